@@ -1,0 +1,38 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { voltar } from '@/lib/navegacao';
+
+type Props = {
+  titulo?: string;
+  iconeDireita?: string;
+  onPress?: () => void;
+  color?: string;
+};
+
+export function Header({ titulo, iconeDireita = 'menu', onPress, color = '#fff' }: Props) {
+  return (
+    <View style={s.linha}>
+      {color === '#fff' ? <StatusBar style="light" /> : null}
+      <Pressable onPress={voltar} accessibilityLabel="Voltar" testID="header-voltar">
+        <MaterialIcons name="arrow-back-ios" size={30} color={color} />
+      </Pressable>
+      <Text style={[s.titulo, { color }]}>{titulo}</Text>
+      <Pressable onPress={() => onPress?.()} testID="header-direita">
+        <MaterialIcons name={iconeDireita as keyof typeof MaterialIcons.glyphMap} size={30} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  titulo: { fontWeight: 'bold', fontSize: 18 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { CampoData } from './CampoData';
+
+type Props = {
+  xcampo?: string;
+  campo?: string;
+  valor?: string | Date | null;
+  onchange?: (valor: any) => void;
+  type?: string;
+  password?: boolean;
+  text?: boolean;
+};
+
+export function Inputtolv({ xcampo, campo, valor, onchange, type, password = false, text = false }: Props) {
+  return (
+    <View style={s.coluna}>
+      <Text style={s.rotulo}>{xcampo}</Text>
+      {type === 'dt' ? (
+        <CampoData valor={valor instanceof Date ? valor : null} onchange={(d) => onchange?.(d)} />
+      ) : (
+        <TextInput
+          key={campo}
+          testID={campo}
+          style={s.caixa}
+          value={typeof valor === 'string' ? valor : valor == null ? '' : String(valor)}
+          onChangeText={(t) => onchange?.(t)}
+          returnKeyType="done"
+          secureTextEntry={password}
+          multiline={text}
+          keyboardType={type as KeyboardTypeOptions | undefined}
+          autoCapitalize="none"
+        />
+      )}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  coluna: { flexDirection: 'column', marginBottom: 8 },
+  rotulo: { color: '#fff', fontWeight: '500', fontSize: 12, marginLeft: 10 },
+  caixa: {
+    width: '100%',
+    borderColor: '#fff',
+    borderWidth: 1,
+    borderRadius: 10,
+    color: '#fff',
+    fontSize: 15,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+});

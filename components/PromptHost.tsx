@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ouvirPedidos, type PedidoTexto } from '@/lib/platform/prompt';
+
+/** Answers text prompts with a modal drawn like the system alert. Mounted once, in the root layout. */
+export function PromptHost() {
+  const [pedido, setPedido] = useState<PedidoTexto | null>(null);
+  const [texto, setTexto] = useState('');
+
+  useEffect(
+    () =>
+      ouvirPedidos((p) => {
+        setPedido(p);
+        setTexto(p?.texto ?? '');
+      }),
+    [],
+  );
+
+  if (!pedido) return null;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => pedido.responder(null)}>
+      <View style={s.fundo}>
+        <View style={s.caixa} accessibilityRole="alert">
+          <Text style={s.titulo}>{pedido.titulo}</Text>
+          {pedido.mensagem ? <Text style={s.mensagem}>{pedido.mensagem}</Text> : null}
+          <TextInput
+            style={s.entrada}
+            value={texto}
+            onChangeText={setTexto}
+            autoFocus
+            testID="prompt-texto"
+            onSubmitEditing={() => pedido.responder(texto)}
+          />
+          <View style={s.botoes}>
+            <Pressable onPress={() => pedido.responder(null)} style={s.botao}>
+              <Text style={s.textoBotao}>Cancelar</Text>
+            </Pressable>
+            <Pressable onPress={() => pedido.responder(texto)} style={s.botao}>
+              <Text style={s.textoBotao}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const s = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  caixa: { backgroundColor: '#fff', borderRadius: 4, padding: 24, elevation: 24 },
+  titulo: { fontSize: 20, fontWeight: '500', color: '#000', marginBottom: 12 },
+  mensagem: { fontSize: 16, color: '#555', marginBottom: 12 },
+  entrada: { borderBottomWidth: 2, borderBottomColor: '#00897b', fontSize: 16, paddingVertical: 6 },
+  botoes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  botao: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  textoBotao: { color: '#00897b', fontWeight: 'bold', textTransform: 'uppercase' },
+});

@@ -1,0 +1,43 @@
+import { Feather } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+type Props = { onPesquisar?: (texto: string) => void; onPress?: () => void };
+
+export function Search({ onPesquisar, onPress }: Props) {
+  const [texto, setTexto] = useState('');
+  return (
+    <View style={s.barra}>
+      <Pressable onPress={() => onPress?.()} accessibilityLabel="Pesquisar agora" testID="search-icone">
+        <Feather name="search" size={24} color="#64748b" />
+      </Pressable>
+      <TextInput
+        style={s.caixa}
+        placeholder="Pesquisar"
+        value={texto}
+        onChangeText={(t) => {
+          setTexto(t);
+          onPesquisar?.(t);
+        }}
+        onSubmitEditing={() => onPesquisar?.(texto)}
+        returnKeyType="search"
+        autoCapitalize="none"
+      />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  barra: {
+    width: '100%',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: '#333',
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+  },
+  caixa: { flex: 1, height: '100%', marginLeft: 8, fontSize: 15 },
+});

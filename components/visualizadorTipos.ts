@@ -1,0 +1,6 @@
+export type PropsVisualizador = {
+  imagens: { uri: string }[];
+  indice: number;
+  visivel: boolean;
+  aoFechar: () => void;
+};

@@ -1,0 +1,22 @@
+// better-sqlite3 behind the engine interface: real SQLite for Node tests and benchmarks.
+import BetterSqlite3 from 'better-sqlite3';
+
+import type { AbrirMotor, MotorSql } from './motor';
+
+export function motorNode(db: BetterSqlite3.Database): MotorSql {
+  return {
+    todos: async (sql, valores) => db.prepare(sql).all(...valores) as Record<string, unknown>[],
+    executar: async (sql, valores) => {
+      const stmt = db.prepare(sql);
+      if (stmt.reader) {
+        stmt.all(...valores);
+        return { idInserido: 0, alteracoes: 0 };
+      }
+      const r = stmt.run(...valores);
+      return { idInserido: Number(r.lastInsertRowid), alteracoes: r.changes };
+    },
+  };
+}
+
+/** Opens the named file, or a private in-memory database for ":memory:". */
+export const abrirMotorNode: AbrirMotor = async (arquivo) => motorNode(new BetterSqlite3(arquivo));

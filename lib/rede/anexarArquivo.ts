@@ -1,0 +1,6 @@
+import type { DescritorArquivo } from './descritorArquivo';
+
+// The phone's FormData takes the descriptor itself and streams the file.
+export async function anexarArquivo(form: FormData, nome: string, arquivo: DescritorArquivo) {
+  form.append(nome, arquivo as unknown as Blob);
+}

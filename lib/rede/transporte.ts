@@ -1,0 +1,123 @@
+// Every network exchange: multipart requests in, JSON replies out.
+import { urlServidor } from '../ambiente';
+import { getConfig } from '../config';
+import { log, registrarSegredo } from '../platform/log';
+import { anexarArquivo } from './anexarArquivo';
+import { ehArquivo } from './descritorArquivo';
+
+export type Requisicao = Record<string, unknown>;
+
+export const ENDPOINT_CONTROLLER = '/tolv_4/controller/controller.php';
+export const ENDPOINT_MOBILE = '/tolv_4/controller/mobile.php';
+
+/** A request that did not end in a readable 200: its status (0 for a network failure) and body. */
+export class RequisicaoFalhou extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    readonly responseText: string,
+  ) {
+    super(`HTTP ${status}`);
+    this.name = 'RequisicaoFalhou';
+  }
+}
+
+// Requests go through this; tests put a scripted server in its place.
+export type Http = (url: string, init: RequestInit) => Promise<{ status: number; text(): Promise<string> }>;
+let http: Http = (url, init) => fetch(url, init);
+
+export function definirHttp(novo: Http | null): void {
+  http = novo ?? ((url, init) => fetch(url, init));
+}
+
+const NATIVO = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+
+export function urlController(): string {
+  return urlServidor() + ENDPOINT_CONTROLLER;
+}
+
+export function urlMobile(): string {
+  return urlServidor() + ENDPOINT_MOBILE;
+}
+
+export function textoDoCampo(valor: unknown): string {
+  if (typeof valor === 'string') return valor;
+  if (valor === undefined) return '';
+  return JSON.stringify(valor);
+}
+
+export async function montarFormulario(campos: Requisicao): Promise<FormData> {
+  const form = new FormData();
+  for (const [nome, valor] of Object.entries(campos)) {
+    if (ehArquivo(valor)) await anexarArquivo(form, nome, valor);
+    else form.append(nome, textoDoCampo(valor));
+  }
+  return form;
+}
+
+export async function postData(
+  url: string,
+  campos?: Requisicao | false | null,
+  metodo?: string,
+): Promise<unknown> {
+  const method = metodo ? metodo : 'POST';
+  const headers: Record<string, string> = { 'Cache-Control': 'no-cache, no-store, max-age=0' };
+  let body: FormData | undefined;
+  if (campos) {
+    registrarSegredo(campos.senha);
+    registrarSegredo(campos.chave);
+    body = await montarFormulario(campos);
+  }
+  // The phone's client completes this header with the body's boundary; fetch in a
+  // browser or in Node writes the whole header itself only when none is given.
+  if (NATIVO || !body) headers['Content-Type'] = 'multipart/form-data';
+
+  let status = 0;
+  let texto = '';
+  try {
+    const resposta = await http(url, { method, headers, body });
+    status = resposta.status;
+    texto = await resposta.text();
+  } catch {
+    status = 0;
+  }
+
+  if (status !== 200) {
+    log('error1', url, status);
+    log('error2', texto);
+    throw new RequisicaoFalhou(url, status, texto);
+  }
+  try {
+    return JSON.parse(texto);
+  } catch (erro) {
+    log('ERRO NO RETORNO JSON', erro);
+    if (texto !== '') {
+      log('RETORNO responseText:', texto);
+      throw texto;
+    }
+    log('RETORNO request:', url, status);
+    throw new RequisicaoFalhou(url, status, texto);
+  }
+}
+
+export function post(requisicao: Requisicao): Promise<unknown> {
+  if (!('sistema' in requisicao)) requisicao.sistema = getConfig('sistema');
+  if (!('chave' in requisicao)) requisicao.chave = getConfig('chave');
+  return postData(urlController(), requisicao);
+}
+
+export function getUrlController(): string {
+  return `${urlController()}?sistema=${getConfig('sistema')}&chave=${getConfig('chave')}`;
+}
+
+/** Text for the message box when a failure, not a text, is to be shown. */
+export function textoDaFalha(falha: unknown): string {
+  if (typeof falha === 'string') return falha;
+  if (falha instanceof RequisicaoFalhou) {
+    return falha.status === 0
+      ? 'Sem conexão com o servidor'
+      : `Erro ${falha.status} no servidor`;
+  }
+  if (falha instanceof Error) return falha.message;
+  return String(falha);
+}

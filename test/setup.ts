@@ -1,0 +1,15 @@
+// Node tests run the real SQLite engine (better-sqlite3), each database in memory.
+import { definirMotorPadrao } from '@/lib/db/database';
+import { abrirMotorNode } from '@/lib/db/motorNode';
+
+definirMotorPadrao(() => abrirMotorNode(':memory:'));
+
+jest.mock('expo-secure-store', () => {
+  const guardados = new Map<string, string>();
+  return {
+    __guardados: guardados,
+    getItemAsync: jest.fn(async (k: string) => guardados.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void guardados.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void guardados.delete(k)),
+  };
+});

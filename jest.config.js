@@ -1,9 +1,28 @@
+// Two projects: the app under React Native's preset, and the Node side (the ERP
+// stand-in, contract tests, real HTTP) in plain Node, where fetch is Node's own.
+const ignorados = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts'],
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-image-viewing))',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      testPathIgnorePatterns: [...ignorados, '\\.node\\.test\\.ts$', '/erp-sim/'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-image-viewing))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/test/setupNode.ts'],
+      testMatch: ['<rootDir>/**/*.node.test.ts', '<rootDir>/erp-sim/**/*.test.ts'],
+      testPathIgnorePatterns: ignorados,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
   ],
 };

@@ -11,7 +11,9 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       testPathIgnorePatterns: [...ignorados, '\\.node\\.test\\.ts$', '/erp-sim/'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-image-viewing))',
+        '/node_modules/(?!(react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|react-navigation|@react-navigation|standard-navigation|react-native-image-viewing))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
       ],
     },
     {

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+import { fireEvent, renderRouter, screen, act } from 'expo-router/testing-library';
+
+import RootLayout from '@/app/_layout';
+import NaoEncontrada from '@/app/+not-found';
+import { Header } from '@/components/Header';
+import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+
+const montagens: string[] = [];
+
+function Lista() {
+  const [carregou, setCarregou] = useState(0);
+  const [toques, setToques] = useState(0);
+  useEffect(() => {
+    montagens.push('lista');
+    setCarregou((n) => n + 1);
+  }, []);
+  return (
+    <View>
+      <Text>{`lista carregou ${carregou} toques ${toques}`}</Text>
+      <Pressable onPress={() => setToques((n) => n + 1)}>
+        <Text>tocar</Text>
+      </Pressable>
+      <Pressable onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: 12, dt: '2026-12-01' }))}>
+        <Text>abrir pedido</Text>
+      </Pressable>
+      <Pressable onPress={() => abrir('/view/pedido/COM_venda')}>
+        <Text>abrir sem id</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Pedido() {
+  const p = useParametros();
+  useEffect(() => {
+    montagens.push(`pedido ${p.id ?? 'sem'}`);
+    // Runs once per screen: a new screen, not a re-render, must show new parameters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View>
+      <Header titulo="Pedido" />
+      <Text>{`id ${p.id === undefined ? 'ausente' : JSON.stringify(p.id)} dt ${p.dt ?? 'ausente'}`}</Text>
+      <Pressable onPress={() => abrir('/view/pedido/COM_venda?id=13')}>
+        <Text>outro pedido</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const rotas = {
+  _layout: RootLayout,
+  index: Lista,
+  'view/pedido/COM_venda': Pedido,
+  '+not-found': NaoEncontrada,
+};
+
+beforeEach(() => {
+  montagens.length = 0;
+});
+
+describe('navigation', () => {
+  test('only the current screen is alive; back brings a screen that starts afresh', async () => {
+    renderRouter(rotas, { initialUrl: '/' });
+    await screen.findByText('lista carregou 1 toques 0');
+    fireEvent.press(screen.getByText('tocar'));
+    expect(screen.getByText('lista carregou 1 toques 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('abrir pedido'));
+    expect(await screen.findByText('id "12" dt 2026-12-01')).toBeTruthy();
+    expect(screen.queryByText(/lista carregou/)).toBeNull();
+
+    // The header's back arrow goes back; the list loads again with fresh state.
+    fireEvent.press(screen.getByTestId('header-voltar'));
+    expect(await screen.findByText('lista carregou 1 toques 0')).toBeTruthy();
+    expect(montagens).toEqual(['lista', 'pedido 12', 'lista']);
+  });
+
+  test('the same screen opened again with other parameters is a new screen; back re-reads the old ones', async () => {
+    renderRouter(rotas, { initialUrl: '/view/pedido/COM_venda?id=12' });
+    await screen.findByText(/id "12"/);
+    fireEvent.press(screen.getByText('outro pedido'));
+    await screen.findByText(/id "13"/);
+    fireEvent.press(screen.getByTestId('header-voltar'));
+    await screen.findByText(/id "12"/);
+    expect(montagens).toEqual(['pedido 12', 'pedido 13', 'pedido 12']);
+  });
+
+  test('a parameter that is not in the path is absent, not empty', async () => {
+    renderRouter(rotas, { initialUrl: '/' });
+    fireEvent.press(await screen.findByText('abrir sem id'));
+    expect(await screen.findByText('id ausente dt ausente')).toBeTruthy();
+  });
+
+  test('the Android back button goes back', async () => {
+    const ouvintes: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, ouvinte) => {
+      ouvintes.push(ouvinte);
+      return { remove: () => ouvintes.splice(ouvintes.indexOf(ouvinte), 1) };
+    });
+    renderRouter(rotas, { initialUrl: '/' });
+    fireEvent.press(await screen.findByText('abrir pedido'));
+    await screen.findByText(/id "12"/);
+    expect(ouvintes.length).toBeGreaterThan(0);
+    act(() => {
+      ouvintes.some((o) => o());
+    });
+    expect(await screen.findByText('lista carregou 1 toques 0')).toBeTruthy();
+  });
+
+  test('a path that no route serves shows the not-found screen, whose button goes back', async () => {
+    renderRouter(rotas, { initialUrl: '/' });
+    await screen.findByText(/lista carregou/);
+    act(() => abrir('/view/nao/existe'));
+    expect(await screen.findByText('Tela não encontrada')).toBeTruthy();
+    fireEvent.press(screen.getByText('VOLTAR'));
+    expect(await screen.findByText(/lista carregou/)).toBeTruthy();
+  });
+});
+
+test('query parts are joined as they stand, without percent-encoding', () => {
+  expect(caminhoCom('/view/pedido', { _dtIni: '2026-12-01', _dtFim: '2026-12-31', _PK_pessoa: 5 })).toBe(
+    '/view/pedido?_dtIni=2026-12-01&_dtFim=2026-12-31&_PK_pessoa=5',
+  );
+  expect(caminhoCom('/view/pedido/produto', { fatorMultiplicacao: '1,5' })).toBe('/view/pedido/produto?fatorMultiplicacao=1,5');
+});

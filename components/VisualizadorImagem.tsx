@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PropsVisualizador } from './visualizadorTipos';
@@ -7,10 +7,14 @@ import type { PropsVisualizador } from './visualizadorTipos';
 export type { PropsVisualizador } from './visualizadorTipos';
 
 /** Full-screen viewer for the web build (react-native-image-viewing ships no web code). */
-export function VisualizadorImagem({ imagens, indice, visivel, aoFechar }: PropsVisualizador) {
+export function VisualizadorImagem(props: PropsVisualizador) {
+  if (!props.visivel || props.imagens.length === 0) return null;
+  // Keyed by the picture it opens on, so each opening starts there.
+  return <Visualizador key={props.indice} {...props} />;
+}
+
+function Visualizador({ imagens, indice, aoFechar }: PropsVisualizador) {
   const [atual, setAtual] = useState(indice);
-  useEffect(() => setAtual(indice), [indice, visivel]);
-  if (!visivel || imagens.length === 0) return null;
   const i = Math.min(Math.max(atual, 0), imagens.length - 1);
   return (
     <Modal visible transparent={false} onRequestClose={aoFechar} animationType="fade">

@@ -14,7 +14,8 @@ function Lista() {
   const [toques, setToques] = useState(0);
   useEffect(() => {
     montagens.push('lista');
-    setCarregou((n) => n + 1);
+    // Stands for a screen's first-show loading, which always completes later.
+    Promise.resolve().then(() => setCarregou((n) => n + 1));
   }, []);
   return (
     <View>

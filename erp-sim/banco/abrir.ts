@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+
+import { ESQUEMA_CENTRAL, ESQUEMA_INSTANCIA, ESQUEMA_MUNICIPIOS } from './esquema';
+import { registrarFuncoes } from './funcoes';
+
+export type Instancia = {
+  sistema: string;
+  db: BetterSqlite3.Database;
+  leitor: BetterSqlite3.Database;
+};
+
+export type Bancos = {
+  pasta: string;
+  central: BetterSqlite3.Database;
+  municipios: BetterSqlite3.Database;
+  instancia(sistema: string): Instancia | undefined;
+  fechar(): void;
+};
+
+const NOME_VALIDO = /^[a-z0-9_]+$/;
+
+export const arquivoCentral = (pasta: string) => path.join(pasta, 'sim.db');
+export const arquivoMunicipios = (pasta: string) => path.join(pasta, 'municipios.db');
+export const arquivoInstancia = (pasta: string, sistema: string) => {
+  if (!NOME_VALIDO.test(sistema)) throw new Error(`Nome de sistema inválido: ${sistema}`);
+  return path.join(pasta, `instancia_${sistema}.db`);
+};
+
+function preparar(db: BetterSqlite3.Database) {
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 2000');
+}
+
+/** Creates empty databases with the schema (the seed fills them). */
+export function criarBancos(pasta: string, sistemas: string[]): void {
+  fs.mkdirSync(pasta, { recursive: true });
+  const criar = (arquivo: string, esquema: string) => {
+    fs.rmSync(arquivo, { force: true });
+    for (const ext of ['-wal', '-shm']) fs.rmSync(arquivo + ext, { force: true });
+    const db = new BetterSqlite3(arquivo);
+    preparar(db);
+    db.exec(esquema);
+    db.close();
+  };
+  criar(arquivoCentral(pasta), ESQUEMA_CENTRAL);
+  criar(arquivoMunicipios(pasta), ESQUEMA_MUNICIPIOS);
+  for (const s of sistemas) criar(arquivoInstancia(pasta, s), ESQUEMA_INSTANCIA);
+}
+
+export function abrirInstancia(pasta: string, sistema: string): Instancia {
+  const arquivo = arquivoInstancia(pasta, sistema);
+  const db = new BetterSqlite3(arquivo, { fileMustExist: true });
+  preparar(db);
+  db.prepare('ATTACH DATABASE ? AS municipios').run(arquivoMunicipios(pasta));
+  const leitor = new BetterSqlite3(arquivo, { readonly: true, fileMustExist: true });
+  leitor.pragma('busy_timeout = 2000');
+  registrarFuncoes(db, leitor);
+  return { sistema, db, leitor };
+}
+
+export function abrirBancos(pasta: string): Bancos {
+  const central = new BetterSqlite3(arquivoCentral(pasta), { fileMustExist: true });
+  preparar(central);
+  const municipios = new BetterSqlite3(arquivoMunicipios(pasta), { readonly: true, fileMustExist: true });
+  const abertas = new Map<string, Instancia>();
+  const conhecidas = new Set(
+    (central.prepare('select sistema from instancia').all() as { sistema: string }[]).map((r) => r.sistema),
+  );
+  return {
+    pasta,
+    central,
+    municipios,
+    instancia(sistema) {
+      if (!conhecidas.has(sistema)) return undefined;
+      let inst = abertas.get(sistema);
+      if (!inst) {
+        inst = abrirInstancia(pasta, sistema);
+        abertas.set(sistema, inst);
+      }
+      return inst;
+    },
+    fechar() {
+      for (const i of abertas.values()) {
+        i.leitor.close();
+        i.db.close();
+      }
+      municipios.close();
+      central.close();
+    },
+  };
+}

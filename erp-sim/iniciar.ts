@@ -1,0 +1,39 @@
+// Starts a stand-in on a free loopback port with fresh data: for tests, the browser harness and benchmarks.
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { abrirBancos, type Bancos } from './banco/abrir';
+import { criarFalhas, type ConfigFalhas } from './falhas';
+import { semear, type OpcoesSemente } from './seed/gerar';
+import { criarServidor } from './servidor';
+
+export type Simulador = {
+  url: string;
+  pasta: string;
+  bancos: Bancos;
+  parar(): Promise<void>;
+};
+
+export async function iniciarSimulador(
+  opcoes: Partial<OpcoesSemente> & { falhas?: ConfigFalhas | null; pastaWeb?: string; porta?: number } = {},
+): Promise<Simulador> {
+  const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-'));
+  semear(pasta, { senha: opcoes.senha ?? 'demo', produtos: opcoes.produtos, semente: opcoes.semente, figurasPorProduto: opcoes.figurasPorProduto });
+  const bancos = abrirBancos(pasta);
+  const servidor = criarServidor({ bancos, falhas: criarFalhas(opcoes.falhas ?? null), pastaWeb: opcoes.pastaWeb });
+  await new Promise<void>((ok) => servidor.listen(opcoes.porta ?? 0, '127.0.0.1', ok));
+  const { port } = servidor.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    pasta,
+    bancos,
+    async parar() {
+      servidor.closeAllConnections();
+      await new Promise<void>((ok) => servidor.close(() => ok()));
+      bancos.fechar();
+      fs.rmSync(pasta, { recursive: true, force: true });
+    },
+  };
+}

@@ -26,21 +26,15 @@ function bloco(tipo: string, dados: Buffer): Buffer {
   return Buffer.concat([tamanho, corpo, crc]);
 }
 
-export type Pixel = (x: number, y: number) => [number, number, number, number];
+/** Colour of a pixel as 0xRRGGBBAA. */
+export type Pixel = (x: number, y: number) => number;
 
 export function png(largura: number, altura: number, pixel: Pixel): Buffer {
   const linha = largura * 4 + 1;
   const bruto = Buffer.alloc(linha * altura);
   for (let y = 0; y < altura; y++) {
     bruto[y * linha] = 0;
-    for (let x = 0; x < largura; x++) {
-      const [r, g, b, a] = pixel(x, y);
-      const o = y * linha + 1 + x * 4;
-      bruto[o] = r;
-      bruto[o + 1] = g;
-      bruto[o + 2] = b;
-      bruto[o + 3] = a;
-    }
+    for (let x = 0; x < largura; x++) bruto.writeUInt32BE(pixel(x, y) >>> 0, y * linha + 1 + x * 4);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(largura, 0);
@@ -55,15 +49,15 @@ export function png(largura: number, altura: number, pixel: Pixel): Buffer {
   ]);
 }
 
-export function corHex(hex: string): [number, number, number] {
-  const h = hex.replace('#', '');
-  return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
+/** "#rrggbb" as an opaque 0xRRGGBBFF pixel. */
+export function corHex(hex: string): number {
+  return ((parseInt(hex.replace('#', '').slice(0, 6), 16) << 8) | 0xff) >>> 0;
 }
 
 /** A product-like picture: a coloured background with a rounded shape in a second colour. */
 export function figura(tamanho: number, fundo: string, forma: string, variante: number): Buffer {
-  const [r1, g1, b1] = corHex(fundo);
-  const [r2, g2, b2] = corHex(forma);
+  const corFundo = corHex(fundo);
+  const corForma = corHex(forma);
   const c = tamanho / 2;
   const raio = tamanho * (0.22 + (variante % 3) * 0.06);
   return png(tamanho, tamanho, (x, y) => {
@@ -83,6 +77,6 @@ export function figura(tamanho: number, fundo: string, forma: string, variante: 
       default:
         dentro = Math.abs(dx) < raio * 0.5 && Math.abs(dy) < raio;
     }
-    return dentro ? [r2, g2, b2, 255] : [r1, g1, b1, 255];
+    return dentro ? corForma : corFundo;
   });
 }

@@ -1,0 +1,97 @@
+// Browser journeys: the ERP stand-in on a free port with fresh data, serving the web
+// build, and Chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Dialog, type Page } from 'playwright-core';
+
+import { iniciarSimulador, type Simulador } from '../erp-sim/iniciar';
+
+export const RAIZ = path.resolve(__dirname, '..');
+const ARTEFATOS = path.join(RAIZ, 'e2e', 'artefatos');
+
+export function acharChromium(): string {
+  const definido = process.env.CHROMIUM_PATH;
+  if (definido) return definido;
+  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nome], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
+}
+
+export type Sessao = {
+  sim: Simulador;
+  pagina: Page;
+  contexto: BrowserContext;
+  /** Every console line of the app, in order. */
+  logs: string[];
+  /** Every dialog the app opened (alert or confirm), with its text. */
+  dialogos: string[];
+  /** Answers for the next confirm dialogs: true is "OK", false "Cancelar" (default OK). */
+  respostas: boolean[];
+  abrir(caminho: string): Promise<void>;
+  foto(nome: string): Promise<string>;
+  encerrar(): Promise<void>;
+};
+
+export const SENHA_E2E = 'senha-de-teste-e2e';
+
+export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise<Sessao> {
+  const sim = await iniciarSimulador({ senha: SENHA_E2E, pastaWeb: path.join(RAIZ, 'dist'), produtos: opcoes.produtos });
+  const perfil = fs.mkdtempSync(path.join(os.tmpdir(), 'tolv-chromium-'));
+  const contexto = await chromium.launchPersistentContext(perfil, {
+    executablePath: acharChromium(),
+    headless: true,
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const pagina = contexto.pages()[0] ?? (await contexto.newPage());
+  const logs: string[] = [];
+  const dialogos: string[] = [];
+  const respostas: boolean[] = [];
+  pagina.on('console', (m) => logs.push(m.text()));
+  pagina.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
+  pagina.on('dialog', (d: Dialog) => {
+    dialogos.push(d.message());
+    if (d.type() === 'confirm') void (respostas.shift() ?? true ? d.accept() : d.dismiss());
+    else void d.accept();
+  });
+  fs.mkdirSync(ARTEFATOS, { recursive: true });
+  return {
+    sim,
+    pagina,
+    contexto,
+    logs,
+    dialogos,
+    respostas,
+    async abrir(caminho) {
+      await pagina.goto(sim.url + caminho);
+    },
+    async foto(nome) {
+      const arquivo = path.join(ARTEFATOS, `${nome}.png`);
+      await pagina.screenshot({ path: arquivo });
+      return arquivo;
+    },
+    async encerrar() {
+      await contexto.close();
+      await sim.parar();
+      fs.rmSync(perfil, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until a dialog with this text has been shown (the app's alerts are async). */
+export async function esperarDialogo(s: Sessao, texto: string, timeout = 5000): Promise<void> {
+  const fim = Date.now() + timeout;
+  while (!s.dialogos.some((d) => d.includes(texto))) {
+    if (Date.now() > fim) throw new Error(`Diálogo não apareceu: ${texto}\nVistos: ${JSON.stringify(s.dialogos)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -10,9 +10,3 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   col: { flexDirection: 'column' },
 });
-
-/** Cells to add so that the grid's last row is complete. */
-export function celulasDeEnchimento(quantidade: number, colunas: number): number {
-  const resto = quantidade % colunas;
-  return resto === 0 ? 0 : colunas - resto;
-}

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { Tela } from '@/components/Tela';
+import { getConfig } from '@/lib/config';
+import { _database } from '@/lib/db/database';
+import { log } from '@/lib/platform/log';
+import { useVivo } from '@/lib/useVivo';
+
+const banner = require('../img/banner.png');
+
+export default function MinhaConta() {
+  const [usuario, setUsuario] = useState('');
+  const vivo = useVivo();
+
+  useEffect(() => {
+    _database
+      .get({ tabela: 'sistema', campos: ['sistema', 'usuario'], where: 'PK_sistema = ?', valores: [getConfig('PK_sistema')] })
+      .then((linhas) => {
+        if (vivo() && linhas[0]) setUsuario(String(linhas[0].usuario ?? ''));
+      })
+      .catch((e) => log('minhaConta', e));
+  }, [vivo]);
+
+  return (
+    <Tela>
+      <Header titulo="Minha Conta" color="#000" />
+      <View style={s.centro}>
+        <Image source={banner} style={s.foto} resizeMode="cover" />
+        <Text style={s.nome}>{usuario}</Text>
+      </View>
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  centro: { alignItems: 'center', marginTop: 30 },
+  foto: { width: 150, height: 150, borderRadius: 75 },
+  nome: { fontSize: 26, fontWeight: 'bold', marginTop: 16 },
+});

@@ -95,3 +95,21 @@ export async function esperarDialogo(s: Sessao, texto: string, timeout = 5000): 
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** Logs in from the login screen and opens the account's main menu. */
+export async function entrarNoMenu(s: Sessao, usuario = 'vendedor', sistema = 'demo'): Promise<void> {
+  await s.abrir('/');
+  await s.pagina.getByText('NOVO', { exact: true }).click();
+  await s.pagina.getByTestId('servidor').fill(sistema);
+  await s.pagina.getByTestId('usuario').fill(usuario);
+  await s.pagina.getByTestId('senha').fill(SENHA_E2E);
+  await s.pagina.getByText('ENTRAR', { exact: true }).click();
+  await s.pagina.getByText(`${sistema} - ${usuario}`).click();
+  await s.pagina.getByText('Principal', { exact: true }).waitFor();
+}
+
+/** Switches the stand-in's fault injection (empty text turns it off). */
+export async function falhas(s: Sessao, config: string): Promise<void> {
+  const r = await fetch(`${s.sim.url}/__sim/falhas`, { method: 'POST', body: config });
+  if (!r.ok) throw new Error(await r.text());
+}

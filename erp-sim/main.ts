@@ -12,11 +12,12 @@ const pasta = path.resolve(process.env.ERP_SIM_DATA ?? path.join(raiz, 'erp-sim'
 const porta = Number(process.env.ERP_SIM_PORT ?? '8400');
 const senha = process.env.ERP_SIM_DEMO_PASSWORD ?? 'demo';
 const produtos = process.env.ERP_SIM_PRODUTOS ? Number(process.env.ERP_SIM_PRODUTOS) : undefined;
+const grupos = process.env.ERP_SIM_GRUPOS ? Number(process.env.ERP_SIM_GRUPOS) : undefined;
 const pastaWeb = path.resolve(process.env.ERP_SIM_WEB ?? path.join(raiz, 'dist'));
 
 if (process.argv.includes('--semear') || !fs.existsSync(arquivoCentral(pasta))) {
   console.log(`Gerando dados de demonstração em ${pasta} ...`);
-  semear(pasta, { senha, produtos });
+  semear(pasta, { senha, produtos, grupos });
 }
 
 const bancos = abrirBancos(pasta);

@@ -18,6 +18,8 @@ export type OpcoesSemente = {
   semente?: number;
   /** Fewer pictures make large catalogues quick to generate. */
   figurasPorProduto?: number;
+  /** Product groups of the demo instance (the default is the 10 named ones). */
+  grupos?: number;
 };
 
 type Menu = { name: string; icone: string | null; t: string | null; url?: string | null };
@@ -136,7 +138,7 @@ function semearInstancia(pasta: string, sistema: string, usuarios: readonly (rea
     const cx = ins("insert into EST_unidade (un, xUnidade) values ('CX', 'Caixa')");
     const kg = ins("insert into EST_unidade (un, xUnidade) values ('KG', 'Quilograma')");
     const fd = ins("insert into EST_unidade (un, xUnidade) values ('FD', 'Fardo')");
-    const base = Date.now() - (o.produtos + 200) * 1000;
+    const base = Date.now() - (o.produtos + o.grupos + 200) * 1000;
     let relogio = 0;
     const carimbo = () => agoraTexto(new Date(base + 1000 * relogio++));
     const figuras = new Map<string, { cheia: Buffer; mini: Buffer }>();
@@ -149,11 +151,13 @@ function semearInstancia(pasta: string, sistema: string, usuarios: readonly (rea
       }
       return f;
     };
-    const grupos = GRUPOS.map(([xGrupo, fundo, forma], i) => {
+    const grupos = Array.from({ length: o.grupos }, (_, i) => {
+      const [base, fundo, forma] = GRUPOS[i % GRUPOS.length];
+      const xGrupo = i < GRUPOS.length ? base : `${base} ${Math.floor(i / GRUPOS.length) + 1}`;
       const pk = ins('insert into EST_grupo (xGrupo, analitico, dhAtualizado, bloqueado) values (?, 1, ?, ?)', xGrupo, carimbo(), null);
-      const f = figuraDe(forma, fundo, i);
+      const f = figuraDe(forma, fundo, i % 8);
       ins("insert into EST_grupo_arquivo (FK_grupo, nomeDocumento, filename, pasta, tipo, conteudo, miniatura) values (?, ?, ?, 'EST_grupo_arquivo', 'image/png', ?, ?)", pk, `${xGrupo}.png`, `grupo_${pk}.png`, f.cheia, f.mini);
-      return { pk, xGrupo, fundo, forma };
+      return { pk, xGrupo: base, fundo, forma };
     });
     const produtos: { pk: number; preco: number; unidades: [number, number][] }[] = [];
     const insItem = db.prepare(
@@ -330,6 +334,7 @@ export function semear(pasta: string, opcoes: OpcoesSemente): void {
     produtos: opcoes.produtos ?? 240,
     semente: opcoes.semente ?? 20261222,
     figurasPorProduto: opcoes.figurasPorProduto ?? 3,
+    grupos: opcoes.grupos ?? GRUPOS.length,
   };
   criarBancos(pasta, INSTANCIAS.map((i) => i.sistema));
   semearMunicipios(pasta);
@@ -344,6 +349,7 @@ export function semear(pasta: string, opcoes: OpcoesSemente): void {
   })();
   central.close();
   for (const inst of INSTANCIAS) {
-    semearInstancia(pasta, inst.sistema, inst.usuarios, { ...o, produtos: inst.sistema === 'demo' ? o.produtos : 60 });
+    const demo = inst.sistema === 'demo';
+    semearInstancia(pasta, inst.sistema, inst.usuarios, { ...o, produtos: demo ? o.produtos : 60, grupos: demo ? o.grupos : GRUPOS.length });
   }
 }

@@ -12,6 +12,8 @@ export interface Consulta {
   valores?: ValorSql[];
   order?: string;
   pesquisar?: string;
+  /** Columns selected after `campos` and left out of the word search (pictures, flags). */
+  semPesquisa?: string[];
 }
 
 export interface Comando {
@@ -91,7 +93,7 @@ export function clausulaPesquisa(
 
 export function montarSelect(c: Consulta): { sql: string; valores: ValorSql[] } {
   const campos = c.campos && c.campos.length > 0 ? c.campos : ['*'];
-  let sql = `SELECT ${campos.join(', ')} FROM ${c.tabela}`;
+  let sql = `SELECT ${[...campos, ...(c.semPesquisa ?? [])].join(', ')} FROM ${c.tabela}`;
   const condicoes: string[] = [];
   const valores: ValorSql[] = [];
   const busca = clausulaPesquisa(campos, c.pesquisar);

@@ -13,6 +13,7 @@ import { setConfig } from '../lib/config';
 import { Database, montarSelect, type DatabaseObj } from '../lib/db/database';
 import { abrirMotorNode, motorNode } from '../lib/db/motorNode';
 import { postData, post, urlController, type Requisicao } from '../lib/rede/transporte';
+import { MARCAS, PRODUTOS_POR_GRUPO } from '../erp-sim/seed/listas';
 import { simuladorEmProcesso } from './simulador';
 
 // The app's log lines would swamp the figures.
@@ -92,14 +93,16 @@ function catalogoLocal(n: number, bytesFoto: number) {
   return { arquivo, bruto, preencher: async () => {
     const db = Database(async () => motorNode(bruto), arquivo);
     await Banco(db).criar();
-    const nomes = ['Suco de Laranja', 'Suco de Uva', 'Refrigerante Cola', 'Arroz Tipo 1', 'Feijão Preto', 'Detergente Neutro', 'Leite Integral', 'Café Torrado', 'Sabão em Pó', 'Biscoito Maisena'];
-    const marcas = ['Aurora', 'Serrana', 'Tropical', 'Primor', 'Campestre'];
+    // The demo catalogue's words: 100 product names, 10 brands, 9 sizes.
+    const nomes = Object.values(PRODUTOS_POR_GRUPO).flat();
+    const marcas = MARCAS;
+    const medidas = ['200 g', '500 g', '1 kg', '350 ml', '1 L', '2 L', '5 kg', '12 un', 'cx'];
     const foto = Buffer.alloc(Math.ceil((bytesFoto * 3) / 4), 7).toString('base64');
     const ins = bruto.prepare('insert into EST_item (sistema, PK_item, FK_grupo, dhAtualizado, qDisponivel, fatorDivisao, preco1, codigo, xProd, marca, un, arquivo) values (?,?,?,?,?,?,?,?,?,?,?,?)');
     bruto.transaction(() => {
       for (let i = 1; i <= n; i++) {
         ins.run('demo', i, (i % 50) + 1, `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`, i % 400, i % 7 ? 1 : 12, (i % 9000) / 100 + 1,
-          String(1000 + i), `${nomes[i % nomes.length]} ${marcas[i % marcas.length]} ${i}`, marcas[i % marcas.length], 'UN', i % 5 ? foto : null);
+          String(1000 + i), `${nomes[i % nomes.length]} ${marcas[(i * 7) % marcas.length]} ${medidas[(i * 3) % medidas.length]}`, marcas[(i * 7) % marcas.length], 'UN', i % 5 ? foto : null);
       }
     })();
     return db;
@@ -153,26 +156,35 @@ async function medirMemoria() {
   return { vazia, nossa, comFotos };
 }
 
+// BENCH_PARTES=sync,busca,memoria runs only some of the figures (all by default).
+const partes = (process.env.BENCH_PARTES ?? 'sync,busca,memoria').split(',');
+
 async function main() {
-  escrever('Catalogue benchmark (erp-sim on loopback, better-sqlite3 store)\n');
+  escrever('Catalogue benchmark (erp-sim on loopback, better-sqlite3 store)');
 
-  const s2 = await medirSync(2000);
-  const s20 = await medirSync(20000);
-  escrever('Sync, products at 1 row per page and N/10 groups at 10 rows per page:');
-  for (const [n, r] of [[2000, s2], [20000, s20]] as const) {
-    escrever(`  N=${n}: sync ${ms(r.sync)}, floor ${ms(r.piso)}, sync/floor ${(r.sync / r.piso).toFixed(3)} (target <= 1.15)`);
+  if (partes.includes('sync')) {
+    const s2 = await medirSync(2000);
+    const s20 = await medirSync(20000);
+    escrever('\nSync, products at 1 row per page and N/10 groups at 10 rows per page (best of 2):');
+    for (const [n, r] of [[2000, s2], [20000, s20]] as const) {
+      escrever(`  N=${n}: sync ${ms(r.sync)}, floor ${ms(r.piso)}, sync/floor ${(r.sync / r.piso).toFixed(3)} (target <= 1.15)`);
+    }
+    escrever(`  time(20k)/time(2k) = ${(s20.sync / s2.sync).toFixed(2)} (target <= 10.5)`);
+    escrever(`  second sync right after (N=20000): ${s20.segunda.pedidos} requests, ${ms(s20.segunda.tempo)}`);
   }
-  escrever(`  time(20k)/time(2k) = ${(s20.sync / s2.sync).toFixed(2)} (target <= 10.5)`);
-  escrever(`  second sync right after (N=20000): ${s20.segunda.pedidos} requests, ${ms(s20.segunda.tempo)}`);
 
-  const b = await medirBusca();
-  escrever('\nCatalogue 2-word search over 50,000 products (median of 41):');
-  escrever(`  screen's get ${ms(b.nossa)}, hand-written SQL ${ms(b.manual)}, ratio ${(b.nossa / b.manual).toFixed(2)} (targets <= 30 ms, <= 1.2x); ${b.achados} matches`);
+  if (partes.includes('busca')) {
+    const b = await medirBusca();
+    escrever('\nCatalogue 2-word search "suco laranja" over 50,000 products (median of 41):');
+    escrever(`  screen's get ${ms(b.nossa)}, hand-written SQL ${ms(b.manual)}, ratio ${(b.nossa / b.manual).toFixed(2)} (targets <= 30 ms, <= 1.2x); ${b.achados} matches`);
+  }
 
-  const m = await medirMemoria();
-  escrever('\nHeap of the catalogue list, 20,000 products with 16 KB pictures:');
-  escrever(`  empty list ${m.vazia.mb.toFixed(1)} MB, our list ${m.nossa.mb.toFixed(1)} MB (${m.nossa.linhas} rows): ${(m.nossa.mb - m.vazia.mb).toFixed(1)} MB more (target < 50 MB)`);
-  escrever(`  the same list with the picture text: ${m.comFotos.mb.toFixed(1)} MB`);
+  if (partes.includes('memoria')) {
+    const m = await medirMemoria();
+    escrever('\nHeap of the catalogue list, 20,000 products with 16 KB pictures:');
+    escrever(`  empty list ${m.vazia.mb.toFixed(1)} MB, our list ${m.nossa.mb.toFixed(1)} MB (${m.nossa.linhas} rows): ${(m.nossa.mb - m.vazia.mb).toFixed(1)} MB more (target < 50 MB)`);
+    escrever(`  the same list with the picture text: ${m.comFotos.mb.toFixed(1)} MB`);
+  }
 }
 
 main().then(

@@ -45,7 +45,9 @@ export default function Produto() {
               accessibilityLabel={`Grupo ${g.xGrupo}`}
               accessibilityState={{ selected: g.PK_grupo === grupo }}
             >
-              <View style={s.fotoGrupo}>{g.temArquivo ? <FotoLocal ler={() => fotoDoGrupo(g.PK_grupo)} style={s.fotoGrupo} /> : null}</View>
+              <View style={s.fotoGrupo}>
+                <FotoLocal ler={() => fotoDoGrupo(g.PK_grupo)} style={s.fotoGrupo} />
+              </View>
               <Text style={s.nomeGrupo} numberOfLines={1}>
                 {String(g.xGrupo ?? '')}
               </Text>
@@ -71,9 +73,7 @@ export default function Produto() {
           p ? (
             <View style={s.celula} testID={`produto-${String(p.PK_item)}`}>
               <View style={s.fotoProduto}>
-                {p.temArquivo ? (
-                  <FotoLocal ler={() => fotoDoItem(p.PK_item)} style={s.fotoProduto} onPress={setFoto} rotulo={`Foto ${String(p.xProd)}`} />
-                ) : null}
+                <FotoLocal ler={() => fotoDoItem(p.PK_item)} style={s.fotoProduto} onPress={setFoto} rotulo={`Foto ${String(p.xProd)}`} />
                 <Text style={s.estoque}>{String(p.qDisponivel_nao_pesquisar ?? '')}</Text>
                 <View style={s.iconeFoto}>
                   <FontAwesome name="photo" size={12} color="#333" />

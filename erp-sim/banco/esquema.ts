@@ -14,7 +14,8 @@ CREATE TABLE ${tabela} (
   tipo TEXT,
   conteudo BLOB,
   miniatura BLOB
-);`;
+);
+CREATE INDEX ${tabela}_${fk} ON ${tabela} (${fk}, PK_arquivo);`;
 
 export const ESQUEMA_INSTANCIA = `
 CREATE TABLE CAD_empresa (
@@ -61,6 +62,7 @@ CREATE TABLE EST_item_unidade (
   FK_unidade INTEGER NOT NULL REFERENCES EST_unidade,
   fatorDivisao REAL NOT NULL DEFAULT 1, cEAN TEXT
 );
+CREATE INDEX EST_item_unidade_item ON EST_item_unidade (FK_item, FK_unidade);
 ${arquivo('EST_item_arquivo', 'FK_item', 'EST_item')}
 CREATE TABLE COM_tipoVenda (
   PK_tipoVenda INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -86,6 +88,7 @@ CREATE TABLE COM_venda_item (
   qTrib REAL NOT NULL, vUnTrib REAL NOT NULL, vDesc REAL NOT NULL DEFAULT 0
 );
 CREATE INDEX COM_venda_item_venda ON COM_venda_item (FK_venda);
+CREATE INDEX COM_venda_item_item ON COM_venda_item (FK_item);
 CREATE TABLE COM_formaPagamento (
   PK_formaPagamento INTEGER PRIMARY KEY AUTOINCREMENT, descricaoFormaPagamento TEXT NOT NULL
 );
@@ -99,6 +102,7 @@ CREATE TABLE COM_diasParcela (
   FK_banco INTEGER REFERENCES FIN_banco,
   dias INTEGER NOT NULL, valor REAL NOT NULL
 );
+CREATE INDEX COM_diasParcela_venda ON COM_diasParcela (FK_venda);
 CREATE TABLE COM_romaneio (
   PK_romaneio INTEGER PRIMARY KEY AUTOINCREMENT,
   dhRegistro TEXT DEFAULT ${agora}, dhSaidaRomaneio TEXT
@@ -109,11 +113,13 @@ CREATE TABLE COM_romaneio_venda (
   FK_venda INTEGER NOT NULL REFERENCES COM_venda,
   dhChegada TEXT
 );
+CREATE INDEX COM_romaneio_venda_venda ON COM_romaneio_venda (FK_venda);
 CREATE TABLE NFE_nota (
   PK_nota INTEGER PRIMARY KEY AUTOINCREMENT,
   FK_venda INTEGER REFERENCES COM_venda,
   nNF INTEGER, serie INTEGER, dEmi TEXT, stat TEXT, mensagem TEXT
 );
+CREATE INDEX NFE_nota_venda ON NFE_nota (FK_venda);
 CREATE TABLE NFE_protNFe (
   PK_protNFe INTEGER PRIMARY KEY AUTOINCREMENT,
   FK_nota INTEGER NOT NULL REFERENCES NFE_nota, cStat INTEGER, xMotivo TEXT
@@ -193,12 +199,14 @@ CREATE TABLE EST_reposicao_item (
   qTrib REAL NOT NULL, vUnTrib REAL NOT NULL,
   vIPI REAL, vST REAL, vFrete REAL, vDesc REAL, vOutro REAL, vFreteOutros REAL, vICMSFronteira REAL, vOutros REAL
 );
+CREATE INDEX EST_reposicao_item_rep ON EST_reposicao_item (FK_reposicao);
 CREATE TABLE EST_reposicao_item_local (
   PK_reposicao_item_local INTEGER PRIMARY KEY AUTOINCREMENT,
   FK_reposicao_item INTEGER NOT NULL REFERENCES EST_reposicao_item ON DELETE CASCADE,
   FK_localArmazenagem INTEGER REFERENCES CAD_local,
   lote TEXT, dtValidade TEXT, quantidade REAL NOT NULL, dhRegistro TEXT DEFAULT ${agora}
 );
+CREATE INDEX EST_reposicao_item_local_item ON EST_reposicao_item_local (FK_reposicao_item);
 CREATE TABLE SIS_etiqueta (
   PK_etiqueta INTEGER PRIMARY KEY AUTOINCREMENT,
   FK_reposicao_item_local INTEGER NOT NULL, dhRegistro TEXT DEFAULT ${agora}

@@ -13,6 +13,9 @@ export const CRIAR_TABELAS = [
   'CREATE INDEX IF NOT EXISTS EST_grupo_dhAtualizado ON EST_grupo (dhAtualizado)',
   'CREATE INDEX IF NOT EXISTS EST_item_PK_item ON EST_item (PK_item)',
   'CREATE INDEX IF NOT EXISTS EST_item_dhAtualizado ON EST_item (dhAtualizado)',
+  // The catalogue's list and word search read these columns only: scanning this index
+  // instead of the table keeps the pictures, stored in the same rows, off the disk reads.
+  'CREATE INDEX IF NOT EXISTS EST_item_catalogo ON EST_item (xProd, PK_item, qDisponivel, fatorDivisao, preco1, codigo, marca, un, FK_grupo)',
 ];
 
 export const APAGAR_TABELAS = [

@@ -1,6 +1,7 @@
 // The offline catalogue's queries on the local tables. The lists carry no picture text
-// (a catalogue of thousands of pictures would not fit in a phone's memory): each cell
-// reads its own picture by key when it scrolls into view.
+// (a catalogue of thousands of pictures would not fit in a phone's memory) and do not
+// touch the picture column at all, so that the search reads only the small columns
+// (an index covers them): each cell reads its own picture by key when it scrolls into view.
 import { _database, type Consulta, type Linha } from '../db/database';
 
 export const CAMPOS_PRODUTO = [
@@ -14,9 +15,6 @@ export const CAMPOS_PRODUTO = [
   'item.marca',
   'item.un',
 ];
-
-const TEM_ARQUIVO = (coluna: string) =>
-  `CASE WHEN ${coluna} IS NULL OR ${coluna} = '' THEN 0 ELSE 1 END AS temArquivo`;
 
 export type FiltroProdutos = { pesquisar: string; grupo: unknown; PK_item?: string };
 
@@ -34,7 +32,6 @@ export function consultaProdutos({ pesquisar, grupo, PK_item }: FiltroProdutos):
   return {
     tabela: 'EST_item AS item',
     campos: CAMPOS_PRODUTO,
-    semPesquisa: [TEM_ARQUIVO('item.arquivo')],
     order: 'item.xProd',
     pesquisar: pesquisar || undefined,
     where: condicoes.join(' AND ') || undefined,
@@ -45,7 +42,6 @@ export function consultaProdutos({ pesquisar, grupo, PK_item }: FiltroProdutos):
 export const consultaGrupos = (): Consulta => ({
   tabela: 'EST_grupo as grupo',
   campos: ['grupo.PK_grupo as id', 'grupo.PK_grupo', 'grupo.xGrupo'],
-  semPesquisa: [TEM_ARQUIVO('grupo.arquivo')],
   order: 'xGrupo',
 });
 

@@ -12,8 +12,6 @@ export interface Consulta {
   valores?: ValorSql[];
   order?: string;
   pesquisar?: string;
-  /** Columns selected after `campos` and left out of the word search (pictures, flags). */
-  semPesquisa?: string[];
 }
 
 export interface Comando {
@@ -81,10 +79,12 @@ export function clausulaPesquisa(
   const palavras = palavrasDe(pesquisar);
   if (palavras.length === 0) return null;
   const valores: string[] = [];
+  // A column listed twice ("item.PK_item AS id", "item.PK_item") is compared once.
+  const colunas = [...new Set(campos.map(colunaDe))];
   const grupos = palavras.map((palavra) => {
-    const comparacoes = campos.map((campo) => {
+    const comparacoes = colunas.map((coluna) => {
       valores.push(`%${palavra}%`);
-      return `${colunaDe(campo)} LIKE ?`;
+      return `${coluna} LIKE ?`;
     });
     return `(${comparacoes.join(' OR ')})`;
   });
@@ -93,7 +93,7 @@ export function clausulaPesquisa(
 
 export function montarSelect(c: Consulta): { sql: string; valores: ValorSql[] } {
   const campos = c.campos && c.campos.length > 0 ? c.campos : ['*'];
-  let sql = `SELECT ${[...campos, ...(c.semPesquisa ?? [])].join(', ')} FROM ${c.tabela}`;
+  let sql = `SELECT ${campos.join(', ')} FROM ${c.tabela}`;
   const condicoes: string[] = [];
   const valores: ValorSql[] = [];
   const busca = clausulaPesquisa(campos, c.pesquisar);

@@ -19,4 +19,10 @@ export function motorNode(db: BetterSqlite3.Database): MotorSql {
 }
 
 /** Opens the named file, or a private in-memory database for ":memory:". */
-export const abrirMotorNode: AbrirMotor = async (arquivo) => motorNode(new BetterSqlite3(arquivo));
+export const abrirMotorNode: AbrirMotor = async (arquivo) => {
+  const db = new BetterSqlite3(arquivo);
+  // The same journal as on the phone: a commit needs no flush of its own.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  return motorNode(db);
+};

@@ -1,7 +1,7 @@
 import { Banco } from '@/lib/banco';
-import { _database, montarSelect } from '@/lib/db/database';
+import { _database } from '@/lib/db/database';
 
-import { fotoDoItem, getGrupoBD, getListaBD, unidadeComFator } from '../catalogo';
+import { fotoDoGrupo, fotoDoItem, getGrupoBD, getListaBD, unidadeComFator } from '../catalogo';
 
 // A base64 text that holds the letters of many words ("ab" among them).
 const FOTO = Buffer.from('picture bytes of a product that say abcdef').toString('base64');
@@ -20,14 +20,9 @@ beforeAll(async () => {
 
 const chaves = async (filtro: Parameters<typeof getListaBD>[0]) => (await getListaBD(filtro)).map((l) => l.PK_item);
 
-test('the list carries no picture text, only whether the product has one', async () => {
+test('the list carries no picture text; each product\'s picture is read by its key', async () => {
   const linhas = await getListaBD({ pesquisar: '', grupo: null });
-  expect(linhas.map((l) => [l.xProd, l.temArquivo])).toEqual([
-    ['Detergente Neutro', 0],
-    ['Laranja Lima', 1],
-    ['Suco de Laranja', 1],
-    ['Suco de Uva', 0],
-  ]);
+  expect(linhas.map((l) => l.xProd)).toEqual(['Detergente Neutro', 'Laranja Lima', 'Suco de Laranja', 'Suco de Uva']);
   expect(linhas.every((l) => !('arquivo' in l))).toBe(true);
   expect(linhas[0]).toMatchObject({ id: 3, PK_item: 3, qDisponivel_nao_pesquisar: 10, vUnTrib: 2.5, fatorDivisao: 1, un: 'UN' });
   expect(await fotoDoItem(1)).toBe(FOTO);
@@ -40,18 +35,19 @@ test('words and group narrow together; the picture text is never searched', asyn
   expect(await chaves({ pesquisar: 'laranja', grupo: 2 })).toEqual([4]);
   expect(await chaves({ pesquisar: '', grupo: 1 })).toEqual([1, 2]);
   expect(await chaves({ pesquisar: 'cGljdHVyZ', grupo: null })).toEqual([]);
-  expect(montarSelect({ tabela: 'x', campos: ['a'], semPesquisa: ['b'], pesquisar: 'y' }).sql).toBe('SELECT a, b FROM x WHERE (a LIKE ?)');
 });
 
 test('a product key shows that product only', async () => {
   expect(await chaves({ pesquisar: '', grupo: null, PK_item: '4' })).toEqual([4]);
 });
 
-test('the groups come in name order with whether they have a picture', async () => {
-  expect((await getGrupoBD()).map((g) => [g.id, g.xGrupo, g.temArquivo])).toEqual([
-    [1, 'Bebidas', 0],
-    [2, 'Limpeza', 1],
+test('the groups come in name order, their pictures read by key', async () => {
+  expect(await getGrupoBD()).toEqual([
+    { id: 1, PK_grupo: 1, xGrupo: 'Bebidas' },
+    { id: 2, PK_grupo: 2, xGrupo: 'Limpeza' },
   ]);
+  expect(await fotoDoGrupo(2)).toBe(FOTO);
+  expect(await fotoDoGrupo(1)).toBeNull();
 });
 
 test.each([

@@ -35,6 +35,10 @@ describe('word search clause', () => {
     );
   });
 
+  test('a column listed twice is compared once', () => {
+    expect(clausulaPesquisa(['item.PK_item AS id', 'item.PK_item', 'item.xProd'], 'x')?.sql).toBe('(item.PK_item LIKE ? OR item.xProd LIKE ?)');
+  });
+
   test('only a capital " AS " after the second character starts an alias', () => {
     expect(clausulaPesquisa(['PK_menu as id', ' AS x'], 'a')?.sql).toBe('(PK_menu as id LIKE ? OR  AS x LIKE ?)');
   });
@@ -189,6 +193,7 @@ describe('Banco', () => {
     const indices = await db.query("select name, \"unique\" as u from pragma_index_list('EST_item') order by name");
     expect(indices).toEqual([
       { name: 'EST_item_PK_item', u: 0 },
+      { name: 'EST_item_catalogo', u: 0 },
       { name: 'EST_item_dhAtualizado', u: 0 },
     ]);
     await db.set('EST_item', { PK_item: 1 }, true);

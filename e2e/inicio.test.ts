@@ -11,7 +11,8 @@ after(() => s.encerrar());
 
 test('the app starts from the ERP stand-in in Chromium', async () => {
   await s.abrir('/');
-  await s.pagina.getByText('TOLV').first().waitFor();
+  await s.pagina.getByText('NOVO', { exact: true }).waitFor();
+  await s.pagina.getByLabel('TOLV').first().waitFor();
   await s.foto('inicio');
   assert.equal(s.logs.filter((l) => l.startsWith('pageerror')).length, 0, s.logs.join('\n'));
 });

@@ -227,6 +227,31 @@ describe('dedicated methods', () => {
     expect(pdf.toString('latin1')).toContain('(Pedido 3) Tj');
   });
 
+  test('an uploaded file is stored with its row and served back by its file link', async () => {
+    const bytes = Buffer.from('89504e470d0a1a0a', 'hex');
+    const r = await erp.post({
+      ...conta, pacote: 'estoque', class: 'Estoque', metodo: 'set', tabela: 'CAD_patrimonio_arquivo',
+      campos: { FK_patrimonio: '1' }, file: new Blob([bytes], { type: 'image/png' }), pasta: '../../etc',
+    });
+    expect(r.status).toBe(true);
+    const lista = await erp.post({ ...conta, pacote: 'estoque', class: 'Estoque', metodo: 'get', tabela: 'CAD_patrimonio_arquivo', where: `PK_arquivo=${r.dados.id}`, campos: ['PK_arquivo', 'nomeDocumento', 'filename', 'pasta'] });
+    expect(lista.dados.data[0]).toMatchObject({ nomeDocumento: 'foto.png', pasta: 'etc' });
+    const link = await fetch(`${erp.controller}?sistema=demo&chave=${conta.chave}&pacote=tolv&class=Sistema&metodo=getFile&full=1&tb=CAD_patrimonio_arquivo&pk=${r.dados.id}`);
+    expect(Buffer.from(await link.arrayBuffer())).toEqual(bytes);
+    expect((await erp.post({ ...conta, pacote: 'estoque', class: 'Estoque', metodo: 'set', tabela: 'EST_fabricante', campos: { fabricante: 'x' }, file: new Blob([bytes]) })).msg).toBe('A tabela EST_fabricante não recebe arquivos');
+  });
+
+  test('the report of a period carries its totals and four lists', async () => {
+    const r = await mobile('getRelatorio', { dtIni: '2000-01-01', dtFim: '2099-12-31' });
+    expect(r.status).toBe(true);
+    expect(r.dados.total).toBeGreaterThan(0);
+    expect(r.dados.vNF).toMatch(/^\d+\.\d{2}$/);
+    expect(r.dados.qTrib).toMatch(/^\d+\.\d{5}$/);
+    for (const lista of ['melhoresClientes', 'curvaABC', 'novos']) expect(r.dados[lista].length).toBeGreaterThan(0);
+    expect(Array.isArray(r.dados.inativos)).toBe(true);
+    expect((await mobile('getRelatorio', { dtIni: '01/01/2026', dtFim: '2026-01-31' })).msg).toBe('Período inválido');
+  });
+
   test('the postal-code lookup answers known codes and an error object for others', async () => {
     expect(await (await fetch(`${sim.url}/ws/01001000/json/`)).json()).toMatchObject({ logradouro: 'Praça da Sé', bairro: 'Sé', ibge: '3550308' });
     expect(await (await fetch(`${sim.url}/ws/99999999/json/`)).json()).toEqual({ erro: 'true' });

@@ -1,16 +1,44 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { AbrirMotor, MotorSql, ValorSql } from './motor';
+import type { AbrirMotor, Linha, MotorSql, ValorSql } from './motor';
+
+const LIMITE_PREPARADAS = 100;
 
 export const abrirMotorExpo: AbrirMotor = async (arquivo) => {
   const db = await SQLite.openDatabaseAsync(arquivo);
   // Write-ahead journal: each commit (one per catalogue row) needs no flush of its own,
   // and a crash loses at most the last commits, never the file.
   await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
+
+  // The catalogue download runs the same few statements thousands of times: compile each
+  // once. Calls never overlap (the database object runs them one after another).
+  const preparadas = new Map<string, SQLite.SQLiteStatement>();
+  async function preparar(sql: string): Promise<SQLite.SQLiteStatement> {
+    let stmt = preparadas.get(sql);
+    if (!stmt) {
+      stmt = await db.prepareAsync(sql);
+      if (preparadas.size >= LIMITE_PREPARADAS) {
+        const [maisVelha, velha] = preparadas.entries().next().value as [string, SQLite.SQLiteStatement];
+        preparadas.delete(maisVelha);
+        await velha.finalizeAsync().catch(() => undefined);
+      }
+      preparadas.set(sql, stmt);
+    }
+    return stmt;
+  }
+
   const motor: MotorSql = {
-    todos: (sql, valores: ValorSql[]) => db.getAllAsync<Record<string, unknown>>(sql, valores),
-    executar: async (sql, valores: ValorSql[]) => {
-      const r = await db.runAsync(sql, valores);
+    async todos(sql, valores: ValorSql[]) {
+      const r = await (await preparar(sql)).executeAsync<Linha>(valores);
+      try {
+        return await r.getAllAsync();
+      } finally {
+        await r.resetAsync();
+      }
+    },
+    async executar(sql, valores: ValorSql[]) {
+      const r = await (await preparar(sql)).executeAsync(valores);
+      await r.resetAsync();
       return { idInserido: r.lastInsertRowId, alteracoes: r.changes };
     },
   };

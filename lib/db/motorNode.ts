@@ -4,10 +4,21 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { AbrirMotor, MotorSql } from './motor';
 
 export function motorNode(db: BetterSqlite3.Database): MotorSql {
+  // The catalogue download runs the same few statements thousands of times: compile each once.
+  const preparadas = new Map<string, BetterSqlite3.Statement>();
+  const preparar = (sql: string) => {
+    let stmt = preparadas.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      if (preparadas.size >= 200) preparadas.delete(preparadas.keys().next().value as string);
+      preparadas.set(sql, stmt);
+    }
+    return stmt;
+  };
   return {
-    todos: async (sql, valores) => db.prepare(sql).all(...valores) as Record<string, unknown>[],
+    todos: async (sql, valores) => preparar(sql).all(...valores) as Record<string, unknown>[],
     executar: async (sql, valores) => {
-      const stmt = db.prepare(sql);
+      const stmt = preparar(sql);
       if (stmt.reader) {
         stmt.all(...valores);
         return { idInserido: 0, alteracoes: 0 };

@@ -6,7 +6,7 @@ import { setConfig } from '@/lib/config';
 import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
 import { requisicaoDelete, requisicaoGet, requisicaoSet, urlArquivo } from '../operacoes';
-import { definirHttp, getUrlController, post, postData, RequisicaoFalhou } from '../transporte';
+import { definirHttp, getUrlController, post, postData, RequisicaoFalhou, textoDaFalha } from '../transporte';
 
 type Enviado = { url: string; init: RequestInit; campos: [string, unknown][] };
 
@@ -200,4 +200,13 @@ describe('generic operations', () => {
       'https://erp.exemplo.com.br/tolv_4/controller/controller.php?sistema=demo&chave=ab/c&pacote=tolv&class=Sistema&metodo=getFile&full=0&tb=EST_item_arquivo&pk=12',
     );
   });
+});
+
+test.each([
+  ['<html>erro</html>', '<html>erro</html>'],
+  [new RequisicaoFalhou('https://x', 0, ''), 'Sem conexão com o servidor'],
+  [new RequisicaoFalhou('https://x', 500, 'Internal'), 'Erro 500 no servidor'],
+  [new Error('disco cheio'), 'disco cheio'],
+])('a failure shows in the message box as text: %p', (falha, texto) => {
+  expect(textoDaFalha(falha)).toBe(texto);
 });

@@ -35,8 +35,8 @@ export async function carregarUsuario(): Promise<void> {
   }
   setConfig('sistema', conta.sistema);
   setConfig('usuario', conta.usuario);
-  // An account stored by an older build may still hold its key in the table.
-  setConfig('chave', (await lerChave(PK_sistema)) || String(conta.chave ?? ''));
+  // The table's `chave` column is always empty: the key lives in secure storage.
+  setConfig('chave', await lerChave(PK_sistema));
 }
 
 export function comEntradaSistema(entradas: EntradaMenu[], usuario: string): EntradaMenu[] {

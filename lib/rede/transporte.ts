@@ -4,6 +4,9 @@ import { getConfig } from '../config';
 import { log, registrarSegredo } from '../platform/log';
 import { anexarArquivo } from './anexarArquivo';
 import { ehArquivo } from './descritorArquivo';
+import { httpPadrao, type Http } from './http';
+
+export type { Http } from './http';
 
 export type Requisicao = Record<string, unknown>;
 
@@ -23,14 +26,11 @@ export class RequisicaoFalhou extends Error {
 }
 
 // Requests go through this; tests put a scripted server in its place.
-export type Http = (url: string, init: RequestInit) => Promise<{ status: number; text(): Promise<string> }>;
-let http: Http = (url, init) => fetch(url, init);
+let http: Http = httpPadrao;
 
 export function definirHttp(novo: Http | null): void {
-  http = novo ?? ((url, init) => fetch(url, init));
+  http = novo ?? httpPadrao;
 }
-
-const NATIVO = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
 
 export function urlController(): string {
   return urlServidor() + ENDPOINT_CONTROLLER;
@@ -61,16 +61,14 @@ export async function postData(
   metodo?: string,
 ): Promise<unknown> {
   const method = metodo ? metodo : 'POST';
-  const headers: Record<string, string> = { 'Cache-Control': 'no-cache, no-store, max-age=0' };
+  // The client completes the multipart type with the body's boundary.
+  const headers = { 'Cache-Control': 'no-cache, no-store, max-age=0', 'Content-Type': 'multipart/form-data' };
   let body: FormData | undefined;
   if (campos) {
     registrarSegredo(campos.senha);
     registrarSegredo(campos.chave);
     body = await montarFormulario(campos);
   }
-  // The phone's client completes this header with the body's boundary; fetch in a
-  // browser or in Node writes the whole header itself only when none is given.
-  if (NATIVO || !body) headers['Content-Type'] = 'multipart/form-data';
 
   let status = 0;
   let texto = '';

@@ -5,10 +5,11 @@ import { definirEnderecos } from '@/lib/ambiente';
 import { setConfig } from '@/lib/config';
 import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
+import { httpXhr, type PedidoHttp } from '../http';
 import { requisicaoDelete, requisicaoGet, requisicaoSet, urlArquivo } from '../operacoes';
 import { definirHttp, getUrlController, post, postData, RequisicaoFalhou, textoDaFalha } from '../transporte';
 
-type Enviado = { url: string; init: RequestInit; campos: [string, unknown][] };
+type Enviado = { url: string; init: PedidoHttp; campos: [string, unknown][] };
 
 function capturar(resposta = '{"status":true}', status = 200): Enviado[] {
   const enviados: Enviado[] = [];
@@ -78,7 +79,10 @@ describe('postData encoding', () => {
       ['v', ''],
     ]);
     expect(enviados[0].init.method).toBe('POST');
-    expect(enviados[0].init.headers).toEqual({ 'Cache-Control': 'no-cache, no-store, max-age=0' });
+    expect(enviados[0].init.headers).toEqual({
+      'Cache-Control': 'no-cache, no-store, max-age=0',
+      'Content-Type': 'multipart/form-data',
+    });
   });
 
   test('without fields it sends no body, with both headers and the given method', async () => {
@@ -102,10 +106,12 @@ describe('postData failures against a real HTTP server', () => {
     '/erro500': [500, 'Internal Server Error'],
     '/ok': [200, '{"status":true,"dados":{"data":[]}}'],
   };
+  let tipoRecebido = '';
 
   beforeAll(async () => {
     servidor = http.createServer((req, res) => {
       const [status, corpo] = respostas[req.url ?? ''] ?? [404, ''];
+      tipoRecebido = req.headers['content-type'] ?? '';
       req.resume();
       req.on('end', () => {
         res.writeHead(status, { 'Content-Type': 'text/plain' });
@@ -119,8 +125,9 @@ describe('postData failures against a real HTTP server', () => {
 
   const tags = () => linhas.map((l) => l.tag);
 
-  test('a JSON reply is parsed', async () => {
+  test('a JSON reply is parsed; the body reaches the server with its multipart boundary', async () => {
     await expect(postData(`${base}/ok`, { a: 'b' })).resolves.toEqual({ status: true, dados: { data: [] } });
+    expect(tipoRecebido).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   test('200 with an empty body fails with the request after "ERRO NO RETORNO JSON" and "RETORNO request:"', async () => {
@@ -209,4 +216,58 @@ test.each([
   [new Error('disco cheio'), 'disco cheio'],
 ])('a failure shows in the message box as text: %p', (falha, texto) => {
   expect(textoDaFalha(falha)).toBe(texto);
+});
+
+describe('the phone\'s client (XMLHttpRequest)', () => {
+  class XhrFalso {
+    static ultimo: XhrFalso;
+    aberto: [string, string] = ['', ''];
+    cabecalhos: Record<string, string> = {};
+    enviado: unknown;
+    status = 0;
+    responseText = '';
+    onload?: () => void;
+    onerror?: () => void;
+    ontimeout?: () => void;
+    constructor() {
+      XhrFalso.ultimo = this;
+    }
+    open(metodo: string, url: string) {
+      this.aberto = [metodo, url];
+    }
+    setRequestHeader(k: string, v: string) {
+      this.cabecalhos[k] = v;
+    }
+    send(corpo: unknown) {
+      this.enviado = corpo;
+    }
+  }
+  beforeEach(() => {
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = XhrFalso;
+  });
+  afterEach(() => {
+    delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+
+  test('sends the form with both headers (the client adds the boundary) and reads status and text', async () => {
+    definirHttp(httpXhr);
+    const resposta = postData('https://erp/x', { a: 'b' });
+    await new Promise((r) => setTimeout(r, 0));
+    const xhr = XhrFalso.ultimo;
+    expect(xhr.aberto).toEqual(['POST', 'https://erp/x']);
+    expect(xhr.cabecalhos).toEqual({ 'Cache-Control': 'no-cache, no-store, max-age=0', 'Content-Type': 'multipart/form-data' });
+    expect([...(xhr.enviado as FormData).entries()]).toEqual([['a', 'b']]);
+    xhr.status = 200;
+    xhr.responseText = '{"status":true}';
+    xhr.onload?.();
+    await expect(resposta).resolves.toEqual({ status: true });
+  });
+
+  test('a network error is a failure with status 0', async () => {
+    definirHttp(httpXhr);
+    const resposta = postData('https://erp/x', { a: 'b' }).catch((e) => e);
+    await new Promise((r) => setTimeout(r, 0));
+    XhrFalso.ultimo.onerror?.();
+    expect(await resposta).toMatchObject({ status: 0, responseText: '' });
+  });
 });

@@ -6,6 +6,13 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'erp-sim/data/*', 'e2e/artefatos/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      'erp-sim/data/*',
+      'e2e/artefatos/*',
+      '.expo/*',
+    ],
   },
 ]);

@@ -33,7 +33,14 @@ async function lojaNova(): Promise<DatabaseObj> {
 
 async function entrar(url: string) {
   definirEnderecos({ erp: url });
-  const r = (await post({ sistema: 'demo', pacote: 'tolv', class: 'Login', metodo: 'entrar', usuario: 'vendedor', senha: 'bench' })) as {
+  const r = (await post({
+    sistema: 'demo',
+    pacote: 'tolv',
+    class: 'Login',
+    metodo: 'entrar',
+    usuario: 'vendedor',
+    senha: 'bench',
+  })) as {
     dados: { chave: string };
   };
   setConfig('sistema', 'demo');
@@ -48,7 +55,10 @@ async function sincronizar(db: DatabaseObj, contar?: { n: number }) {
   };
   const sync = Sync(db, enviar);
   const t = agora();
-  await Promise.all([sync.receber('EST_grupo', 'PK_grupo', 10), sync.receber('EST_item', 'PK_item', 1)]);
+  await Promise.all([
+    sync.receber('EST_grupo', 'PK_grupo', 10),
+    sync.receber('EST_item', 'PK_item', 1),
+  ]);
   return agora() - t;
 }
 
@@ -56,7 +66,9 @@ async function sincronizar(db: DatabaseObj, contar?: { n: number }) {
 async function piso() {
   const paginasDe = async (tabela: string, registros: number) => {
     for (let p = 0; ; p++) {
-      const r = (await postData(urlController(), requisicaoPagina(tabela, '', p, registros))) as { dados: { paginas: number } };
+      const r = (await postData(urlController(), requisicaoPagina(tabela, '', p, registros))) as {
+        dados: { paginas: number };
+      };
       if (p >= r.dados.paginas) return;
     }
   };
@@ -76,7 +88,9 @@ async function medirSync(n: number) {
       pisos.push(await piso());
       const db = await lojaNova();
       syncs.push(await sincronizar(db));
-      const { n: linhas } = (await db.query('select count(*) as n from EST_item'))[0] as { n: number };
+      const { n: linhas } = (await db.query('select count(*) as n from EST_item'))[0] as {
+        n: number;
+      };
       if (linhas !== n) throw new Error(`esperava ${n} produtos, vieram ${linhas}`);
       const contar = { n: 0 };
       segunda = { tempo: await sincronizar(db, contar), pedidos: contar.n };
@@ -90,23 +104,41 @@ async function medirSync(n: number) {
 function catalogoLocal(n: number, bytesFoto: number) {
   const arquivo = path.join(tmp(), 'tolv');
   const bruto = new BetterSqlite3(arquivo);
-  return { arquivo, bruto, preencher: async () => {
-    const db = Database(async () => motorNode(bruto), arquivo);
-    await Banco(db).criar();
-    // The demo catalogue's words: 100 product names, 10 brands, 9 sizes.
-    const nomes = Object.values(PRODUTOS_POR_GRUPO).flat();
-    const marcas = MARCAS;
-    const medidas = ['200 g', '500 g', '1 kg', '350 ml', '1 L', '2 L', '5 kg', '12 un', 'cx'];
-    const foto = Buffer.alloc(Math.ceil((bytesFoto * 3) / 4), 7).toString('base64');
-    const ins = bruto.prepare('insert into EST_item (sistema, PK_item, FK_grupo, dhAtualizado, qDisponivel, fatorDivisao, preco1, codigo, xProd, marca, un, arquivo) values (?,?,?,?,?,?,?,?,?,?,?,?)');
-    bruto.transaction(() => {
-      for (let i = 1; i <= n; i++) {
-        ins.run('demo', i, (i % 50) + 1, `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`, i % 400, i % 7 ? 1 : 12, (i % 9000) / 100 + 1,
-          String(1000 + i), `${nomes[i % nomes.length]} ${marcas[(i * 7) % marcas.length]} ${medidas[(i * 3) % medidas.length]}`, marcas[(i * 7) % marcas.length], 'UN', i % 5 ? foto : null);
-      }
-    })();
-    return db;
-  } };
+  return {
+    arquivo,
+    bruto,
+    preencher: async () => {
+      const db = Database(async () => motorNode(bruto), arquivo);
+      await Banco(db).criar();
+      // The demo catalogue's words: 100 product names, 10 brands, 9 sizes.
+      const nomes = Object.values(PRODUTOS_POR_GRUPO).flat();
+      const marcas = MARCAS;
+      const medidas = ['200 g', '500 g', '1 kg', '350 ml', '1 L', '2 L', '5 kg', '12 un', 'cx'];
+      const foto = Buffer.alloc(Math.ceil((bytesFoto * 3) / 4), 7).toString('base64');
+      const ins = bruto.prepare(
+        'insert into EST_item (sistema, PK_item, FK_grupo, dhAtualizado, qDisponivel, fatorDivisao, preco1, codigo, xProd, marca, un, arquivo) values (?,?,?,?,?,?,?,?,?,?,?,?)',
+      );
+      bruto.transaction(() => {
+        for (let i = 1; i <= n; i++) {
+          ins.run(
+            'demo',
+            i,
+            (i % 50) + 1,
+            `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`,
+            i % 400,
+            i % 7 ? 1 : 12,
+            (i % 9000) / 100 + 1,
+            String(1000 + i),
+            `${nomes[i % nomes.length]} ${marcas[(i * 7) % marcas.length]} ${medidas[(i * 3) % medidas.length]}`,
+            marcas[(i * 7) % marcas.length],
+            'UN',
+            i % 5 ? foto : null,
+          );
+        }
+      })();
+      return db;
+    },
+  };
 }
 
 async function medirBusca() {
@@ -150,9 +182,17 @@ async function medirMemoria() {
     if (lista.length === 0 && depois < 0) escrever('');
     return { mb: (depois - antes) / 1048576, linhas: lista.length };
   };
-  const vazia = await medir(() => db.get({ ...consultaProdutos({ pesquisar: 'nenhumprodutotemisto', grupo: null }) }));
+  const vazia = await medir(() =>
+    db.get({ ...consultaProdutos({ pesquisar: 'nenhumprodutotemisto', grupo: null }) }),
+  );
   const nossa = await medir(() => db.get(consultaProdutos({ pesquisar: '', grupo: null })));
-  const comFotos = await medir(() => db.get({ tabela: 'EST_item AS item', campos: [...CAMPOS_PRODUTO, 'item.arquivo'], order: 'item.xProd' }));
+  const comFotos = await medir(() =>
+    db.get({
+      tabela: 'EST_item AS item',
+      campos: [...CAMPOS_PRODUTO, 'item.arquivo'],
+      order: 'item.xProd',
+    }),
+  );
   return { vazia, nossa, comFotos };
 }
 
@@ -166,23 +206,34 @@ async function main() {
     const s2 = await medirSync(2000);
     const s20 = await medirSync(20000);
     escrever('\nSync, products at 1 row per page and N/10 groups at 10 rows per page (best of 2):');
-    for (const [n, r] of [[2000, s2], [20000, s20]] as const) {
-      escrever(`  N=${n}: sync ${ms(r.sync)}, floor ${ms(r.piso)}, sync/floor ${(r.sync / r.piso).toFixed(3)} (target <= 1.15)`);
+    for (const [n, r] of [
+      [2000, s2],
+      [20000, s20],
+    ] as const) {
+      escrever(
+        `  N=${n}: sync ${ms(r.sync)}, floor ${ms(r.piso)}, sync/floor ${(r.sync / r.piso).toFixed(3)} (target <= 1.15)`,
+      );
     }
     escrever(`  time(20k)/time(2k) = ${(s20.sync / s2.sync).toFixed(2)} (target <= 10.5)`);
-    escrever(`  second sync right after (N=20000): ${s20.segunda.pedidos} requests, ${ms(s20.segunda.tempo)}`);
+    escrever(
+      `  second sync right after (N=20000): ${s20.segunda.pedidos} requests, ${ms(s20.segunda.tempo)}`,
+    );
   }
 
   if (partes.includes('busca')) {
     const b = await medirBusca();
     escrever('\nCatalogue 2-word search "suco laranja" over 50,000 products (median of 41):');
-    escrever(`  screen's get ${ms(b.nossa)}, hand-written SQL ${ms(b.manual)}, ratio ${(b.nossa / b.manual).toFixed(2)} (targets <= 30 ms, <= 1.2x); ${b.achados} matches`);
+    escrever(
+      `  screen's get ${ms(b.nossa)}, hand-written SQL ${ms(b.manual)}, ratio ${(b.nossa / b.manual).toFixed(2)} (targets <= 30 ms, <= 1.2x); ${b.achados} matches`,
+    );
   }
 
   if (partes.includes('memoria')) {
     const m = await medirMemoria();
     escrever('\nHeap of the catalogue list, 20,000 products with 16 KB pictures:');
-    escrever(`  empty list ${m.vazia.mb.toFixed(1)} MB, our list ${m.nossa.mb.toFixed(1)} MB (${m.nossa.linhas} rows): ${(m.nossa.mb - m.vazia.mb).toFixed(1)} MB more (target < 50 MB)`);
+    escrever(
+      `  empty list ${m.vazia.mb.toFixed(1)} MB, our list ${m.nossa.mb.toFixed(1)} MB (${m.nossa.linhas} rows): ${(m.nossa.mb - m.vazia.mb).toFixed(1)} MB more (target < 50 MB)`,
+    );
     escrever(`  the same list with the picture text: ${m.comFotos.mb.toFixed(1)} MB`);
   }
 }

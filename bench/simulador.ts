@@ -21,18 +21,22 @@ async function portaLivre(): Promise<number> {
 export async function simuladorEmProcesso(produtos: number, grupos: number) {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-bench-'));
   const porta = await portaLivre();
-  const filho = spawn(process.execPath, ['--import', 'tsx', path.join(RAIZ, 'erp-sim', 'main.ts'), '--semear'], {
-    cwd: RAIZ,
-    env: {
-      ...process.env,
-      ERP_SIM_DATA: pasta,
-      ERP_SIM_PORT: String(porta),
-      ERP_SIM_PRODUTOS: String(produtos),
-      ERP_SIM_GRUPOS: String(grupos),
-      ERP_SIM_DEMO_PASSWORD: 'bench',
+  const filho = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(RAIZ, 'erp-sim', 'main.ts'), '--semear'],
+    {
+      cwd: RAIZ,
+      env: {
+        ...process.env,
+        ERP_SIM_DATA: pasta,
+        ERP_SIM_PORT: String(porta),
+        ERP_SIM_PRODUTOS: String(produtos),
+        ERP_SIM_GRUPOS: String(grupos),
+        ERP_SIM_DEMO_PASSWORD: 'bench',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   await new Promise<void>((ok, erro) => {
     let saida = '';
     filho.stdout.on('data', (d: Buffer) => {

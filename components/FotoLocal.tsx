@@ -27,6 +27,8 @@ export function FotoLocal({ ler, style, onPress, rotulo }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!uri) return null;
-  const imagem = <Image source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={rotulo} />;
+  const imagem = (
+    <Image source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={rotulo} />
+  );
   return onPress ? <Pressable onPress={() => onPress(uri)}>{imagem}</Pressable> : imagem;
 }

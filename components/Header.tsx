@@ -20,7 +20,11 @@ export function Header({ titulo, iconeDireita = 'menu', onPress, color = '#fff' 
       </Pressable>
       <Text style={[s.titulo, { color }]}>{titulo}</Text>
       <Pressable onPress={() => onPress?.()} testID="header-direita">
-        <MaterialIcons name={iconeDireita as keyof typeof MaterialIcons.glyphMap} size={30} color={color} />
+        <MaterialIcons
+          name={iconeDireita as keyof typeof MaterialIcons.glyphMap}
+          size={30}
+          color={color}
+        />
       </Pressable>
     </View>
   );

@@ -12,7 +12,15 @@ type Props = {
   text?: boolean;
 };
 
-export function Inputtolv({ xcampo, campo, valor, onchange, type, password = false, text = false }: Props) {
+export function Inputtolv({
+  xcampo,
+  campo,
+  valor,
+  onchange,
+  type,
+  password = false,
+  text = false,
+}: Props) {
   return (
     <View style={s.coluna}>
       <Text style={s.rotulo}>{xcampo}</Text>

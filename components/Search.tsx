@@ -8,7 +8,11 @@ export function Search({ onPesquisar, onPress }: Props) {
   const [texto, setTexto] = useState('');
   return (
     <View style={s.barra}>
-      <Pressable onPress={() => onPress?.()} accessibilityLabel="Pesquisar agora" testID="search-icone">
+      <Pressable
+        onPress={() => onPress?.()}
+        accessibilityLabel="Pesquisar agora"
+        testID="search-icone"
+      >
         <Feather name="search" size={24} color="#64748b" />
       </Pressable>
       <TextInput

@@ -58,7 +58,11 @@ export function Select(props: Props) {
       <View style={s.linha}>
         <Text style={[s.rotulo, { color }]}>{xcampo}</Text>
         {novo ? (
-          <Pressable onPress={() => abrir(novo)} style={s.mais} accessibilityLabel={`Novo ${xcampo ?? ''}`}>
+          <Pressable
+            onPress={() => abrir(novo)}
+            style={s.mais}
+            accessibilityLabel={`Novo ${xcampo ?? ''}`}
+          >
             <MaterialIcons name="add-circle" size={20} color={color} />
           </Pressable>
         ) : null}

@@ -10,4 +10,6 @@ export function Tela({ children, azul = false }: { children: ReactNode; azul?: b
   return <View style={[s.tela, { backgroundColor: azul ? cores.azul : '#fff' }]}>{children}</View>;
 }
 
-const s = StyleSheet.create({ tela: { flex: 1, flexDirection: 'column', paddingTop: statusBarHeight } });
+const s = StyleSheet.create({
+  tela: { flex: 1, flexDirection: 'column', paddingTop: statusBarHeight },
+});

@@ -25,7 +25,10 @@ function Visualizador({ imagens, indice, aoFechar }: PropsVisualizador) {
         </Pressable>
         {imagens.length > 1 ? (
           <View style={s.navegar}>
-            <Pressable onPress={() => setAtual((n) => Math.max(0, n - 1))} accessibilityLabel="Anterior">
+            <Pressable
+              onPress={() => setAtual((n) => Math.max(0, n - 1))}
+              accessibilityLabel="Anterior"
+            >
               <MaterialIcons name="chevron-left" size={40} color="#fff" />
             </Pressable>
             <Text style={s.contador}>{`${i + 1} / ${imagens.length}`}</Text>

@@ -31,19 +31,29 @@ test('on first use the grid and the groups start empty, fill as the downloads en
 
 test('a two-word search narrows the grid', async () => {
   await p().getByPlaceholder('Pesquisar').fill('suco laranja');
-  await p().waitForFunction(() => document.querySelectorAll('[data-testid^="produto-"]').length > 0 && [...document.querySelectorAll('[data-testid^="produto-"]')].every((e) => /suco de laranja/i.test(e.textContent ?? '')));
+  await p().waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="produto-"]').length > 0 &&
+      [...document.querySelectorAll('[data-testid^="produto-"]')].every((e) =>
+        /suco de laranja/i.test(e.textContent ?? ''),
+      ),
+  );
   await s.foto('catalogo-busca');
   await p().getByPlaceholder('Pesquisar').fill('');
 });
 
-const LIMPEZA = /Detergente|Sabão|Água Sanitária|Desinfetante|Amaciante|Esponja|Limpador|Saco de Lixo|Álcool/;
+const LIMPEZA =
+  /Detergente|Sabão|Água Sanitária|Desinfetante|Amaciante|Esponja|Limpador|Saco de Lixo|Álcool/;
 
 /** Whether every product cell drawn is a cleaning product (true) or some is not (false). */
 const soLimpeza = (esperado: boolean) =>
   p().waitForFunction(
     ([fonte, esperado]) => {
       const celulas = [...document.querySelectorAll('[data-testid^="produto-"]')];
-      return celulas.length > 0 && celulas.every((c) => new RegExp(fonte as string).test(c.textContent ?? '')) === esperado;
+      return (
+        celulas.length > 0 &&
+        celulas.every((c) => new RegExp(fonte as string).test(c.textContent ?? '')) === esperado
+      );
     },
     [LIMPEZA.source, esperado] as const,
   );
@@ -58,7 +68,9 @@ test('a group narrows the grid; tapping it again widens it', async () => {
 });
 
 test('a product with a picture opens the full-screen viewer', async () => {
-  const foto = p().getByLabel(/^Foto /).first();
+  const foto = p()
+    .getByLabel(/^Foto /)
+    .first();
   await foto.waitFor();
   await foto.click();
   await p().getByTestId('visualizador').waitFor();
@@ -70,7 +82,9 @@ test('a product with a picture opens the full-screen viewer', async () => {
 test('"/view/produto?_PK_item=" shows that product', async () => {
   await s.abrir('/view/produto?_PK_item=42');
   await p().getByTestId('produto-42').waitFor();
-  await p().waitForFunction(() => document.querySelectorAll('[data-testid^="produto-"]').length === 1);
+  await p().waitForFunction(
+    () => document.querySelectorAll('[data-testid^="produto-"]').length === 1,
+  );
   assert.equal(await produtos().count(), 1);
   await s.foto('catalogo-um-produto');
 });

@@ -48,7 +48,7 @@ test('"NOVO" with empty fields shows the three messages in turn', async () => {
   assert.ok(s.dialogos.every((d) => d.startsWith('Mensagem TOLV')));
 });
 
-test('a wrong password shows the server\'s message', async () => {
+test("a wrong password shows the server's message", async () => {
   await logar('demo', 'vendedor', 'senha-errada');
   await esperarDialogo(s, 'Usuário ou senha inválidos');
 });
@@ -74,7 +74,7 @@ test('with one account a reload enters the menu by itself; back shows the list a
   assert.ok(new URL(p().url()).pathname === '/');
 });
 
-test('the account icon shows the user\'s name', async () => {
+test("the account icon shows the user's name", async () => {
   await p().getByText('demo - vendedor').click();
   await p().getByLabel('Minha Conta').click();
   await p().getByText('Minha Conta').waitFor();
@@ -91,12 +91,20 @@ test('the user "sistema" sees the SISTEMA entry and its console', async () => {
   await p().getByTestId('query').fill('select * from menu');
   await p().getByTestId('executar').click();
   await p().getByText('PK_menu | sistema | name | icone | t | url').waitFor();
-  await p().getByText(/\| demo \| Clientes \| people \| \/view\/pessoa \|/).waitFor();
+  await p()
+    .getByText(/\| demo \| Clientes \| people \| \/view\/pessoa \|/)
+    .waitFor();
   await s.foto('console-select');
   await p().getByTestId('query').fill('selec nada');
   await p().getByTestId('executar').click();
-  await p().getByText(/syntax error/).waitFor();
-  const cor = await p().getByTestId('executar').locator('div').first().evaluate((e) => getComputedStyle(e).color);
+  await p()
+    .getByText(/syntax error/)
+    .waitFor();
+  const cor = await p()
+    .getByTestId('executar')
+    .locator('div')
+    .first()
+    .evaluate((e) => getComputedStyle(e).color);
   assert.equal(cor, 'rgb(255, 0, 0)');
   await s.foto('console-erro');
   await p().getByLabel('Apagar catálogo').click();

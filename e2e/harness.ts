@@ -43,14 +43,25 @@ export type Sessao = {
 export const SENHA_E2E = 'senha-de-teste-e2e';
 
 export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise<Sessao> {
-  const sim = await iniciarSimulador({ senha: SENHA_E2E, pastaWeb: path.join(RAIZ, 'dist'), produtos: opcoes.produtos });
+  const sim = await iniciarSimulador({
+    senha: SENHA_E2E,
+    pastaWeb: path.join(RAIZ, 'dist'),
+    produtos: opcoes.produtos,
+  });
   const perfil = fs.mkdtempSync(path.join(os.tmpdir(), 'tolv-chromium-'));
   const contexto = await chromium.launchPersistentContext(perfil, {
     executablePath: acharChromium(),
     headless: true,
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const pagina = contexto.pages()[0] ?? (await contexto.newPage());
   const logs: string[] = [];
@@ -60,7 +71,7 @@ export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise
   pagina.on('pageerror', (e) => logs.push(`pageerror ${e.message}`));
   pagina.on('dialog', (d: Dialog) => {
     dialogos.push(d.message());
-    if (d.type() === 'confirm') void (respostas.shift() ?? true ? d.accept() : d.dismiss());
+    if (d.type() === 'confirm') void ((respostas.shift() ?? true) ? d.accept() : d.dismiss());
     else void d.accept();
   });
   fs.mkdirSync(ARTEFATOS, { recursive: true });
@@ -91,13 +102,18 @@ export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise
 export async function esperarDialogo(s: Sessao, texto: string, timeout = 5000): Promise<void> {
   const fim = Date.now() + timeout;
   while (!s.dialogos.some((d) => d.includes(texto))) {
-    if (Date.now() > fim) throw new Error(`Diálogo não apareceu: ${texto}\nVistos: ${JSON.stringify(s.dialogos)}`);
+    if (Date.now() > fim)
+      throw new Error(`Diálogo não apareceu: ${texto}\nVistos: ${JSON.stringify(s.dialogos)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
 }
 
 /** Logs in from the login screen and opens the account's main menu. */
-export async function entrarNoMenu(s: Sessao, usuario = 'vendedor', sistema = 'demo'): Promise<void> {
+export async function entrarNoMenu(
+  s: Sessao,
+  usuario = 'vendedor',
+  sistema = 'demo',
+): Promise<void> {
   await s.abrir('/');
   await s.pagina.getByText('NOVO', { exact: true }).click();
   await s.pagina.getByTestId('servidor').fill(sistema);

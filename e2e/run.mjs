@@ -9,6 +9,13 @@ garantirWeb();
 const pasta = import.meta.dirname;
 const testes = process.argv.slice(2).length
   ? process.argv.slice(2)
-  : fs.readdirSync(pasta).filter((f) => f.endsWith('.test.ts')).map((f) => path.join(pasta, f));
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...testes], { stdio: 'inherit' });
+  : fs
+      .readdirSync(pasta)
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join(pasta, f));
+const r = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...testes],
+  { stdio: 'inherit' },
+);
 process.exit(r.status ?? 1);

@@ -16,7 +16,12 @@ function senhaConfere(senha: string, sal: string, hash: string): boolean {
 
 const hashChave = (chave: string) => crypto.createHash('sha256').update(chave).digest('hex');
 
-export function cadastrarAcesso(central: BetterSqlite3.Database, sistema: string, usuario: string, senha: string) {
+export function cadastrarAcesso(
+  central: BetterSqlite3.Database,
+  sistema: string,
+  usuario: string,
+  senha: string,
+) {
   const { sal, hash } = hashSenha(senha);
   central
     .prepare('insert or replace into acesso (sistema, usuario, sal, hash) values (?, ?, ?, ?)')

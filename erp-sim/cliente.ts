@@ -18,7 +18,14 @@ export function clienteErp(url: string) {
     post: (campos: Record<string, unknown>) => enviar(controller, campos),
     menu: (campos: Record<string, unknown>) => enviar(mobile, campos),
     async entrar(sistema: string, usuario: string, senha = 'demo') {
-      const r = await enviar(controller, { sistema, pacote: 'tolv', class: 'Login', metodo: 'entrar', usuario, senha });
+      const r = await enviar(controller, {
+        sistema,
+        pacote: 'tolv',
+        class: 'Login',
+        metodo: 'entrar',
+        usuario,
+        senha,
+      });
       if (!r.status) throw new Error(r.msg);
       return { sistema, chave: r.dados.chave as string };
     },

@@ -79,7 +79,12 @@ export function expressaoEAlias(campo: string): { expressao: string; alias: stri
     if (c === "'" || c === '"') aspas = c;
     else if (c === '(') nivel++;
     else if (c === ')') nivel--;
-    else if (nivel === 0 && /\s/.test(c) && baixo.startsWith('as', i + 1) && /\s/.test(campo[i + 3] ?? '')) {
+    else if (
+      nivel === 0 &&
+      /\s/.test(c) &&
+      baixo.startsWith('as', i + 1) &&
+      /\s/.test(campo[i + 3] ?? '')
+    ) {
       ultimoAs = i;
     }
   }

@@ -18,7 +18,11 @@ const TIPOS: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export function servirEstatico(pasta: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+export function servirEstatico(
+  pasta: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): void {
   const url = new URL(req.url ?? '/', 'http://localhost');
   let caminho: string;
   try {
@@ -33,13 +37,18 @@ export function servirEstatico(pasta: string, req: http.IncomingMessage, res: ht
     res.writeHead(403).end();
     return;
   }
-  if (!fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory()) arquivo = path.join(raiz, 'index.html');
+  if (!fs.existsSync(arquivo) || fs.statSync(arquivo).isDirectory())
+    arquivo = path.join(raiz, 'index.html');
   if (!fs.existsSync(arquivo)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Build web não encontrado: rode npm run export:web');
+    res
+      .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      .end('Build web não encontrado: rode npm run export:web');
     return;
   }
   const tipo = TIPOS[path.extname(arquivo)] ?? 'application/octet-stream';
-  const cache = arquivo.includes(`${path.sep}_expo${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const cache = arquivo.includes(`${path.sep}_expo${path.sep}`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
   res.writeHead(200, { 'Content-Type': tipo, 'Cache-Control': cache });
   fs.createReadStream(arquivo).pipe(res);
 }

@@ -30,10 +30,16 @@ export function lerConfigFalhas(texto: string | undefined): ConfigFalhas | null 
     }),
   );
   const tipos = (partes.tipos ? partes.tipos.split('|') : TIPOS_FALHA) as TipoFalha[];
-  for (const t of tipos) if (!TIPOS_FALHA.includes(t)) throw new Error(`Tipo de falha desconhecido: ${t}`);
+  for (const t of tipos)
+    if (!TIPOS_FALHA.includes(t)) throw new Error(`Tipo de falha desconhecido: ${t}`);
   const taxa = Number(partes.taxa ?? '0');
   if (!(taxa >= 0 && taxa <= 1)) throw new Error('taxa deve estar entre 0 e 1');
-  return { semente: Number(partes.semente ?? '1'), taxa, tipos, atrasoMaxMs: Number(partes.atraso ?? '0') };
+  return {
+    semente: Number(partes.semente ?? '1'),
+    taxa,
+    tipos,
+    atrasoMaxMs: Number(partes.atraso ?? '0'),
+  };
 }
 
 export function criarFalhas(inicial: ConfigFalhas | null): Falhas {

@@ -2,7 +2,9 @@
 
 /** "1.234,50": the Brazilian display form with a fixed number of decimals. */
 export function brasileiro(valor: number, casas = 2): string {
-  const [inteiro, fracao] = (Math.round(valor * 10 ** casas) / 10 ** casas).toFixed(casas).split('.');
+  const [inteiro, fracao] = (Math.round(valor * 10 ** casas) / 10 ** casas)
+    .toFixed(casas)
+    .split('.');
   const sinal = inteiro.startsWith('-') ? '-' : '';
   const digitos = sinal ? inteiro.slice(1) : inteiro;
   const comMilhar = digitos.replace(/\B(?=(\d{3})+(?!\d))/g, '.');

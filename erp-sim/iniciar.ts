@@ -17,12 +17,26 @@ export type Simulador = {
 };
 
 export async function iniciarSimulador(
-  opcoes: Partial<OpcoesSemente> & { falhas?: ConfigFalhas | null; pastaWeb?: string; porta?: number } = {},
+  opcoes: Partial<OpcoesSemente> & {
+    falhas?: ConfigFalhas | null;
+    pastaWeb?: string;
+    porta?: number;
+  } = {},
 ): Promise<Simulador> {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-'));
-  semear(pasta, { senha: opcoes.senha ?? 'demo', produtos: opcoes.produtos, semente: opcoes.semente, figurasPorProduto: opcoes.figurasPorProduto, grupos: opcoes.grupos });
+  semear(pasta, {
+    senha: opcoes.senha ?? 'demo',
+    produtos: opcoes.produtos,
+    semente: opcoes.semente,
+    figurasPorProduto: opcoes.figurasPorProduto,
+    grupos: opcoes.grupos,
+  });
   const bancos = abrirBancos(pasta);
-  const servidor = criarServidor({ bancos, falhas: criarFalhas(opcoes.falhas ?? null), pastaWeb: opcoes.pastaWeb });
+  const servidor = criarServidor({
+    bancos,
+    falhas: criarFalhas(opcoes.falhas ?? null),
+    pastaWeb: opcoes.pastaWeb,
+  });
   await new Promise<void>((ok) => servidor.listen(opcoes.porta ?? 0, '127.0.0.1', ok));
   const { port } = servidor.address() as AddressInfo;
   return {

@@ -28,7 +28,9 @@ servidor.listen(porta, '127.0.0.1', () => {
   const endereco = `http://127.0.0.1:${porta}`;
   console.log(`ERP simulado em ${endereco}`);
   console.log(`App web:        ${endereco}/`);
-  console.log(`Login:          Servidor "demo" (ou "teste"), usuário "vendedor" ou "sistema", senha do ERP_SIM_DEMO_PASSWORD${process.env.ERP_SIM_DEMO_PASSWORD ? '' : ' (padrão "demo")'}`);
+  console.log(
+    `Login:          Servidor "demo" (ou "teste"), usuário "vendedor" ou "sistema", senha do ERP_SIM_DEMO_PASSWORD${process.env.ERP_SIM_DEMO_PASSWORD ? '' : ' (padrão "demo")'}`,
+  );
   if (falhas.config()) console.log(`Falhas injetadas: ${JSON.stringify(falhas.config())}`);
 });
 

@@ -84,7 +84,10 @@ export type OpcoesServidor = {
 const SEM_ACESSO = 'Acesso negado: faça login novamente';
 
 function enviarJson(res: http.ServerResponse, corpo: Envelope | Record<string, unknown>) {
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
   res.end(JSON.stringify(corpo));
 }
 
@@ -97,13 +100,16 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
   const { bancos, falhas } = opcoes;
   const central = bancos.central;
 
-  function contexto(campos: Record<string, string>, arquivo?: Contexto['arquivo']): Contexto | null {
+  function contexto(
+    campos: Record<string, string>,
+    arquivo?: Contexto['arquivo'],
+  ): Contexto | null {
     const usuario = usuarioDaChave(central, campos.sistema, campos.chave);
     const inst = usuario ? bancos.instancia(campos.sistema) : undefined;
     if (!usuario || !inst) return null;
-    const u = inst.db.prepare('select PK_usuario from CAD_usuario where usuario = ?').get(usuario) as
-      | { PK_usuario: number }
-      | undefined;
+    const u = inst.db
+      .prepare('select PK_usuario from CAD_usuario where usuario = ?')
+      .get(usuario) as { PK_usuario: number } | undefined;
     return { campos, arquivo, inst, usuario, PK_usuario: u?.PK_usuario ?? null };
   }
 
@@ -124,8 +130,13 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       const nova = entrar(central, sistema, campos.usuario ?? '', campos.senha ?? '');
       if (!nova) return falha('Usuário ou senha inválidos');
       const inst = bancos.instancia(sistema);
-      const u = inst?.db.prepare('select nome from CAD_usuario where usuario = ?').get(campos.usuario) as { nome: string } | undefined;
-      return ok({ chave: nova, usuario: campos.usuario, nome: u?.nome ?? campos.usuario }, 'Bem-vindo');
+      const u = inst?.db
+        .prepare('select nome from CAD_usuario where usuario = ?')
+        .get(campos.usuario) as { nome: string } | undefined;
+      return ok(
+        { chave: nova, usuario: campos.usuario, nome: u?.nome ?? campos.usuario },
+        'Bem-vindo',
+      );
     }
     const ctx = contexto(campos, arquivo);
     if (!ctx) return falha(SEM_ACESSO);
@@ -154,18 +165,26 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       const chave = `${campos.pacote}/${campos.class}/${campos.metodo}`;
       if (chave === 'tolv/Sistema/getFile') {
         const a = arquivoPng(ctx, campos.tb, campos.pk, campos.full === '1');
-        res.writeHead(200, { 'Content-Type': a.tipo, 'Cache-Control': 'private, max-age=300' }).end(a.bytes);
+        res
+          .writeHead(200, { 'Content-Type': a.tipo, 'Cache-Control': 'private, max-age=300' })
+          .end(a.bytes);
       } else if (chave === 'comercial/Comercial/pedido' || chave === 'fiscal/DA/DANota') {
         const pdf = documento(ctx, chave === 'fiscal/DA/DANota' ? 'nota' : 'pedido');
-        res.writeHead(200, {
-          'Content-Type': 'application/pdf',
-          'Content-Disposition': `inline; filename="pedido_${campos.PK_venda}.pdf"`,
-        }).end(pdf);
+        res
+          .writeHead(200, {
+            'Content-Type': 'application/pdf',
+            'Content-Disposition': `inline; filename="pedido_${campos.PK_venda}.pdf"`,
+          })
+          .end(pdf);
       } else {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`Método inexistente: ${chave}`);
+        res
+          .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+          .end(`Método inexistente: ${chave}`);
       }
     } catch (e) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(e instanceof Error ? e.message : String(e));
+      res
+        .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end(e instanceof Error ? e.message : String(e));
     }
   }
 
@@ -196,7 +215,9 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       try {
         falhas.configurar(lerConfigFalhas(corpo.trim()));
       } catch (e) {
-        res.writeHead(400, { 'Content-Type': 'text/plain' }).end(e instanceof Error ? e.message : String(e));
+        res
+          .writeHead(400, { 'Content-Type': 'text/plain' })
+          .end(e instanceof Error ? e.message : String(e));
         return;
       }
     }
@@ -223,7 +244,9 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
               res.writeHead(200, { 'Content-Type': 'application/json' }).end('');
               return;
             case 'naojson':
-              res.writeHead(200, { 'Content-Type': 'text/html' }).end('<br /><b>Fatal error</b>: simulado');
+              res
+                .writeHead(200, { 'Content-Type': 'text/html' })
+                .end('<br /><b>Fatal error</b>: simulado');
               return;
             case 'queda':
               req.socket.destroy();
@@ -235,7 +258,10 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       if (url.pathname === CONTROLLER && req.method === 'GET') return arquivoOuDocumento(url, res);
       if (ehErp && req.method === 'POST') {
         const { campos, arquivo } = await lerFormulario(req);
-        return enviarJson(res, url.pathname === MOBILE ? menu(campos) : controller(campos, arquivo));
+        return enviarJson(
+          res,
+          url.pathname === MOBILE ? menu(campos) : controller(campos, arquivo),
+        );
       }
       if (ehErp) {
         res.writeHead(405).end();
@@ -255,7 +281,9 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       res.writeHead(404).end();
     } catch (e) {
       if (!res.headersSent) {
-        res.writeHead(500, { 'Content-Type': 'text/plain' }).end(e instanceof Error ? e.message : String(e));
+        res
+          .writeHead(500, { 'Content-Type': 'text/plain' })
+          .end(e instanceof Error ? e.message : String(e));
       }
     }
   });

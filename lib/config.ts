@@ -48,5 +48,9 @@ export async function setConfigBD(
   db: DatabaseObj = _database,
 ): Promise<true | string> {
   const linha = await lerConfigBD(nome, db);
-  return db.set('SIS_config', { PK_config: linha ? linha.PK_config : '', config: nome, value: valor });
+  return db.set('SIS_config', {
+    PK_config: linha ? linha.PK_config : '',
+    config: nome,
+    value: valor,
+  });
 }

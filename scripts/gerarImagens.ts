@@ -23,7 +23,7 @@ const imagens: { nome: string; largura: number; altura: number; svg: string }[] 
     altura: 1024,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
       <rect width="100" height="100" fill="${AZUL}"/>
-      <g transform="translate(14 12) scale(0.72)">${marca("#ffffff")}</g>
+      <g transform="translate(14 12) scale(0.72)">${marca('#ffffff')}</g>
     </svg>`,
   },
   {
@@ -31,7 +31,7 @@ const imagens: { nome: string; largura: number; altura: number; svg: string }[] 
     largura: 1200,
     altura: 300,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 100">
-      <g transform="translate(8 6) scale(0.88)">${marca("#ffffff")}</g>
+      <g transform="translate(8 6) scale(0.88)">${marca('#ffffff')}</g>
       <text x="104" y="66" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-weight="bold"
         font-size="54" letter-spacing="6" fill="#ffffff">TOLV</text>
       <text x="106" y="88" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif"
@@ -74,12 +74,18 @@ const imagens: { nome: string; largura: number; altura: number; svg: string }[] 
 ];
 
 async function main() {
-  const navegador = await chromium.launch({ executablePath: acharChromium(), headless: true, args: ['--disable-gpu'] });
+  const navegador = await chromium.launch({
+    executablePath: acharChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   const pagina = await navegador.newPage();
   for (const img of imagens) {
     await pagina.setViewportSize({ width: img.largura, height: img.altura });
     const svg = img.svg.replace('<svg ', `<svg width="${img.largura}" height="${img.altura}" `);
-    await pagina.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    await pagina.setContent(
+      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+    );
     await pagina.screenshot({ path: path.join(DESTINO, img.nome), omitBackground: true });
     console.log('gerada', img.nome);
   }

@@ -6,9 +6,13 @@ import { garantirWeb } from './web.mjs';
 
 garantirWeb();
 const raiz = path.resolve(import.meta.dirname, '..');
-const sim = spawn(process.execPath, ['--import', 'tsx', path.join(raiz, 'erp-sim', 'main.ts'), ...process.argv.slice(2)], {
-  cwd: raiz,
-  stdio: 'inherit',
-});
+const sim = spawn(
+  process.execPath,
+  ['--import', 'tsx', path.join(raiz, 'erp-sim', 'main.ts'), ...process.argv.slice(2)],
+  {
+    cwd: raiz,
+    stdio: 'inherit',
+  },
+);
 for (const s of ['SIGINT', 'SIGTERM']) process.on(s, () => sim.kill(s));
 sim.on('exit', (codigo) => process.exit(codigo ?? 0));

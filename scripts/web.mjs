@@ -21,7 +21,9 @@ export function webAtualizado() {
   const indice = path.join(raiz, 'dist', 'index.html');
   if (!fs.existsSync(indice)) return false;
   const construido = fs.statSync(indice).mtimeMs;
-  return FONTES.every((f) => !fs.existsSync(path.join(raiz, f)) || maisNovo(path.join(raiz, f)) <= construido);
+  return FONTES.every(
+    (f) => !fs.existsSync(path.join(raiz, f)) || maisNovo(path.join(raiz, f)) <= construido,
+  );
 }
 
 export function garantirWeb() {

@@ -23,7 +23,9 @@ function Lista() {
       <Pressable onPress={() => setToques((n) => n + 1)}>
         <Text>tocar</Text>
       </Pressable>
-      <Pressable onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: 12, dt: '2026-12-01' }))}>
+      <Pressable
+        onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: 12, dt: '2026-12-01' }))}
+      >
         <Text>abrir pedido</Text>
       </Pressable>
       <Pressable onPress={() => abrir('/view/pedido/COM_venda')}>
@@ -122,8 +124,10 @@ describe('navigation', () => {
 });
 
 test('query parts are joined as they stand, without percent-encoding', () => {
-  expect(caminhoCom('/view/pedido', { _dtIni: '2026-12-01', _dtFim: '2026-12-31', _PK_pessoa: 5 })).toBe(
-    '/view/pedido?_dtIni=2026-12-01&_dtFim=2026-12-31&_PK_pessoa=5',
+  expect(
+    caminhoCom('/view/pedido', { _dtIni: '2026-12-01', _dtFim: '2026-12-31', _PK_pessoa: 5 }),
+  ).toBe('/view/pedido?_dtIni=2026-12-01&_dtFim=2026-12-31&_PK_pessoa=5');
+  expect(caminhoCom('/view/pedido/produto', { fatorMultiplicacao: '1,5' })).toBe(
+    '/view/pedido/produto?fatorMultiplicacao=1,5',
   );
-  expect(caminhoCom('/view/pedido/produto', { fatorMultiplicacao: '1,5' })).toBe('/view/pedido/produto?fatorMultiplicacao=1,5');
 });

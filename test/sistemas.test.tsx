@@ -9,7 +9,6 @@ import { _database } from '@/lib/db/database';
 import { abrir, voltar } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';
 
-
 function Menu() {
   return (
     <Pressable onPress={voltar}>
@@ -31,18 +30,24 @@ beforeEach(async () => {
 const assentar = () => act(() => _database.query('select 1').then(() => undefined));
 
 async function comContas(n: number) {
-  for (let i = 0; i < n; i++) await _database.set('sistema', { sistema: 'demo', usuario: `u${i}`, senha: '', chave: '' });
+  for (let i = 0; i < n; i++)
+    await _database.set('sistema', { sistema: 'demo', usuario: `u${i}`, senha: '', chave: '' });
 }
 
 // The two routes of the list, as the app's route files give them.
 const Indice = () => <Sistemas />;
 const abrirApp = (url = '/') =>
-  renderRouter({ index: Indice, 'view/sistemas': Sistemas, 'view/Principal': Menu }, { initialUrl: url });
+  renderRouter(
+    { index: Indice, 'view/sistemas': Sistemas, 'view/Principal': Menu },
+    { initialUrl: url },
+  );
 
 test('first start: an empty list, and after a login the new account does not open by itself', async () => {
   abrirApp();
   await screen.findByText('NOVO');
-  await waitFor(async () => expect(await _database.query('select count(*) as n from sistema')).toEqual([{ n: 0 }]));
+  await waitFor(async () =>
+    expect(await _database.query('select count(*) as n from sistema')).toEqual([{ n: 0 }]),
+  );
   await assentar();
   await comContas(1);
   act(() => abrir('/view/sistemas'));
@@ -51,20 +56,25 @@ test('first start: an empty list, and after a login the new account does not ope
   expect(screen.queryByText('MENU PRINCIPAL')).toBeNull();
 });
 
-test.each(['/', '/view/sistemas'])('one account: %s opens the menu at once; back shows the list, which stays', async (url) => {
-  await comContas(1);
-  const r = abrirApp(url);
-  const menu = await screen.findByText('MENU PRINCIPAL');
-  expect(r.getPathname()).toBe('/view/Principal');
-  fireEvent.press(menu);
-  expect(await screen.findByText('demo - u0')).toBeTruthy();
-  await assentar();
-  expect(screen.queryByText('MENU PRINCIPAL')).toBeNull();
-});
+test.each(['/', '/view/sistemas'])(
+  'one account: %s opens the menu at once; back shows the list, which stays',
+  async (url) => {
+    await comContas(1);
+    const r = abrirApp(url);
+    const menu = await screen.findByText('MENU PRINCIPAL');
+    expect(r.getPathname()).toBe('/view/Principal');
+    fireEvent.press(menu);
+    expect(await screen.findByText('demo - u0')).toBeTruthy();
+    await assentar();
+    expect(screen.queryByText('MENU PRINCIPAL')).toBeNull();
+  },
+);
 
 test('two accounts: the list stays; deleting one later does not trigger the entry', async () => {
   // The confirmation is answered with "OK".
-  jest.spyOn(alerta, 'mostrarAlerta').mockImplementation((_t, _m, botoes) => botoes[0]?.onPress?.());
+  jest
+    .spyOn(alerta, 'mostrarAlerta')
+    .mockImplementation((_t, _m, botoes) => botoes[0]?.onPress?.());
   await comContas(2);
   abrirApp();
   await screen.findByText('demo - u1');

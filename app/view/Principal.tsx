@@ -6,7 +6,13 @@ import { styles } from '@/components/estilos';
 import { Tela } from '@/components/Tela';
 import { getConfig } from '@/lib/config';
 import { abrirPagina } from '@/lib/dialogos';
-import { COLUNAS_MENU, createRows, destinoDaEntrada, iconeDaEntrada, type EntradaMenu } from '@/lib/menu/menu';
+import {
+  COLUNAS_MENU,
+  createRows,
+  destinoDaEntrada,
+  iconeDaEntrada,
+  type EntradaMenu,
+} from '@/lib/menu/menu';
 import { usePrincipal } from '@/lib/menu/usePrincipal';
 import { abrir, voltar } from '@/lib/navegacao';
 
@@ -48,10 +54,16 @@ export default function Principal() {
         data={createRows(entradas)}
         numColumns={COLUNAS_MENU}
         keyExtractor={(c) => c.chave}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={atualizar} tintColor="#fff" />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={atualizar} tintColor="#fff" />
+        }
         renderItem={({ item }) =>
           item.entrada ? (
-            <Pressable style={[styles.itemMenu, s.celula]} onPress={() => tocar(item.entrada!)} accessibilityRole="button">
+            <Pressable
+              style={[styles.itemMenu, s.celula]}
+              onPress={() => tocar(item.entrada!)}
+              accessibilityRole="button"
+            >
               <Glifo nome={item.entrada.icone} />
               <Text style={s.nome} numberOfLines={1}>
                 {item.entrada.name}
@@ -67,7 +79,12 @@ export default function Principal() {
 }
 
 const s = StyleSheet.create({
-  cabecalho: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },
+  cabecalho: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 10,
+  },
   icone: { width: 44, height: 44, borderRadius: 8 },
   texto: { color: '#fff', fontWeight: 'bold' },
   titulo: { color: '#fff', marginLeft: 10, marginBottom: 6 },

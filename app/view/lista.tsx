@@ -38,9 +38,15 @@ export default function ListaDeContas() {
             lista={contas}
             itemMenu={({ item }) => (
               <View style={s.conta}>
-                <Text style={s.texto}>{`${item.PK_sistema} - ${item.sistema} - ${item.usuario}`}</Text>
+                <Text
+                  style={s.texto}
+                >{`${item.PK_sistema} - ${item.sistema} - ${item.usuario}`}</Text>
                 <Pressable
-                  onPress={() => removerConta(item.PK_sistema).then(carregar).catch((e) => log('remove', e))}
+                  onPress={() =>
+                    removerConta(item.PK_sistema)
+                      .then(carregar)
+                      .catch((e) => log('remove', e))
+                  }
                   accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}
                 >
                   <MaterialIcons name="delete" size={24} color="red" />
@@ -57,6 +63,13 @@ export default function ListaDeContas() {
 const s = StyleSheet.create({
   conteudo: { flex: 1, padding: 12 },
   lista: { flex: 1, marginTop: 10 },
-  conta: { backgroundColor: '#ddd', borderRadius: 10, padding: 14, marginBottom: 8, flexDirection: 'row', alignItems: 'center' },
+  conta: {
+    backgroundColor: '#ddd',
+    borderRadius: 10,
+    padding: 14,
+    marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   texto: { flex: 1, fontSize: 16 },
 });

@@ -36,7 +36,13 @@ export default function Login() {
         <Inputtolv xcampo="Usuário" campo="usuario" valor={usuario} onchange={setUsuario} />
         <View style={s.linhaSenha}>
           <View style={s.senha}>
-            <Inputtolv xcampo="Senha" campo="senha" valor={senha} onchange={setSenha} password={oculta} />
+            <Inputtolv
+              xcampo="Senha"
+              campo="senha"
+              valor={senha}
+              onchange={setSenha}
+              password={oculta}
+            />
           </View>
           <Pressable
             onPress={() => setOculta((o) => !o)}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { getConfig } from '@/lib/config';
-import { _database } from '@/lib/db/database';
+import { usuarioDaConta } from '@/lib/contas/contas';
 import { log } from '@/lib/platform/log';
 import { useVivo } from '@/lib/useVivo';
 
@@ -15,11 +15,8 @@ export default function MinhaConta() {
   const vivo = useVivo();
 
   useEffect(() => {
-    _database
-      .get({ tabela: 'sistema', campos: ['sistema', 'usuario'], where: 'PK_sistema = ?', valores: [getConfig('PK_sistema')] })
-      .then((linhas) => {
-        if (vivo() && linhas[0]) setUsuario(String(linhas[0].usuario ?? ''));
-      })
+    usuarioDaConta(getConfig('PK_sistema'))
+      .then((nome) => vivo() && setUsuario(nome))
       .catch((e) => log('minhaConta', e));
   }, [vivo]);
 

@@ -22,7 +22,8 @@ function comEnchimento(produtos: Linha[]): (Linha | null)[] {
 
 export default function Produto() {
   const { _PK_item } = useParametros();
-  const { produtos, grupos, grupo, progresso, pesquisar, recarregar, escolherGrupo } = useCatalogo(_PK_item);
+  const { produtos, grupos, grupo, progresso, pesquisar, recarregar, escolherGrupo } =
+    useCatalogo(_PK_item);
   const [foto, setFoto] = useState<string | null>(null);
 
   return (
@@ -73,7 +74,12 @@ export default function Produto() {
           p ? (
             <View style={s.celula} testID={`produto-${String(p.PK_item)}`}>
               <View style={s.fotoProduto}>
-                <FotoLocal ler={() => fotoDoItem(p.PK_item)} style={s.fotoProduto} onPress={setFoto} rotulo={`Foto ${String(p.xProd)}`} />
+                <FotoLocal
+                  ler={() => fotoDoItem(p.PK_item)}
+                  style={s.fotoProduto}
+                  onPress={setFoto}
+                  rotulo={`Foto ${String(p.xProd)}`}
+                />
                 <Text style={s.estoque}>{String(p.qDisponivel_nao_pesquisar ?? '')}</Text>
                 <View style={s.iconeFoto}>
                   <FontAwesome name="photo" size={12} color="#333" />
@@ -92,25 +98,80 @@ export default function Produto() {
           )
         }
       />
-      <VisualizadorImagem imagens={foto ? [{ uri: foto }] : []} indice={0} visivel={foto !== null} aoFechar={() => setFoto(null)} />
+      <VisualizadorImagem
+        imagens={foto ? [{ uri: foto }] : []}
+        indice={0}
+        visivel={foto !== null}
+        aoFechar={() => setFoto(null)}
+      />
     </Tela>
   );
 }
 
 const s = StyleSheet.create({
-  titulo: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 10, paddingBottom: 6, borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  titulo: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginHorizontal: 10,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+  },
   busca: { padding: 8 },
   grupo: { width: 50, height: 60, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
   grupoEscolhido: { backgroundColor: '#ebd834' },
-  fotoGrupo: { width: 45, height: 45, borderRadius: 22.5, overflow: 'hidden', backgroundColor: '#eee' },
+  fotoGrupo: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    overflow: 'hidden',
+    backgroundColor: '#eee',
+  },
   nomeGrupo: { fontSize: 9, width: 50, textAlign: 'center' },
-  trilho: { height: 6, backgroundColor: '#ddd', marginHorizontal: 8, marginVertical: 4, borderRadius: 3, overflow: 'hidden' },
+  trilho: {
+    height: 6,
+    backgroundColor: '#ddd',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
   barra: { height: '100%', backgroundColor: '#0f0' },
   grade: { flex: 1 },
-  celula: { flex: 1, height: 220, margin: 3, padding: 4, backgroundColor: '#fff', borderRadius: 8, borderWidth: 1, borderColor: '#eee' },
-  fotoProduto: { height: 120, width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: '#f2f2f2' },
-  estoque: { position: 'absolute', top: 4, left: 4, backgroundColor: '#fff', fontSize: 10, paddingHorizontal: 4, borderRadius: 4 },
-  iconeFoto: { position: 'absolute', top: 4, right: 4, backgroundColor: 'rgba(255,255,255,0.7)', padding: 3, borderRadius: 4 },
+  celula: {
+    flex: 1,
+    height: 220,
+    margin: 3,
+    padding: 4,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
+  fotoProduto: {
+    height: 120,
+    width: '100%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#f2f2f2',
+  },
+  estoque: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    backgroundColor: '#fff',
+    fontSize: 10,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  iconeFoto: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    padding: 3,
+    borderRadius: 4,
+  },
   preco: { fontWeight: 'bold', color: '#0a0', marginTop: 4 },
   unidade: { color: 'grey', fontSize: 11 },
   nome: { fontSize: 12 },

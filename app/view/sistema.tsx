@@ -39,7 +39,14 @@ export default function Sistema() {
       <Header titulo="SISTEMA" color="#000" />
       <View style={s.conteudo}>
         <Text style={s.rotulo}>Query</Text>
-        <TextInput style={s.caixa} value={sql} onChangeText={setSql} multiline autoCapitalize="none" testID="query" />
+        <TextInput
+          style={s.caixa}
+          value={sql}
+          onChangeText={setSql}
+          multiline
+          autoCapitalize="none"
+          testID="query"
+        />
         <View style={s.botoes}>
           <Pressable onPress={get} accessibilityLabel="Executar" testID="executar">
             <FontAwesome name="refresh" size={30} color={cor} />
@@ -50,7 +57,12 @@ export default function Sistema() {
         </View>
         <Text style={s.rotulo}>Result</Text>
         {status !== '' ? <Text style={s.status}>{status}</Text> : null}
-        <FlatList style={s.resultado} data={linhas} keyExtractor={(_l, i) => String(i)} renderItem={({ item }) => <Text style={s.linha}>{item}</Text>} />
+        <FlatList
+          style={s.resultado}
+          data={linhas}
+          keyExtractor={(_l, i) => String(i)}
+          renderItem={({ item }) => <Text style={s.linha}>{item}</Text>}
+        />
       </View>
     </Tela>
   );
@@ -59,7 +71,14 @@ export default function Sistema() {
 const s = StyleSheet.create({
   conteudo: { flex: 1, padding: 10 },
   rotulo: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
-  caixa: { borderWidth: 1, borderColor: '#999', borderRadius: 4, minHeight: 90, padding: 8, textAlignVertical: 'top' },
+  caixa: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    minHeight: 90,
+    padding: 8,
+    textAlignVertical: 'top',
+  },
   botoes: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
   status: { marginBottom: 6 },
   resultado: { flex: 1 },

@@ -23,9 +23,15 @@ export default function Sistemas() {
             itemMenu={({ item }) => (
               <View style={s.conta}>
                 <Pressable style={s.nome} onPress={() => entrarNaConta(item.PK_sistema)}>
-                  <Text style={s.textoConta} numberOfLines={2}>{`${item.sistema} - ${item.usuario}`}</Text>
+                  <Text
+                    style={s.textoConta}
+                    numberOfLines={2}
+                  >{`${item.sistema} - ${item.usuario}`}</Text>
                 </Pressable>
-                <Pressable onPress={() => excluir(item.PK_sistema)} accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}>
+                <Pressable
+                  onPress={() => excluir(item.PK_sistema)}
+                  accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}
+                >
                   <MaterialIcons name="delete" size={24} color="red" />
                 </Pressable>
               </View>

@@ -14,7 +14,7 @@ import { requisicaoOpcoes } from '../selectOpcoes';
 afterEach(() => definirHttp(null));
 
 describe('Lista', () => {
-  test('numbers the caller\'s rows from 0, overwriting an id they carry', () => {
+  test("numbers the caller's rows from 0, overwriting an id they carry", () => {
     const linhas: Record<string, unknown>[] = [{ id: 'x', n: 'a' }, { n: 'b' }, { n: 'c' }];
     render(<Lista lista={linhas} itemMenu={({ item }) => <Text>{`${item.id}:${item.n}`}</Text>} />);
     expect(linhas.map((l) => l.id)).toEqual([0, 1, 2]);
@@ -64,7 +64,9 @@ describe('Select', () => {
   function servidor(resposta: unknown) {
     const pedidos: Record<string, string>[] = [];
     definirHttp(async (_url, init) => {
-      pedidos.push(Object.fromEntries([...(init.body as FormData).entries()]) as Record<string, string>);
+      pedidos.push(
+        Object.fromEntries([...(init.body as FormData).entries()]) as Record<string, string>,
+      );
       return { status: 200, text: async () => JSON.stringify(resposta) };
     });
     return pedidos;
@@ -72,7 +74,13 @@ describe('Select', () => {
 
   test('the request joins several label columns, orders by them and sends where as empty text', () => {
     expect(
-      requisicaoOpcoes({ tabela: 'municipios.cMun', xcampo: ['xMun', "'/'", 'UF'], valor: 'cMun', sistema: 'demo', chave: 'k' }),
+      requisicaoOpcoes({
+        tabela: 'municipios.cMun',
+        xcampo: ['xMun', "'/'", 'UF'],
+        valor: 'cMun',
+        sistema: 'demo',
+        chave: 'k',
+      }),
     ).toEqual({
       chave: 'k',
       sistema: 'demo',
@@ -84,7 +92,9 @@ describe('Select', () => {
       order: "xMun, '/', UF",
       campos: ['concat_ws("|", xMun,\'/\',UF) as label', 'cMun as value'],
     });
-    expect(requisicaoOpcoes({ tabela: 'EST_item', xcampo: 'xProd', valor: 'PK_item', where: 'x = 1' })).toMatchObject({
+    expect(
+      requisicaoOpcoes({ tabela: 'EST_item', xcampo: 'xProd', valor: 'PK_item', where: 'x = 1' }),
+    ).toMatchObject({
       where: 'x = 1',
       order: 'xProd',
       campos: ['xProd as label', 'PK_item as value'],
@@ -95,45 +105,91 @@ describe('Select', () => {
   test('loads its options from the server once, shows the chosen one and hands over choices', async () => {
     setConfig('sistema', 'demo');
     setConfig('chave', 'k');
-    const pedidos = servidor({ status: true, dados: { data: [{ label: 'Matriz', value: 1 }, { label: 'Filial', value: 2 }] } });
+    const pedidos = servidor({
+      status: true,
+      dados: {
+        data: [
+          { label: 'Matriz', value: 1 },
+          { label: 'Filial', value: 2 },
+        ],
+      },
+    });
     const escolhas: unknown[] = [];
     const { rerender } = render(
-      <Select xcampo="Empresa" campo="empresa" valor="2" onchange={(v) => escolhas.push(v)} opcoes={{ tabela: 'CAD_empresa', xcampo: 'xNome', valor: 'PK_empresa' }} />,
+      <Select
+        xcampo="Empresa"
+        campo="empresa"
+        valor="2"
+        onchange={(v) => escolhas.push(v)}
+        opcoes={{ tabela: 'CAD_empresa', xcampo: 'xNome', valor: 'PK_empresa' }}
+      />,
     );
     await waitFor(() => expect(screen.getByTestId('empresa').props.items).toHaveLength(3));
     const picker = screen.getByTestId('empresa');
-    expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(['Selecione um item', 'Matriz', 'Filial']);
+    expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual([
+      'Selecione um item',
+      'Matriz',
+      'Filial',
+    ]);
     expect(picker.props.selectedIndex).toBe(2);
     fireEvent(picker, 'onValueChange', '0');
     fireEvent(picker, 'onValueChange', '-1');
     expect(escolhas).toEqual([1, null]);
     expect(pedidos).toHaveLength(1);
-    expect(pedidos[0]).toMatchObject({ sistema: 'demo', chave: 'k', metodo: 'get', tabela: 'CAD_empresa', campos: '["xNome as label","PK_empresa as value"]' });
-    rerender(<Select xcampo="Empresa" campo="empresa" valor={null} opcoes={{ tabela: 'outra', xcampo: 'x', valor: 'y' }} />);
+    expect(pedidos[0]).toMatchObject({
+      sistema: 'demo',
+      chave: 'k',
+      metodo: 'get',
+      tabela: 'CAD_empresa',
+      campos: '["xNome as label","PK_empresa as value"]',
+    });
+    rerender(
+      <Select
+        xcampo="Empresa"
+        campo="empresa"
+        valor={null}
+        opcoes={{ tabela: 'outra', xcampo: 'x', valor: 'y' }}
+      />,
+    );
     expect(screen.getByTestId('empresa').props.selectedIndex).toBe(0);
     expect(pedidos).toHaveLength(1);
   });
 
-  test('follows the screen\'s items, also when they arrive later', () => {
+  test("follows the screen's items, also when they arrive later", () => {
     const { rerender } = render(<Select campo="frete" items={[]} valor={1} />);
     expect(screen.getByTestId('frete').props.items).toHaveLength(1);
-    rerender(<Select campo="frete" items={[{ label: 'CIF', value: 0 }, { label: 'FOB', value: 1 }]} valor={1} />);
+    rerender(
+      <Select
+        campo="frete"
+        items={[
+          { label: 'CIF', value: 0 },
+          { label: 'FOB', value: 1 },
+        ]}
+        valor={1}
+      />,
+    );
     expect(screen.getByTestId('frete').props.selectedIndex).toBe(2);
   });
 
   test.each([
     ['a refusal', { status: false, msg: 'Tabela inexistente' }, 'Tabela inexistente'],
     ['a failed request', null, 'Select_error_post'],
-  ])('after %s only the placeholder is offered and the log says why', async (_caso, resposta, linha) => {
-    const tags: string[] = [];
-    const parar = ouvirLog((l) => tags.push(l.tag));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    definirHttp(async () => ({ status: resposta ? 200 : 500, text: async () => JSON.stringify(resposta) }));
-    render(<Select campo="x" opcoes={{ tabela: 't', xcampo: 'a', valor: 'b' }} />);
-    await waitFor(() => expect(tags).toContain(linha));
-    expect(screen.getByTestId('x').props.items).toHaveLength(1);
-    parar();
-  });
+  ])(
+    'after %s only the placeholder is offered and the log says why',
+    async (_caso, resposta, linha) => {
+      const tags: string[] = [];
+      const parar = ouvirLog((l) => tags.push(l.tag));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      definirHttp(async () => ({
+        status: resposta ? 200 : 500,
+        text: async () => JSON.stringify(resposta),
+      }));
+      render(<Select campo="x" opcoes={{ tabela: 't', xcampo: 'a', valor: 'b' }} />);
+      await waitFor(() => expect(tags).toContain(linha));
+      expect(screen.getByTestId('x').props.items).toHaveLength(1);
+      parar();
+    },
+  );
 
   test('"+" shows only for a non-empty route', () => {
     render(<Select xcampo="Local" novo="" />);

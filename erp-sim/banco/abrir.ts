@@ -65,10 +65,15 @@ export function abrirInstancia(pasta: string, sistema: string): Instancia {
 export function abrirBancos(pasta: string): Bancos {
   const central = new BetterSqlite3(arquivoCentral(pasta), { fileMustExist: true });
   preparar(central);
-  const municipios = new BetterSqlite3(arquivoMunicipios(pasta), { readonly: true, fileMustExist: true });
+  const municipios = new BetterSqlite3(arquivoMunicipios(pasta), {
+    readonly: true,
+    fileMustExist: true,
+  });
   const abertas = new Map<string, Instancia>();
   const conhecidas = new Set(
-    (central.prepare('select sistema from instancia').all() as { sistema: string }[]).map((r) => r.sistema),
+    (central.prepare('select sistema from instancia').all() as { sistema: string }[]).map(
+      (r) => r.sistema,
+    ),
   );
   return {
     pasta,

@@ -5,7 +5,8 @@ import type BetterSqlite3 from 'better-sqlite3';
 
 import { brasileiro, dataHoraBrasileira } from '../formato';
 
-const arred = (v: number | null, casas = 2) => (v === null ? null : Math.round(v * 10 ** casas) / 10 ** casas);
+const arred = (v: number | null, casas = 2) =>
+  v === null ? null : Math.round(v * 10 ** casas) / 10 ** casas;
 
 export function registrarFuncoes(db: BetterSqlite3.Database, leitor: BetterSqlite3.Database): void {
   const vProdVenda = leitor.prepare(
@@ -14,7 +15,9 @@ export function registrarFuncoes(db: BetterSqlite3.Database, leitor: BetterSqlit
   const descontoVenda = leitor.prepare(
     'select vDesc, vFrete, (select sum(vDesc) from COM_venda_item where FK_venda = PK_venda) as descItens from COM_venda where PK_venda = ?',
   );
-  const linha = leitor.prepare('select qTrib, vUnTrib, vDesc from COM_venda_item where PK_venda_item = ?');
+  const linha = leitor.prepare(
+    'select qTrib, vUnTrib, vDesc from COM_venda_item where PK_venda_item = ?',
+  );
   const estoque = leitor.prepare('select qEstoque from EST_item where PK_item = ?');
 
   const opcoes = { deterministic: false, varargs: false } as const;
@@ -26,7 +29,8 @@ export function registrarFuncoes(db: BetterSqlite3.Database, leitor: BetterSqlit
   db.function('getvNF_venda', opcoes, (pk: unknown) => {
     const r = vProdVenda.get(pk) as { v: number | null; n: number };
     if (r.n === 0) return null;
-    const d = descontoVenda.get(pk) as { vDesc: number; vFrete: number; descItens: number | null } | undefined;
+    const d = descontoVenda.get(pk) as
+      { vDesc: number; vFrete: number; descItens: number | null } | undefined;
     return arred((r.v ?? 0) - (d?.descItens ?? 0) - (d?.vDesc ?? 0) + (d?.vFrete ?? 0));
   });
   db.function('getvProd', opcoes, (pk: unknown) => {
@@ -44,9 +48,11 @@ export function registrarFuncoes(db: BetterSqlite3.Database, leitor: BetterSqlit
   });
   db.function('converteDataHora', { deterministic: true }, (dh: unknown) => dataHoraBrasileira(dh));
   db.function('primeiro_nome', { deterministic: true }, (t: unknown) =>
-    typeof t === 'string' ? t.trim().split(/\s+/)[0] ?? '' : t === null ? null : String(t),
+    typeof t === 'string' ? (t.trim().split(/\s+/)[0] ?? '') : t === null ? null : String(t),
   );
   db.function('convertValor', { deterministic: true }, (v: unknown) =>
-    v === null || v === undefined || v === '' || Number.isNaN(Number(v)) ? null : brasileiro(Number(v)),
+    v === null || v === undefined || v === '' || Number.isNaN(Number(v))
+      ? null
+      : brasileiro(Number(v)),
   );
 }

@@ -28,7 +28,12 @@ type Fotografia = { chaves: number[]; criado: number };
 const fotografias = new Map<string, Fotografia>();
 const VALIDADE_MS = 10 * 60 * 1000;
 
-function chavesDaDescarga(ctx: Contexto, tabela: keyof typeof CONSULTAS, marca: string, pagina: number): number[] {
+function chavesDaDescarga(
+  ctx: Contexto,
+  tabela: keyof typeof CONSULTAS,
+  marca: string,
+  pagina: number,
+): number[] {
   const q = CONSULTAS[tabela];
   const id = `${ctx.inst.sistema}|${ctx.campos.chave}|${tabela}|${marca}`;
   const agora = Date.now();
@@ -37,7 +42,9 @@ function chavesDaDescarga(ctx: Contexto, tabela: keyof typeof CONSULTAS, marca: 
   if (!foto || pagina === 0) {
     const filtro = marca === '' ? '' : `where ${q.alias}.dhAtualizado >= ?`;
     const chaves = ctx.inst.db
-      .prepare(`select ${q.alias}.${q.chave} as k from ${tabela} ${q.alias} ${filtro} order by ${q.alias}.dhAtualizado, ${q.alias}.${q.chave}`)
+      .prepare(
+        `select ${q.alias}.${q.chave} as k from ${tabela} ${q.alias} ${filtro} order by ${q.alias}.dhAtualizado, ${q.alias}.${q.chave}`,
+      )
       .pluck()
       .all(...(marca === '' ? [] : [marca])) as number[];
     foto = { chaves, criado: agora };

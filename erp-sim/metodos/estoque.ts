@@ -43,8 +43,13 @@ export function finalizarReposicao(ctx: Contexto): Envelope {
   exigir(!rep.dhFechamento, 'Entrada já finalizada');
   const lista = itens(ctx, rep.PK_reposicao);
   exigir(lista.length > 0, 'Entrada sem itens');
-  exigir(lista.every((i) => i.p >= 100), 'Existem itens sem armazenagem completa');
-  ctx.inst.db.prepare('update EST_reposicao set dhFechamento = ? where PK_reposicao = ?').run(agoraTexto(), rep.PK_reposicao as number);
+  exigir(
+    lista.every((i) => i.p >= 100),
+    'Existem itens sem armazenagem completa',
+  );
+  ctx.inst.db
+    .prepare('update EST_reposicao set dhFechamento = ? where PK_reposicao = ?')
+    .run(agoraTexto(), rep.PK_reposicao as number);
   return ok(null, 'Entrada finalizada');
 }
 
@@ -76,10 +81,11 @@ export function etiqueta(ctx: Contexto): Envelope {
   const pk = ctx.campos.PK_reposicao_item_local;
   exigir(/^\d+$/.test(String(pk ?? '')), 'Lote não informado');
   const lote = ctx.inst.db
-    .prepare('select FK_reposicao_item from EST_reposicao_item_local where PK_reposicao_item_local = ?')
+    .prepare(
+      'select FK_reposicao_item from EST_reposicao_item_local where PK_reposicao_item_local = ?',
+    )
     .get(pk) as { FK_reposicao_item: number } | undefined;
   exigir(lote, 'Lote não encontrado');
   ctx.inst.db.prepare('insert into SIS_etiqueta (FK_reposicao_item_local) values (?)').run(pk);
   return ok(null, 'Etiqueta enviada para impressão');
 }
-

@@ -98,7 +98,9 @@ export function colunasDaTabela(ctx: Contexto, tabela: string): Map<string, Info
     .prepare("select 1 from main.sqlite_master where type = 'table' and name = ?")
     .get(tabela);
   exigir(existe, `Tabela inexistente: ${tabela}`);
-  const info = ctx.inst.db.prepare(`select * from pragma_table_info(?)`).all(tabela) as InfoColuna[];
+  const info = ctx.inst.db
+    .prepare(`select * from pragma_table_info(?)`)
+    .all(tabela) as InfoColuna[];
   return new Map(info.map((c) => [c.name, c]));
 }
 
@@ -116,7 +118,8 @@ function valorParaColuna(coluna: InfoColuna, valor: unknown): unknown {
   return String(valor);
 }
 
-export const chaveVazia = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0';
+export const chaveVazia = (v: unknown) =>
+  v === undefined || v === null || v === '' || v === 0 || v === '0';
 
 /** Inserts or updates one row by its "PK_" column; gives the row's key. */
 export function gravarLinha(ctx: Contexto, tabela: string, registro: Linha): number {
@@ -172,7 +175,10 @@ export function set(ctx: Contexto): Envelope {
       conteudo: ctx.arquivo.bytes,
     });
   } else {
-    exigir(!TABELAS_DE_ARQUIVO.has(tabela) || Object.keys(registro).some((k) => k.startsWith('PK_')), 'Arquivo não enviado');
+    exigir(
+      !TABELAS_DE_ARQUIVO.has(tabela) || Object.keys(registro).some((k) => k.startsWith('PK_')),
+      'Arquivo não enviado',
+    );
   }
   const pk = ctx.inst.db.transaction(() => {
     regraSet(ctx, tabela, linha);
@@ -180,7 +186,9 @@ export function set(ctx: Contexto): Envelope {
       const conteudo = linha.conteudo;
       delete linha.conteudo;
       const id = gravarLinha(ctx, tabela, linha);
-      ctx.inst.db.prepare(`UPDATE "${tabela}" SET conteudo = ? WHERE PK_arquivo = ?`).run(conteudo as Buffer, id);
+      ctx.inst.db
+        .prepare(`UPDATE "${tabela}" SET conteudo = ? WHERE PK_arquivo = ?`)
+        .run(conteudo as Buffer, id);
       return id;
     }
     return gravarLinha(ctx, tabela, linha);

@@ -2,7 +2,8 @@
 import { exigir, ok, type Envelope } from '../envelope';
 import { lerJson, type Contexto } from '../contexto';
 
-const TOTAL = '(select round(sum(qTrib * vUnTrib), 2) from OMIE_entrada_item oi where oi.nCodOmie = o.nCodOmie)';
+const TOTAL =
+  '(select round(sum(qTrib * vUnTrib), 2) from OMIE_entrada_item oi where oi.nCodOmie = o.nCodOmie)';
 
 export function getEntradaOmie(ctx: Contexto): Envelope {
   const filtro = lerJson<Record<string, unknown>>(ctx.campos.filtro, {});
@@ -17,7 +18,7 @@ export function getEntradaOmie(ctx: Contexto): Envelope {
     valores.push(filtro.FK_empresa);
   }
   for (const palavra of (ctx.campos.pesquisar ?? '').split(/\s+/).filter(Boolean)) {
-    sql += " and (o.nome like ? or cast(o.nNF as text) like ? or cast(o.nCodOmie as text) like ?)";
+    sql += ' and (o.nome like ? or cast(o.nNF as text) like ? or cast(o.nCodOmie as text) like ?)';
     valores.push(`%${palavra}%`, `%${palavra}%`, `%${palavra}%`);
   }
   sql += ' order by o.dhEmi desc';
@@ -26,27 +27,53 @@ export function getEntradaOmie(ctx: Contexto): Envelope {
 
 export function importarEntradaOmie(ctx: Contexto): Envelope {
   const db = ctx.inst.db;
-  const entrada = db.prepare('select * from OMIE_entrada where nCodOmie = ?').get(ctx.campos.nCodOmie ?? null) as
-    | { nCodOmie: number; nNF: number; serie: number; CNPJ: string; nome: string; dhEmi: string; FK_empresa: number }
+  const entrada = db
+    .prepare('select * from OMIE_entrada where nCodOmie = ?')
+    .get(ctx.campos.nCodOmie ?? null) as
+    | {
+        nCodOmie: number;
+        nNF: number;
+        serie: number;
+        CNPJ: string;
+        nome: string;
+        dhEmi: string;
+        FK_empresa: number;
+      }
     | undefined;
   exigir(entrada, 'Entrada não encontrada no Omie');
-  const existente = db.prepare('select PK_reposicao from EST_reposicao where nCodOmie = ?').get(entrada.nCodOmie) as
-    | { PK_reposicao: number }
-    | undefined;
-  if (existente) return ok({ PK_reposicao: existente.PK_reposicao }, `Entrada já importada: #${existente.PK_reposicao}`);
+  const existente = db
+    .prepare('select PK_reposicao from EST_reposicao where nCodOmie = ?')
+    .get(entrada.nCodOmie) as { PK_reposicao: number } | undefined;
+  if (existente)
+    return ok(
+      { PK_reposicao: existente.PK_reposicao },
+      `Entrada já importada: #${existente.PK_reposicao}`,
+    );
 
   const pk = db.transaction(() => {
-    let fornecedor = db.prepare('select PK_pessoa from CAD_pessoa where CNPJ_CPF = ?').get(entrada.CNPJ) as
-      | { PK_pessoa: number }
-      | undefined;
+    let fornecedor = db
+      .prepare('select PK_pessoa from CAD_pessoa where CNPJ_CPF = ?')
+      .get(entrada.CNPJ) as { PK_pessoa: number } | undefined;
     if (!fornecedor) {
-      const r = db.prepare('insert into CAD_pessoa (CNPJ_CPF, nome, fant, fornecedor) values (?, ?, ?, 1)').run(entrada.CNPJ, entrada.nome, entrada.nome);
+      const r = db
+        .prepare('insert into CAD_pessoa (CNPJ_CPF, nome, fant, fornecedor) values (?, ?, ?, 1)')
+        .run(entrada.CNPJ, entrada.nome, entrada.nome);
       fornecedor = { PK_pessoa: Number(r.lastInsertRowid) };
     }
     const empresa = ctx.campos.FK_empresa || entrada.FK_empresa;
     const rep = db
-      .prepare('insert into EST_reposicao (FK_pessoa, FK_empresa, FK_usuario, serie, nNF, dhEmi, nCodOmie) values (?, ?, ?, ?, ?, ?, ?)')
-      .run(fornecedor.PK_pessoa, empresa, ctx.PK_usuario, entrada.serie, entrada.nNF, entrada.dhEmi, entrada.nCodOmie);
+      .prepare(
+        'insert into EST_reposicao (FK_pessoa, FK_empresa, FK_usuario, serie, nNF, dhEmi, nCodOmie) values (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        fornecedor.PK_pessoa,
+        empresa,
+        ctx.PK_usuario,
+        entrada.serie,
+        entrada.nNF,
+        entrada.dhEmi,
+        entrada.nCodOmie,
+      );
     const id = Number(rep.lastInsertRowid);
     db.prepare(
       'insert into EST_reposicao_item (FK_reposicao, FK_item, qTrib, vUnTrib) select ?, FK_item, qTrib, vUnTrib from OMIE_entrada_item where nCodOmie = ?',

@@ -10,7 +10,9 @@ function chave(valor: unknown, nome: string): number {
 }
 
 function producao(ctx: Contexto, pk: unknown) {
-  const prod = ctx.inst.db.prepare('select * from PCP_producao where PK_producao = ?').get(chave(pk, 'Produção'));
+  const prod = ctx.inst.db
+    .prepare('select * from PCP_producao where PK_producao = ?')
+    .get(chave(pk, 'Produção'));
   exigir(prod, 'Produção não encontrada');
   return prod as Record<string, unknown>;
 }
@@ -23,7 +25,9 @@ export function finalizarProducao(ctx: Contexto): Envelope {
   const prod = producao(ctx, ctx.campos.PK_producao);
   exigir(!prod.dhFechamento, 'Produção já finalizada');
   const agora = agoraTexto();
-  ctx.inst.db.prepare('update PCP_producao set dhFechamento = ? where PK_producao = ?').run(agora, prod.PK_producao as number);
+  ctx.inst.db
+    .prepare('update PCP_producao set dhFechamento = ? where PK_producao = ?')
+    .run(agora, prod.PK_producao as number);
   return ok({ dhFechamento: agora }, 'Produção finalizada');
 }
 
@@ -38,26 +42,32 @@ const ITENS = (tabela: string, chaveLinha: string) => `
 
 export function getPCP_producao_insumo(ctx: Contexto): Envelope {
   const prod = producao(ctx, ctx.campos.PK_producao);
-  const itens = ctx.inst.db.prepare(ITENS('PCP_producao_insumo', 'PK_producao_insumo')).all(prod.PK_producao as number);
+  const itens = ctx.inst.db
+    .prepare(ITENS('PCP_producao_insumo', 'PK_producao_insumo'))
+    .all(prod.PK_producao as number);
   return ok({ itens });
 }
 
 export function getPCP_producao_saida(ctx: Contexto): Envelope {
   const prod = producao(ctx, ctx.campos.PK_producao);
-  const itens = ctx.inst.db.prepare(ITENS('PCP_producao_saida', 'PK_producao_saida')).all(prod.PK_producao as number);
+  const itens = ctx.inst.db
+    .prepare(ITENS('PCP_producao_saida', 'PK_producao_saida'))
+    .all(prod.PK_producao as number);
   return ok({ prod, itens });
 }
 
 export function cancelarSaidaProducao(ctx: Contexto): Envelope {
   const pk = chave(ctx.campos.PK_producao_saida, 'Saída');
-  const saida = ctx.inst.db.prepare('select * from PCP_producao_saida where PK_producao_saida = ?').get(pk) as
-    | { FK_producao: number; FK_item: number; quantidade: number }
-    | undefined;
+  const saida = ctx.inst.db
+    .prepare('select * from PCP_producao_saida where PK_producao_saida = ?')
+    .get(pk) as { FK_producao: number; FK_item: number; quantidade: number } | undefined;
   exigir(saida, 'Saída não encontrada');
   producaoAberta(ctx, saida.FK_producao);
   ctx.inst.db.transaction(() => {
     // Undo the stock movement of the lot, then drop the output.
-    ctx.inst.db.prepare('update EST_item set qEstoque = qEstoque - ? where PK_item = ?').run(saida.quantidade ?? 0, saida.FK_item);
+    ctx.inst.db
+      .prepare('update EST_item set qEstoque = qEstoque - ? where PK_item = ?')
+      .run(saida.quantidade ?? 0, saida.FK_item);
     ctx.inst.db.prepare('delete from PCP_producao_saida where PK_producao_saida = ?').run(pk);
   })();
   return ok(null, 'Movimentação do lote cancelada');

@@ -6,9 +6,9 @@ import type { Contexto } from '../contexto';
 type Linha = Record<string, unknown>;
 
 export function producaoAberta(ctx: Contexto, pk: unknown): void {
-  const prod = ctx.inst.db.prepare('select dhFechamento from PCP_producao where PK_producao = ?').get(pk) as
-    | { dhFechamento: string | null }
-    | undefined;
+  const prod = ctx.inst.db
+    .prepare('select dhFechamento from PCP_producao where PK_producao = ?')
+    .get(pk) as { dhFechamento: string | null } | undefined;
   exigir(prod, 'Produção não encontrada');
   exigir(!prod.dhFechamento, 'Produção já finalizada');
 }
@@ -73,7 +73,9 @@ export function regraDelete(ctx: Contexto, tabela: string, coluna: string, valor
   switch (tabela) {
     case 'COM_diasParcela': {
       const venda =
-        coluna === 'FK_venda' ? valor : dono(`select FK_venda as pk from COM_diasParcela where "${coluna}" = ?`);
+        coluna === 'FK_venda'
+          ? valor
+          : dono(`select FK_venda as pk from COM_diasParcela where "${coluna}" = ?`);
       if (venda !== undefined) vendaAberta(ctx, venda);
       break;
     }
@@ -85,7 +87,9 @@ export function regraDelete(ctx: Contexto, tabela: string, coluna: string, valor
       break;
     }
     case 'EST_reposicao_item_local': {
-      const item = dono(`select FK_reposicao_item as pk from EST_reposicao_item_local where "${coluna}" = ?`);
+      const item = dono(
+        `select FK_reposicao_item as pk from EST_reposicao_item_local where "${coluna}" = ?`,
+      );
       if (item !== undefined) entradaAberta(ctx, item);
       break;
     }
@@ -97,15 +101,17 @@ function completarArmazenagem(ctx: Contexto, linha: Linha): void {
   entradaAberta(ctx, linha.FK_reposicao_item);
   const db = ctx.inst.db;
   if (!linha.FK_localArmazenagem) {
-    const local = db.prepare("select PK_local from VIEW_CAD_local where analitico is not null and bloqueado is null order by PK_local limit 1").get() as
-      | { PK_local: number }
-      | undefined;
+    const local = db
+      .prepare(
+        'select PK_local from VIEW_CAD_local where analitico is not null and bloqueado is null order by PK_local limit 1',
+      )
+      .get() as { PK_local: number } | undefined;
     linha.FK_localArmazenagem = local?.PK_local ?? null;
   }
   if (!linha.lote) {
-    const r = db.prepare('select FK_reposicao from EST_reposicao_item where PK_reposicao_item = ?').get(linha.FK_reposicao_item as never) as
-      | { FK_reposicao: number }
-      | undefined;
+    const r = db
+      .prepare('select FK_reposicao from EST_reposicao_item where PK_reposicao_item = ?')
+      .get(linha.FK_reposicao_item as never) as { FK_reposicao: number } | undefined;
     linha.lote = `E${r?.FK_reposicao ?? ''}-${linha.FK_reposicao_item}`;
   }
   if (!linha.dtValidade) {

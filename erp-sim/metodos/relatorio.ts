@@ -2,11 +2,15 @@
 import { exigir, ok, type Envelope } from '../envelope';
 import type { Contexto } from '../contexto';
 
-const dec = (v: number | null, casas: number) => (v === null ? (0).toFixed(casas) : v.toFixed(casas));
+const dec = (v: number | null, casas: number) =>
+  v === null ? (0).toFixed(casas) : v.toFixed(casas);
 
 export function getRelatorio(ctx: Contexto): Envelope {
   const { dtIni, dtFim } = ctx.campos;
-  exigir(/^\d{4}-\d{2}-\d{2}$/.test(dtIni ?? '') && /^\d{4}-\d{2}-\d{2}$/.test(dtFim ?? ''), 'Período inválido');
+  exigir(
+    /^\d{4}-\d{2}-\d{2}$/.test(dtIni ?? '') && /^\d{4}-\d{2}-\d{2}$/.test(dtFim ?? ''),
+    'Período inválido',
+  );
   const ini = `${dtIni} 00:00:00`;
   const fim = `${dtFim} 23:59:59`;
   const db = ctx.inst.db;

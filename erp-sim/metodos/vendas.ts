@@ -37,14 +37,19 @@ function totais(ctx: Contexto, pk: unknown) {
 export function novoPedido(ctx: Contexto): Envelope {
   const c = lerJson<Record<string, unknown>>(ctx.campos.campos, {});
   const db = ctx.inst.db;
-  exigir(db.prepare('select 1 from CAD_pessoa where PK_pessoa = ?').get(c.FK_pessoa ?? null), 'Cliente não encontrado');
-  const empresa = db.prepare('select bloqueado from CAD_empresa where PK_empresa = ?').get(c.FK_empresa ?? null) as
-    | { bloqueado: number | null }
-    | undefined;
+  exigir(
+    db.prepare('select 1 from CAD_pessoa where PK_pessoa = ?').get(c.FK_pessoa ?? null),
+    'Cliente não encontrado',
+  );
+  const empresa = db
+    .prepare('select bloqueado from CAD_empresa where PK_empresa = ?')
+    .get(c.FK_empresa ?? null) as { bloqueado: number | null } | undefined;
   exigir(empresa, 'Filial não informada');
   exigir(!empresa.bloqueado, 'Filial bloqueada');
   exigir(
-    db.prepare('select 1 from COM_tipoVenda where PK_tipoVenda = ? and bloqueado is null').get(c.FK_tipoVenda ?? null),
+    db
+      .prepare('select 1 from COM_tipoVenda where PK_tipoVenda = ? and bloqueado is null')
+      .get(c.FK_tipoVenda ?? null),
     'Natureza de operação não informada',
   );
   const geraNfe = String(c.geraNfe ?? '1');
@@ -55,7 +60,15 @@ export function novoPedido(ctx: Contexto): Envelope {
     .prepare(
       'insert into COM_venda (FK_empresa, FK_pessoa, FK_usuarioComissao, FK_tipoVenda, geraNfe, modFrete, origemDigitacao) values (?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(c.FK_empresa as never, c.FK_pessoa as never, ctx.PK_usuario, c.FK_tipoVenda as never, Number(geraNfe), Number(modFrete), String(c.origemDigitacao ?? ''));
+    .run(
+      c.FK_empresa as never,
+      c.FK_pessoa as never,
+      ctx.PK_usuario,
+      c.FK_tipoVenda as never,
+      Number(geraNfe),
+      Number(modFrete),
+      String(c.origemDigitacao ?? ''),
+    );
   return ok({ PK_venda: Number(r.lastInsertRowid) }, 'Pedido gerado');
 }
 
@@ -66,11 +79,15 @@ export function descontoVenda(ctx: Contexto): Envelope {
   const percentual = texto.endsWith('%');
   const n = lerNumero(percentual ? texto.slice(0, -1) : texto);
   exigir(n !== null && !Number.isNaN(n) && n >= 0, 'Desconto inválido');
-  const vProd = (ctx.inst.db.prepare('select getvProd_venda(?) as v').get(v.PK_venda) as { v: number | null }).v ?? 0;
+  const vProd =
+    (ctx.inst.db.prepare('select getvProd_venda(?) as v').get(v.PK_venda) as { v: number | null })
+      .v ?? 0;
   exigir(!percentual || n <= 100, 'Percentual de desconto acima de 100%');
   const desconto = percentual ? Math.round(vProd * n) / 100 : n;
   exigir(desconto <= vProd, 'Desconto maior que o valor dos produtos');
-  ctx.inst.db.prepare("update COM_venda set vDesc = ?, dhAtualizado = ? where PK_venda = ?").run(desconto, agoraTexto(), v.PK_venda);
+  ctx.inst.db
+    .prepare('update COM_venda set vDesc = ?, dhAtualizado = ? where PK_venda = ?')
+    .run(desconto, agoraTexto(), v.PK_venda);
   return ok({ vDesc: brasileiro(desconto) }, `Desconto de R$ ${brasileiro(desconto)} aplicado`);
 }
 
@@ -78,10 +95,14 @@ export function finalizarVenda(ctx: Contexto): Envelope {
   const v = venda(ctx, ctx.campos.PK_venda);
   exigir(!v.dhCancelada, 'Pedido cancelado não pode ser finalizado');
   exigir(!v.dhFechamento, 'Pedido já finalizado');
-  const itens = ctx.inst.db.prepare('select count(*) as n from COM_venda_item where FK_venda = ?').get(v.PK_venda) as { n: number };
+  const itens = ctx.inst.db
+    .prepare('select count(*) as n from COM_venda_item where FK_venda = ?')
+    .get(v.PK_venda) as { n: number };
   exigir(itens.n > 0, 'Pedido sem produtos');
   const agora = agoraTexto();
-  ctx.inst.db.prepare('update COM_venda set dhFechamento = ?, dhAtualizado = ? where PK_venda = ?').run(agora, agora, v.PK_venda);
+  ctx.inst.db
+    .prepare('update COM_venda set dhFechamento = ?, dhAtualizado = ? where PK_venda = ?')
+    .run(agora, agora, v.PK_venda);
   return ok({ dhFechamento: agora }, 'Pedido finalizado');
 }
 
@@ -90,7 +111,9 @@ export function enviarEmail(ctx: Contexto): Envelope {
   const email = (ctx.campos.email ?? '').trim();
   exigir(/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email), 'Email inválido');
   // The stand-in records the e-mail instead of sending it.
-  ctx.inst.db.prepare('insert into SIS_email (FK_venda, email) values (?, ?)').run(v.PK_venda, email);
+  ctx.inst.db
+    .prepare('insert into SIS_email (FK_venda, email) values (?, ?)')
+    .run(v.PK_venda, email);
   return ok(null, `Email enviado para ${email}`);
 }
 
@@ -109,21 +132,34 @@ export function setVI(ctx: Contexto): Envelope {
     .get(c.FK_item ?? null, c.FK_unidade ?? null);
   exigir(unidade, 'Produto ou unidade inexistente');
   const existente = db
-    .prepare('select PK_venda_item from COM_venda_item where FK_venda = ? and FK_item = ? and FK_unidade = ? and fatorMultiplicacao = ?')
+    .prepare(
+      'select PK_venda_item from COM_venda_item where FK_venda = ? and FK_item = ? and FK_unidade = ? and fatorMultiplicacao = ?',
+    )
     .get(v.PK_venda, c.FK_item, c.FK_unidade, fator) as { PK_venda_item: number } | undefined;
   db.transaction(() => {
     if (qTrib === 0) {
-      if (existente) db.prepare('delete from COM_venda_item where PK_venda_item = ?').run(existente.PK_venda_item);
+      if (existente)
+        db.prepare('delete from COM_venda_item where PK_venda_item = ?').run(
+          existente.PK_venda_item,
+        );
     } else {
       exigir(vUnTrib !== null && !Number.isNaN(vUnTrib) && vUnTrib >= 0, 'Preço inválido');
       if (existente) {
-        db.prepare('update COM_venda_item set qTrib = ?, vUnTrib = ? where PK_venda_item = ?').run(qTrib, vUnTrib, existente.PK_venda_item);
+        db.prepare('update COM_venda_item set qTrib = ?, vUnTrib = ? where PK_venda_item = ?').run(
+          qTrib,
+          vUnTrib,
+          existente.PK_venda_item,
+        );
       } else {
-        db.prepare('insert into COM_venda_item (FK_venda, FK_item, FK_unidade, fatorMultiplicacao, qTrib, vUnTrib) values (?, ?, ?, ?, ?, ?)')
-          .run(v.PK_venda, c.FK_item, c.FK_unidade, fator, qTrib, vUnTrib);
+        db.prepare(
+          'insert into COM_venda_item (FK_venda, FK_item, FK_unidade, fatorMultiplicacao, qTrib, vUnTrib) values (?, ?, ?, ?, ?, ?)',
+        ).run(v.PK_venda, c.FK_item, c.FK_unidade, fator, qTrib, vUnTrib);
       }
     }
-    db.prepare('update COM_venda set dhAtualizado = ? where PK_venda = ?').run(agoraTexto(), v.PK_venda);
+    db.prepare('update COM_venda set dhAtualizado = ? where PK_venda = ?').run(
+      agoraTexto(),
+      v.PK_venda,
+    );
   })();
   return ok(null, qTrib === 0 ? 'Produto removido' : 'Produto atualizado');
 }
@@ -145,8 +181,12 @@ export function pagamento(ctx: Contexto): Envelope {
   const v = venda(ctx, c.FK_venda);
   vendaAberta(ctx, v.PK_venda);
   exigir(
-    c.FK_formaPagamento !== undefined && c.FK_formaPagamento !== null && c.FK_formaPagamento !== '' &&
-      ctx.inst.db.prepare('select 1 from COM_formaPagamento where PK_formaPagamento = ?').get(c.FK_formaPagamento as never),
+    c.FK_formaPagamento !== undefined &&
+      c.FK_formaPagamento !== null &&
+      c.FK_formaPagamento !== '' &&
+      ctx.inst.db
+        .prepare('select 1 from COM_formaPagamento where PK_formaPagamento = ?')
+        .get(c.FK_formaPagamento as never),
     'Forma de pagamento não informada',
   );
   const dias = lerNumero(c.dias);
@@ -156,7 +196,9 @@ export function pagamento(ctx: Contexto): Envelope {
   const t = totais(ctx, v.PK_venda);
   exigir(valor <= t.vPagar + 0.005, `Valor maior que o saldo a pagar (R$ ${brasileiro(t.vPagar)})`);
   ctx.inst.db
-    .prepare('insert into COM_diasParcela (FK_venda, FK_formaPagamento, dias, valor) values (?, ?, ?, ?)')
+    .prepare(
+      'insert into COM_diasParcela (FK_venda, FK_formaPagamento, dias, valor) values (?, ?, ?, ?)',
+    )
     .run(v.PK_venda, c.FK_formaPagamento as never, dias, valor);
   return ok(null, 'Pagamento adicionado');
 }
@@ -165,9 +207,9 @@ export function pagamento(ctx: Contexto): Envelope {
 export function documento(ctx: Contexto, tipo: 'pedido' | 'nota'): Buffer {
   const v = venda(ctx, ctx.campos.PK_venda);
   const db = ctx.inst.db;
-  const nota = db.prepare('select nNF, serie, dEmi from NFE_nota where FK_venda = ?').get(v.PK_venda) as
-    | { nNF: number; serie: number; dEmi: string }
-    | undefined;
+  const nota = db
+    .prepare('select nNF, serie, dEmi from NFE_nota where FK_venda = ?')
+    .get(v.PK_venda) as { nNF: number; serie: number; dEmi: string } | undefined;
   const linhas = db
     .prepare(
       'select i.xProd, vi.qTrib, vi.vUnTrib from COM_venda_item vi join EST_item i on i.PK_item = vi.FK_item where vi.FK_venda = ? order by i.xProd',

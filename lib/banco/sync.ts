@@ -9,7 +9,12 @@ export type Progresso = (fracao: number) => void;
 
 type Pagina = { status?: boolean; msg?: string; dados?: { data?: Linha[]; paginas?: unknown } };
 
-export function requisicaoPagina(tabela: string, dhAtualizado: string, pagina: number, registros: number): Requisicao {
+export function requisicaoPagina(
+  tabela: string,
+  dhAtualizado: string,
+  pagina: number,
+  registros: number,
+): Requisicao {
   return {
     sistema: getConfig('sistema'),
     chave: getConfig('chave'),
@@ -30,11 +35,16 @@ export function lerPaginas(valor: unknown): number {
 
 class RecusaDoServidor extends Error {}
 
-export function Sync(db: DatabaseObj = _database, post: (r: Requisicao) => Promise<unknown> = postPadrao) {
+export function Sync(
+  db: DatabaseObj = _database,
+  post: (r: Requisicao) => Promise<unknown> = postPadrao,
+) {
   async function guardar(tabela: string, chave: string, linha: Linha): Promise<void> {
     const valor = linha[chave];
     // A failing lookup fails the page.
-    const achados = await db.query(`select ${chave} from ${tabela} where ${chave} = ?`, [valor as never]);
+    const achados = await db.query(`select ${chave} from ${tabela} where ${chave} = ?`, [
+      valor as never,
+    ]);
     if (achados.length > 0) {
       try {
         await db.set(tabela, linha);
@@ -52,7 +62,13 @@ export function Sync(db: DatabaseObj = _database, post: (r: Requisicao) => Promi
   }
 
   /** Pages from 0 until the reply's `paginas` says the last one has come. */
-  async function loopReceber(tabela: string, chave: string, registros: number, marca: string, progresso?: Progresso) {
+  async function loopReceber(
+    tabela: string,
+    chave: string,
+    registros: number,
+    marca: string,
+    progresso?: Progresso,
+  ) {
     for (let p = 0; ; p++) {
       const r = (await post(requisicaoPagina(tabela, marca, p, registros))) as Pagina;
       if (!r || r.status !== true) {
@@ -72,7 +88,12 @@ export function Sync(db: DatabaseObj = _database, post: (r: Requisicao) => Promi
 
   return {
     /** Completes with nothing after the last page, at once with true when one already runs. */
-    async receber(tabela: string, chave: string, registros: number, progresso?: Progresso): Promise<true | void> {
+    async receber(
+      tabela: string,
+      chave: string,
+      registros: number,
+      progresso?: Progresso,
+    ): Promise<true | void> {
       const flag = `${tabela}_update`;
       if (getConfig(flag) === '1') {
         log(`${flag} já está atualizando`);

@@ -45,11 +45,14 @@ export const consultaGrupos = (): Consulta => ({
   order: 'xGrupo',
 });
 
-export const getListaBD = (filtro: FiltroProdutos): Promise<Linha[]> => _database.get(consultaProdutos(filtro));
+export const getListaBD = (filtro: FiltroProdutos): Promise<Linha[]> =>
+  _database.get(consultaProdutos(filtro));
 export const getGrupoBD = (): Promise<Linha[]> => _database.get(consultaGrupos());
 
 async function foto(tabela: string, chave: string, valor: unknown): Promise<string | null> {
-  const linhas = await _database.query(`select arquivo from ${tabela} where ${chave} = ? limit 1`, [valor as never]);
+  const linhas = await _database.query(`select arquivo from ${tabela} where ${chave} = ? limit 1`, [
+    valor as never,
+  ]);
   const arquivo = linhas[0]?.arquivo;
   return typeof arquivo === 'string' && arquivo !== '' ? arquivo : null;
 }

@@ -17,7 +17,11 @@ export function useCatalogo(PK_item?: string) {
   const [grupo, setGrupo] = useState<unknown>(null);
   const [progresso, setProgresso] = useState(0);
   const vivo = useVivo();
-  const filtro = useRef({ pesquisar: '', grupo: null as unknown, PK_item: PK_item && /^\d+$/.test(PK_item) ? PK_item : undefined });
+  const filtro = useRef({
+    pesquisar: '',
+    grupo: null as unknown,
+    PK_item: PK_item && /^\d+$/.test(PK_item) ? PK_item : undefined,
+  });
 
   const carregarProdutos = useCallback(async () => {
     try {

@@ -9,7 +9,10 @@ export async function executarConsulta(sql: string): Promise<ResultadoConsole> {
   try {
     const linhas = await _database.query(sql);
     const cabecalho = linhas[0] ? Object.keys(linhas[0]).join(' | ') : '';
-    return { ok: true, linhas: [cabecalho, ...linhas.map((l) => Object.values(l).map(texto).join(' | '))] };
+    return {
+      ok: true,
+      linhas: [cabecalho, ...linhas.map((l) => Object.values(l).map(texto).join(' | '))],
+    };
   } catch (e) {
     return { ok: false, erro: e instanceof Error ? e.message : String(e) };
   }

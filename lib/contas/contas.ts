@@ -25,7 +25,9 @@ export async function removerConta(PK_sistema: unknown): Promise<void> {
 /** Drops all five tables (and every stored key), then creates them empty. */
 export async function apagarTudo(): Promise<void> {
   const contas = await _database.query('select PK_sistema from sistema').catch(() => [] as Linha[]);
-  await Promise.all(contas.map((c) => apagarChave(c.PK_sistema).catch((e) => log('apagarChave', e))));
+  await Promise.all(
+    contas.map((c) => apagarChave(c.PK_sistema).catch((e) => log('apagarChave', e))),
+  );
   const banco = Banco();
   await banco.limpar();
   await banco.criar();
@@ -55,4 +57,15 @@ export async function salvarLogin(servidor: string, usuario: string, chave: stri
     await _database.remove('sistema', 'PK_sistema', novo).catch(() => undefined);
     throw e;
   }
+}
+
+/** The user of the open account (empty text when the account is gone). */
+export async function usuarioDaConta(PK_sistema: string): Promise<string> {
+  const linhas = await _database.get({
+    tabela: 'sistema',
+    campos: ['sistema', 'usuario'],
+    where: 'PK_sistema = ?',
+    valores: [PK_sistema],
+  });
+  return linhas[0] ? String(linhas[0].usuario ?? '') : '';
 }

@@ -10,7 +10,14 @@ export type DadosLogin = { servidor: string; usuario: string; senha: string };
 
 /** The login request: no `chave` of its own, so the transport adds the open account's. */
 export function requisicaoEntrar({ servidor, usuario, senha }: DadosLogin): Requisicao {
-  return { sistema: servidor.toLowerCase(), pacote: 'tolv', class: 'Login', metodo: 'entrar', usuario, senha };
+  return {
+    sistema: servidor.toLowerCase(),
+    pacote: 'tolv',
+    class: 'Login',
+    metodo: 'entrar',
+    usuario,
+    senha,
+  };
 }
 
 /** The first empty field's message, or null when all three are given. */

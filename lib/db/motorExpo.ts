@@ -18,7 +18,10 @@ export const abrirMotorExpo: AbrirMotor = async (arquivo) => {
     if (!stmt) {
       stmt = await db.prepareAsync(sql);
       if (preparadas.size >= LIMITE_PREPARADAS) {
-        const [maisVelha, velha] = preparadas.entries().next().value as [string, SQLite.SQLiteStatement];
+        const [maisVelha, velha] = preparadas.entries().next().value as [
+          string,
+          SQLite.SQLiteStatement,
+        ];
         preparadas.delete(maisVelha);
         await velha.finalizeAsync().catch(() => undefined);
       }

@@ -15,7 +15,12 @@ export type EntradaMenu = {
   url: string | null;
 };
 
-export const ENTRADA_SISTEMA: EntradaMenu = { icone: 'fa-gear', name: 'SISTEMA', t: '/view/sistema', url: null };
+export const ENTRADA_SISTEMA: EntradaMenu = {
+  icone: 'fa-gear',
+  name: 'SISTEMA',
+  t: '/view/sistema',
+  url: null,
+};
 
 /** Makes the chosen account the open one: instance, user and key in the runtime settings. */
 export async function carregarUsuario(): Promise<void> {
@@ -64,7 +69,10 @@ export function requisicaoMenu(): Requisicao {
  */
 export async function carregarMenuServidor(): Promise<boolean> {
   try {
-    const r = (await postData(urlMobile(), requisicaoMenu())) as { status?: boolean; dados?: unknown };
+    const r = (await postData(urlMobile(), requisicaoMenu())) as {
+      status?: boolean;
+      dados?: unknown;
+    };
     if (!r || r.status !== true) return false;
     const sistema = getConfig('sistema');
     const entradas = Array.isArray(r.dados) ? (r.dados as Linha[]) : [];
@@ -88,7 +96,9 @@ export function destinoDaEntrada(e: EntradaMenu): { rota: string } | { url: stri
 }
 
 /** The glyph of an entry: "fa-" names FontAwesome, anything else Material Icons. */
-export function iconeDaEntrada(icone: string | null | undefined): { fonte: 'fa' | 'material'; nome: string } | null {
+export function iconeDaEntrada(
+  icone: string | null | undefined,
+): { fonte: 'fa' | 'material'; nome: string } | null {
   if (!icone) return null;
   if (icone.startsWith('fa-')) return { fonte: 'fa', nome: icone.slice(3) };
   return { fonte: 'material', nome: icone };
@@ -100,7 +110,10 @@ export type Celula = { entrada: EntradaMenu | null; chave: string };
 
 /** The entries followed by invisible filler cells that complete the last row (never stored). */
 export function createRows(entradas: EntradaMenu[]): Celula[] {
-  const celulas: Celula[] = entradas.map((entrada, i) => ({ entrada, chave: `e${String(entrada.id ?? '')}-${i}` }));
+  const celulas: Celula[] = entradas.map((entrada, i) => ({
+    entrada,
+    chave: `e${String(entrada.id ?? '')}-${i}`,
+  }));
   for (let i = 0; i < celulasDeEnchimento(entradas.length, COLUNAS_MENU); i++) {
     celulas.push({ entrada: null, chave: `vazio${i}` });
   }

@@ -26,7 +26,11 @@ export const httpXhr: Http = (url, { method, headers, body }) =>
 export const httpFetch: Http = async (url, { method, headers, body }) => {
   // fetch writes the multipart type with its boundary itself; a type without one
   // would make the body unreadable to the server.
-  const semTipo = body ? Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type')) : headers;
+  const semTipo = body
+    ? Object.fromEntries(
+        Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'),
+      )
+    : headers;
   return fetch(url, { method, headers: semTipo, body });
 };
 

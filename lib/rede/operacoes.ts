@@ -17,7 +17,11 @@ export interface ConsultaRemota extends Origem {
 }
 
 /** Table query ("get"); fields the screen leaves out are not sent. */
-export function requisicaoGet({ pacote = 'tolv', class: classe = 'Pessoa', ...campos }: ConsultaRemota): Requisicao {
+export function requisicaoGet({
+  pacote = 'tolv',
+  class: classe = 'Pessoa',
+  ...campos
+}: ConsultaRemota): Requisicao {
   const req: Requisicao = { pacote, class: classe, metodo: 'get' };
   for (const [k, v] of Object.entries(campos)) if (v !== undefined) req[k] = v;
   return req;

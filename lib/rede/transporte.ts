@@ -62,7 +62,10 @@ export async function postData(
 ): Promise<unknown> {
   const method = metodo ? metodo : 'POST';
   // The client completes the multipart type with the body's boundary.
-  const headers = { 'Cache-Control': 'no-cache, no-store, max-age=0', 'Content-Type': 'multipart/form-data' };
+  const headers = {
+    'Cache-Control': 'no-cache, no-store, max-age=0',
+    'Content-Type': 'multipart/form-data',
+  };
   let body: FormData | undefined;
   if (campos) {
     registrarSegredo(campos.senha);
@@ -112,9 +115,7 @@ export function getUrlController(): string {
 export function textoDaFalha(falha: unknown): string {
   if (typeof falha === 'string') return falha;
   if (falha instanceof RequisicaoFalhou) {
-    return falha.status === 0
-      ? 'Sem conexão com o servidor'
-      : `Erro ${falha.status} no servidor`;
+    return falha.status === 0 ? 'Sem conexão com o servidor' : `Erro ${falha.status} no servidor`;
   }
   if (falha instanceof Error) return falha.message;
   return String(falha);

@@ -12,7 +12,14 @@ let sim: Simulador;
 beforeAll(async () => {
   sim = await iniciarSimulador();
   definirEnderecos({ erp: sim.url });
-  const login = (await post({ sistema: 'demo', pacote: 'tolv', class: 'Login', metodo: 'entrar', usuario: 'vendedor', senha: 'demo' })) as {
+  const login = (await post({
+    sistema: 'demo',
+    pacote: 'tolv',
+    class: 'Login',
+    metodo: 'entrar',
+    usuario: 'vendedor',
+    senha: 'demo',
+  })) as {
     dados: { chave: string };
   };
   setConfig('sistema', 'demo');
@@ -102,30 +109,65 @@ describe('sales list query', () => {
     const linhas = r.dados!.data;
     expect(linhas.length).toBeGreaterThanOrEqual(42);
     expect(Object.keys(linhas[0])).toEqual([
-      'PK_venda', 'fantEmpresa', 'nome', 'fant', 'CNPJ_CPF', 'vendedor', 'dhRegistro', 'dhAtualizado', 'vNF', 'natOp', 'tpNF',
-      'geraFinanceiro', 'dEmi', 'nota', 'corPedido', 'corNota', 'corVeiculo', 'corCasa', 'corAutorizacao', 'stat', 'mensagem',
+      'PK_venda',
+      'fantEmpresa',
+      'nome',
+      'fant',
+      'CNPJ_CPF',
+      'vendedor',
+      'dhRegistro',
+      'dhAtualizado',
+      'vNF',
+      'natOp',
+      'tpNF',
+      'geraFinanceiro',
+      'dEmi',
+      'nota',
+      'corPedido',
+      'corNota',
+      'corVeiculo',
+      'corCasa',
+      'corAutorizacao',
+      'stat',
+      'mensagem',
     ]);
     const cores = (campo: string) => new Set(linhas.map((l) => l[campo]));
     expect(cores('corPedido')).toEqual(new Set(['#f00', '#00b200']));
     expect(cores('corNota')).toEqual(new Set(['#f00', '#00b200']));
     expect(cores('corVeiculo')).toEqual(new Set(['#f00', '#cca', '#00b200']));
     expect(cores('corCasa')).toEqual(new Set(['#f00', '#cca', '#00b200']));
-    expect([...cores('corAutorizacao')]).toEqual(expect.arrayContaining(['#00b200', '#ffcc01', '#ddd']));
+    expect([...cores('corAutorizacao')]).toEqual(
+      expect.arrayContaining(['#00b200', '#ffcc01', '#ddd']),
+    );
     expect(linhas.some((l) => String(l.mensagem).includes(' Cancelada em '))).toBe(true);
     const ordem = linhas.map((l) => l.PK_venda as number);
     expect(ordem).toEqual([...ordem].sort((a, b) => b - a));
   });
 
   test('"PK_pessoa=" narrows to one customer; a period without orders gives no rows', async () => {
-    const todas = (await enviar<{ data: Linha[] }>(listaDeVendas('2000-01-01', '2099-12-31'))).dados!.data;
+    const todas = (await enviar<{ data: Linha[] }>(listaDeVendas('2000-01-01', '2099-12-31')))
+      .dados!.data;
     const nome = todas[0].nome;
-    const pessoa = (await enviar<{ data: Linha[] }>({
-      pacote: 'tolv', class: 'Pessoa', metodo: 'get', tabela: 'CAD_pessoa', campos: ['PK_pessoa'], where: `nome='${String(nome).replace(/'/g, "''")}'`,
-    })).dados!.data[0].PK_pessoa;
-    const doCliente = (await enviar<{ data: Linha[] }>(listaDeVendas('2000-01-01', '2099-12-31', `PK_pessoa=${pessoa}`))).dados!.data;
+    const pessoa = (
+      await enviar<{ data: Linha[] }>({
+        pacote: 'tolv',
+        class: 'Pessoa',
+        metodo: 'get',
+        tabela: 'CAD_pessoa',
+        campos: ['PK_pessoa'],
+        where: `nome='${String(nome).replace(/'/g, "''")}'`,
+      })
+    ).dados!.data[0].PK_pessoa;
+    const doCliente = (
+      await enviar<{ data: Linha[] }>(
+        listaDeVendas('2000-01-01', '2099-12-31', `PK_pessoa=${pessoa}`),
+      )
+    ).dados!.data;
     expect(doCliente.length).toBeGreaterThan(0);
     expect(doCliente.every((l) => l.nome === nome)).toBe(true);
-    expect((await enviar<{ data: Linha[] }>(listaDeVendas('1990-01-01', '1990-01-31'))).dados!.data).toEqual([]);
+    expect(
+      (await enviar<{ data: Linha[] }>(listaDeVendas('1990-01-01', '1990-01-31'))).dados!.data,
+    ).toEqual([]);
   });
 });
 
@@ -136,7 +178,11 @@ describe('product picker query', () => {
     const linhas = r.dados!.data;
     expect(linhas).toHaveLength(100);
     expect(linhas[0]).toEqual(
-      expect.objectContaining({ PK_item: expect.any(Number), fatorDivisao: expect.any(Number), vUnTrib: expect.stringMatching(/^\d{1,3}(\.\d{3})*,\d{2}$/) }),
+      expect.objectContaining({
+        PK_item: expect.any(Number),
+        fatorDivisao: expect.any(Number),
+        vUnTrib: expect.stringMatching(/^\d{1,3}(\.\d{3})*,\d{2}$/),
+      }),
     );
     const caixas = linhas.filter((l) => l.fatorDivisao === 12);
     expect(caixas.length).toBeGreaterThan(0);

@@ -9,7 +9,23 @@ const FOTO = Buffer.from('picture bytes of a product that say abcdef').toString(
 beforeAll(async () => {
   await Banco().criar();
   const item = (PK_item: number, FK_grupo: number, xProd: string, arquivo: string | null) =>
-    _database.set('EST_item', { sistema: 'demo', PK_item, FK_grupo, xProd, marca: 'Aurora', un: 'UN', fatorDivisao: 1, preco1: 2.5, qDisponivel: 10, codigo: String(100 + PK_item), arquivo }, true);
+    _database.set(
+      'EST_item',
+      {
+        sistema: 'demo',
+        PK_item,
+        FK_grupo,
+        xProd,
+        marca: 'Aurora',
+        un: 'UN',
+        fatorDivisao: 1,
+        preco1: 2.5,
+        qDisponivel: 10,
+        codigo: String(100 + PK_item),
+        arquivo,
+      },
+      true,
+    );
   await item(1, 1, 'Suco de Laranja', FOTO);
   await item(2, 1, 'Suco de Uva', null);
   await item(3, 2, 'Detergente Neutro', '');
@@ -18,13 +34,26 @@ beforeAll(async () => {
   await _database.set('EST_grupo', { PK_grupo: 1, xGrupo: 'Bebidas', arquivo: null }, true);
 });
 
-const chaves = async (filtro: Parameters<typeof getListaBD>[0]) => (await getListaBD(filtro)).map((l) => l.PK_item);
+const chaves = async (filtro: Parameters<typeof getListaBD>[0]) =>
+  (await getListaBD(filtro)).map((l) => l.PK_item);
 
-test('the list carries no picture text; each product\'s picture is read by its key', async () => {
+test("the list carries no picture text; each product's picture is read by its key", async () => {
   const linhas = await getListaBD({ pesquisar: '', grupo: null });
-  expect(linhas.map((l) => l.xProd)).toEqual(['Detergente Neutro', 'Laranja Lima', 'Suco de Laranja', 'Suco de Uva']);
+  expect(linhas.map((l) => l.xProd)).toEqual([
+    'Detergente Neutro',
+    'Laranja Lima',
+    'Suco de Laranja',
+    'Suco de Uva',
+  ]);
   expect(linhas.every((l) => !('arquivo' in l))).toBe(true);
-  expect(linhas[0]).toMatchObject({ id: 3, PK_item: 3, qDisponivel_nao_pesquisar: 10, vUnTrib: 2.5, fatorDivisao: 1, un: 'UN' });
+  expect(linhas[0]).toMatchObject({
+    id: 3,
+    PK_item: 3,
+    qDisponivel_nao_pesquisar: 10,
+    vUnTrib: 2.5,
+    fatorDivisao: 1,
+    un: 'UN',
+  });
   expect(await fotoDoItem(1)).toBe(FOTO);
   expect(await fotoDoItem(3)).toBeNull();
 });

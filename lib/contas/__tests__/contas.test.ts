@@ -8,7 +8,10 @@ import { segredosGuardados } from '@/test/armazenamentoSeguro';
 import { apagarTudo, getLista, removerConta, salvarLogin } from '../contas';
 import { requisicaoEntrar, validarLogin } from '../login';
 
-const contas = () => _database.query('select PK_sistema, sistema, usuario, senha, chave from sistema order by PK_sistema');
+const contas = () =>
+  _database.query(
+    'select PK_sistema, sistema, usuario, senha, chave from sistema order by PK_sistema',
+  );
 
 beforeEach(async () => {
   await Banco().limpar();
@@ -42,7 +45,9 @@ describe('account store', () => {
   test('the same instance in any case and with blanks, and the same user, updates the account and its key', async () => {
     await salvarLogin(' Demo ', 'vendedor', 'chave-1');
     await salvarLogin('DEMO', 'vendedor', 'chave-2');
-    expect(await contas()).toEqual([{ PK_sistema: 1, sistema: 'demo', usuario: 'vendedor', senha: '', chave: '' }]);
+    expect(await contas()).toEqual([
+      { PK_sistema: 1, sistema: 'demo', usuario: 'vendedor', senha: '', chave: '' },
+    ]);
     expect([...segredosGuardados()]).toEqual([['tolv.chave.1', 'chave-2']]);
   });
 
@@ -60,7 +65,11 @@ describe('account store', () => {
     expect(todas).not.toContain('segredo-do-servidor');
     setConfig('PK_sistema', '1');
     await carregarUsuario();
-    expect([getConfig('sistema'), getConfig('usuario'), getConfig('chave')]).toEqual(['demo', 'vendedor', 'segredo-do-servidor']);
+    expect([getConfig('sistema'), getConfig('usuario'), getConfig('chave')]).toEqual([
+      'demo',
+      'vendedor',
+      'segredo-do-servidor',
+    ]);
     const consola = await executarConsulta('select * from sistema');
     expect(JSON.stringify(consola)).not.toContain('segredo-do-servidor');
   });
@@ -89,7 +98,8 @@ describe('account store', () => {
     expect(await _database.query('select count(*) as n from menu')).toEqual([{ n: 1 }]);
     await apagarTudo();
     expect(segredosGuardados().size).toBe(0);
-    for (const t of ['sistema', 'menu']) expect(await _database.query(`select count(*) as n from ${t}`)).toEqual([{ n: 0 }]);
+    for (const t of ['sistema', 'menu'])
+      expect(await _database.query(`select count(*) as n from ${t}`)).toEqual([{ n: 0 }]);
   });
 
   test('the list searches instance and user; no match gives an empty list', async () => {
@@ -103,15 +113,30 @@ describe('account store', () => {
 
 describe('SQL console', () => {
   test('a select gives a header line and one line per row, null as nothing', async () => {
-    await _database.set('menu', { sistema: 'demo', name: 'Clientes', icone: null, t: '/view/pessoa', url: null });
+    await _database.set('menu', {
+      sistema: 'demo',
+      name: 'Clientes',
+      icone: null,
+      t: '/view/pessoa',
+      url: null,
+    });
     expect(await executarConsulta('select * from menu')).toEqual({
       ok: true,
-      linhas: ['PK_menu | sistema | name | icone | t | url', '1 | demo | Clientes |  | /view/pessoa | '],
+      linhas: [
+        'PK_menu | sistema | name | icone | t | url',
+        '1 | demo | Clientes |  | /view/pessoa | ',
+      ],
     });
   });
 
   test('a statement that changes data gives one empty line; a mistyped one its error', async () => {
-    expect(await executarConsulta("update menu set name = 'x'")).toEqual({ ok: true, linhas: [''] });
-    expect(await executarConsulta('selec * from menu')).toEqual({ ok: false, erro: expect.stringMatching(/syntax error/) });
+    expect(await executarConsulta("update menu set name = 'x'")).toEqual({
+      ok: true,
+      linhas: [''],
+    });
+    expect(await executarConsulta('selec * from menu')).toEqual({
+      ok: false,
+      erro: expect.stringMatching(/syntax error/),
+    });
   });
 });

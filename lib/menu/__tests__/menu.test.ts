@@ -15,8 +15,14 @@ import {
   type EntradaMenu,
 } from '../menu';
 
-const entrada = (name: string): EntradaMenu => ({ name, icone: 'people', t: '/view/pessoa', url: null });
-const doServidor = (nomes: string[]) => nomes.map((name) => ({ sistema: 'demo', name, icone: 'people', t: '/view/pessoa', url: null }));
+const entrada = (name: string): EntradaMenu => ({
+  name,
+  icone: 'people',
+  t: '/view/pessoa',
+  url: null,
+});
+const doServidor = (nomes: string[]) =>
+  nomes.map((name) => ({ sistema: 'demo', name, icone: 'people', t: '/view/pessoa', url: null }));
 
 beforeEach(async () => {
   await Banco().limpar();
@@ -48,14 +54,23 @@ describe('grid', () => {
   });
 
   test('the user "sistema" in any case gets the SISTEMA entry last, also with no entries', () => {
-    expect(comEntradaSistema([], 'SiStEmA')).toEqual([{ icone: 'fa-gear', name: 'SISTEMA', t: '/view/sistema', url: null }]);
-    expect(comEntradaSistema([entrada('a')], 'sistema').map((e) => e.name)).toEqual(['a', 'SISTEMA']);
+    expect(comEntradaSistema([], 'SiStEmA')).toEqual([
+      { icone: 'fa-gear', name: 'SISTEMA', t: '/view/sistema', url: null },
+    ]);
+    expect(comEntradaSistema([entrada('a')], 'sistema').map((e) => e.name)).toEqual([
+      'a',
+      'SISTEMA',
+    ]);
     expect(comEntradaSistema([entrada('a')], 'sistemas')).toHaveLength(1);
   });
 
   test('a route wins over a web page; without either a tap does nothing; "fa-" names FontAwesome', () => {
-    expect(destinoDaEntrada({ name: 'x', icone: null, t: '/view/pedido', url: 'https://a' })).toEqual({ rota: '/view/pedido' });
-    expect(destinoDaEntrada({ name: 'x', icone: null, t: null, url: 'https://a' })).toEqual({ url: 'https://a' });
+    expect(
+      destinoDaEntrada({ name: 'x', icone: null, t: '/view/pedido', url: 'https://a' }),
+    ).toEqual({ rota: '/view/pedido' });
+    expect(destinoDaEntrada({ name: 'x', icone: null, t: null, url: 'https://a' })).toEqual({
+      url: 'https://a',
+    });
     expect(destinoDaEntrada({ name: 'x', icone: null, t: null, url: null })).toBeNull();
     expect(iconeDaEntrada('fa-gear')).toEqual({ fonte: 'fa', nome: 'gear' });
     expect(iconeDaEntrada('people')).toEqual({ fonte: 'material', nome: 'people' });
@@ -68,14 +83,22 @@ describe('menu refresh', () => {
     expect(requisicaoMenu()).toEqual({ sistema: 'demo', metodo: 'getMenu', chave: 'k' });
   });
 
-  test('the server\'s entries replace the instance\'s cache; other instances keep theirs', async () => {
+  test("the server's entries replace the instance's cache; other instances keep theirs", async () => {
     await _database.set('menu', { sistema: 'demo', name: 'Antiga' });
     await _database.set('menu', { sistema: 'teste', name: 'Outra' });
     const pedidos: string[] = [];
     definirHttp(async (url, init) => {
       pedidos.push(url);
-      expect(Object.fromEntries([...(init.body as FormData).entries()])).toEqual({ sistema: 'demo', metodo: 'getMenu', chave: 'k' });
-      return { status: 200, text: async () => JSON.stringify({ status: true, dados: doServidor(['Clientes', 'Vendas']) }) };
+      expect(Object.fromEntries([...(init.body as FormData).entries()])).toEqual({
+        sistema: 'demo',
+        metodo: 'getMenu',
+        chave: 'k',
+      });
+      return {
+        status: 200,
+        text: async () =>
+          JSON.stringify({ status: true, dados: doServidor(['Clientes', 'Vendas']) }),
+      };
     });
     expect(await carregarMenuServidor()).toBe(true);
     expect(pedidos[0]).toMatch(/\/tolv_4\/controller\/mobile\.php$/);
@@ -89,7 +112,13 @@ describe('menu refresh', () => {
     definirHttp(
       () =>
         new Promise((ok) => {
-          respostas.push(() => ok({ status: 200, text: async () => JSON.stringify({ status: true, dados: doServidor(['A', 'B', 'C', 'D', 'E']) }) }));
+          respostas.push(() =>
+            ok({
+              status: 200,
+              text: async () =>
+                JSON.stringify({ status: true, dados: doServidor(['A', 'B', 'C', 'D', 'E']) }),
+            }),
+          );
         }),
     );
     const a = carregarMenuServidor();
@@ -105,11 +134,18 @@ describe('menu refresh', () => {
     await _database.set('menu', { sistema: 'demo', name: 'Guardada' });
     const linhas: string[] = [];
     const parar = ouvirLog((l) => linhas.push(l.tag));
-    definirHttp(async () => ({ status: 200, text: async () => JSON.stringify({ status: false, msg: 'Acesso negado' }) }));
+    definirHttp(async () => ({
+      status: 200,
+      text: async () => JSON.stringify({ status: false, msg: 'Acesso negado' }),
+    }));
     expect(await carregarMenuServidor()).toBe(false);
     definirHttp(async () => ({ status: 500, text: async () => 'erro' }));
     expect(await carregarMenuServidor()).toBe(false);
-    definirHttp(async () => ({ status: 200, text: async () => JSON.stringify({ status: true, dados: [{ sistema: 'demo', name: 'X', coluna: 1 }] }) }));
+    definirHttp(async () => ({
+      status: 200,
+      text: async () =>
+        JSON.stringify({ status: true, dados: [{ sistema: 'demo', name: 'X', coluna: 1 }] }),
+    }));
     expect(await carregarMenuServidor()).toBe(false);
     parar();
     expect(linhas.filter((t) => t === 'getMenu')).toHaveLength(2);

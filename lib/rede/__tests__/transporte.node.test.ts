@@ -7,7 +7,14 @@ import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
 import { httpXhr, type PedidoHttp } from '../http';
 import { requisicaoDelete, requisicaoGet, requisicaoSet, urlArquivo } from '../operacoes';
-import { definirHttp, getUrlController, post, postData, RequisicaoFalhou, textoDaFalha } from '../transporte';
+import {
+  definirHttp,
+  getUrlController,
+  post,
+  postData,
+  RequisicaoFalhou,
+  textoDaFalha,
+} from '../transporte';
 
 type Enviado = { url: string; init: PedidoHttp; campos: [string, unknown][] };
 
@@ -47,8 +54,16 @@ describe('post', () => {
     await post({ sistema: '', chave: 'outra', pacote: 'tolv' });
     expect(semConta).toEqual({ pacote: 'tolv', sistema: 'demo', chave: 'K-123' });
     expect(enviados[0].url).toBe('https://erp.exemplo.com.br/tolv_4/controller/controller.php');
-    expect(enviados[0].campos).toEqual([['pacote', 'tolv'], ['sistema', 'demo'], ['chave', 'K-123']]);
-    expect(enviados[1].campos).toEqual([['sistema', ''], ['chave', 'outra'], ['pacote', 'tolv']]);
+    expect(enviados[0].campos).toEqual([
+      ['pacote', 'tolv'],
+      ['sistema', 'demo'],
+      ['chave', 'K-123'],
+    ]);
+    expect(enviados[1].campos).toEqual([
+      ['sistema', ''],
+      ['chave', 'outra'],
+      ['pacote', 'tolv'],
+    ]);
   });
 
   test('before any account is opened the account fields are empty text', async () => {
@@ -126,7 +141,10 @@ describe('postData failures against a real HTTP server', () => {
   const tags = () => linhas.map((l) => l.tag);
 
   test('a JSON reply is parsed; the body reaches the server with its multipart boundary', async () => {
-    await expect(postData(`${base}/ok`, { a: 'b' })).resolves.toEqual({ status: true, dados: { data: [] } });
+    await expect(postData(`${base}/ok`, { a: 'b' })).resolves.toEqual({
+      status: true,
+      dados: { data: [] },
+    });
     expect(tipoRecebido).toMatch(/^multipart\/form-data; boundary=/);
   });
 
@@ -166,10 +184,23 @@ describe('postData failures against a real HTTP server', () => {
     definirEnderecos({ erp: base + '/erro500#' });
     const senha = 'S3nha-Muito-Secreta';
     const chave = 'f00dfeed-chave-de-acesso';
-    await post({ sistema: 'demo', pacote: 'tolv', class: 'Login', metodo: 'entrar', usuario: 'ana', senha }).catch(() => undefined);
+    await post({
+      sistema: 'demo',
+      pacote: 'tolv',
+      class: 'Login',
+      metodo: 'entrar',
+      usuario: 'ana',
+      senha,
+    }).catch(() => undefined);
     setConfig('sistema', 'demo');
     setConfig('chave', chave);
-    await post({ pacote: 'tolv', class: 'Pessoa', metodo: 'get', tabela: 'CAD_pessoa', where: 'valor-de-campo-secreto' }).catch(() => undefined);
+    await post({
+      pacote: 'tolv',
+      class: 'Pessoa',
+      metodo: 'get',
+      tabela: 'CAD_pessoa',
+      where: 'valor-de-campo-secreto',
+    }).catch(() => undefined);
     await postData(`${base}/vazio?sistema=demo&chave=${chave}`, { chave }).catch(() => undefined);
     await postData(`${base}/html`, { senha }).catch(() => undefined);
     expect(linhas.length).toBeGreaterThanOrEqual(6);
@@ -184,17 +215,37 @@ describe('postData failures against a real HTTP server', () => {
 
 describe('generic operations', () => {
   test('table query, save and delete carry their envelope and only the given fields', () => {
-    expect(requisicaoGet({ tabela: 'CAD_pessoa AS p', campos: ['p.xNome'], where: '', limit: '' })).toEqual({
-      pacote: 'tolv', class: 'Pessoa', metodo: 'get', tabela: 'CAD_pessoa AS p', campos: ['p.xNome'], where: '', limit: '',
+    expect(
+      requisicaoGet({ tabela: 'CAD_pessoa AS p', campos: ['p.xNome'], where: '', limit: '' }),
+    ).toEqual({
+      pacote: 'tolv',
+      class: 'Pessoa',
+      metodo: 'get',
+      tabela: 'CAD_pessoa AS p',
+      campos: ['p.xNome'],
+      where: '',
+      limit: '',
     });
     expect(requisicaoGet({ pacote: 'estoque', class: 'Estoque', tabela: 'EST_item' })).toEqual({
-      pacote: 'estoque', class: 'Estoque', metodo: 'get', tabela: 'EST_item',
+      pacote: 'estoque',
+      class: 'Estoque',
+      metodo: 'get',
+      tabela: 'EST_item',
     });
     expect(requisicaoSet('CAD_local', { PK_local: '', xLocal: 'A1' }, { class: 'PCP' })).toEqual({
-      pacote: 'tolv', class: 'PCP', metodo: 'set', tabela: 'CAD_local', campos: { PK_local: '', xLocal: 'A1' },
+      pacote: 'tolv',
+      class: 'PCP',
+      metodo: 'set',
+      tabela: 'CAD_local',
+      campos: { PK_local: '', xLocal: 'A1' },
     });
     expect(requisicaoDelete('CAD_local', 'PK_local', 5)).toEqual({
-      pacote: 'tolv', class: 'Pessoa', metodo: 'delete', tabela: 'CAD_local', PK_name: 'PK_local', PK_value: 5,
+      pacote: 'tolv',
+      class: 'Pessoa',
+      metodo: 'delete',
+      tabela: 'CAD_local',
+      PK_name: 'PK_local',
+      PK_value: 5,
     });
   });
 
@@ -202,7 +253,9 @@ describe('generic operations', () => {
     definirEnderecos({ erp: 'https://erp.exemplo.com.br' });
     setConfig('sistema', 'demo');
     setConfig('chave', 'ab/c');
-    expect(getUrlController()).toBe('https://erp.exemplo.com.br/tolv_4/controller/controller.php?sistema=demo&chave=ab/c');
+    expect(getUrlController()).toBe(
+      'https://erp.exemplo.com.br/tolv_4/controller/controller.php?sistema=demo&chave=ab/c',
+    );
     expect(urlArquivo('EST_item_arquivo', 12, 0)).toBe(
       'https://erp.exemplo.com.br/tolv_4/controller/controller.php?sistema=demo&chave=ab/c&pacote=tolv&class=Sistema&metodo=getFile&full=0&tb=EST_item_arquivo&pk=12',
     );
@@ -218,7 +271,7 @@ test.each([
   expect(textoDaFalha(falha)).toBe(texto);
 });
 
-describe('the phone\'s client (XMLHttpRequest)', () => {
+describe("the phone's client (XMLHttpRequest)", () => {
   class XhrFalso {
     static ultimo: XhrFalso;
     aberto: [string, string] = ['', ''];
@@ -255,7 +308,10 @@ describe('the phone\'s client (XMLHttpRequest)', () => {
     await new Promise((r) => setTimeout(r, 0));
     const xhr = XhrFalso.ultimo;
     expect(xhr.aberto).toEqual(['POST', 'https://erp/x']);
-    expect(xhr.cabecalhos).toEqual({ 'Cache-Control': 'no-cache, no-store, max-age=0', 'Content-Type': 'multipart/form-data' });
+    expect(xhr.cabecalhos).toEqual({
+      'Cache-Control': 'no-cache, no-store, max-age=0',
+      'Content-Type': 'multipart/form-data',
+    });
     expect([...(xhr.enviado as FormData).entries()]).toEqual([['a', 'b']]);
     xhr.status = 200;
     xhr.responseText = '{"status":true}';

@@ -49,8 +49,13 @@ export function useCatalogo(PK_item?: string) {
     carregarProdutos();
     const sync = Sync();
     sync.receber('EST_grupo', 'PK_grupo', 10).then(carregarGrupos, () => undefined);
+    // One report per product: the screen redraws only when the bar moves a whole percent.
+    const mostrar = (f: number) =>
+      setProgresso((antes) =>
+        f === 1 || Math.floor(f * 100) !== Math.floor(antes * 100) ? f : antes,
+      );
     sync
-      .receber('EST_item', 'PK_item', 1, (f) => vivo() && setProgresso(f))
+      .receber('EST_item', 'PK_item', 1, (f) => vivo() && mostrar(f))
       .then(
         (pulado) => {
           // A download of an earlier visit still runs and reports to that visit: hide the bar.

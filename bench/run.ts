@@ -9,6 +9,7 @@ import { definirEnderecos } from '../lib/ambiente';
 import { Banco } from '../lib/banco';
 import { requisicaoPagina, Sync } from '../lib/banco/sync';
 import { consultaProdutos, CAMPOS_PRODUTO } from '../lib/catalogo/catalogo';
+import { requisicaoEntrar } from '../lib/contas/requisicaoEntrar';
 import { setConfig } from '../lib/config';
 import { Database, montarSelect, type DatabaseObj } from '../lib/db/database';
 import { abrirMotorNode, motorNode } from '../lib/db/motorNode';
@@ -33,14 +34,9 @@ async function lojaNova(): Promise<DatabaseObj> {
 
 async function entrar(url: string) {
   definirEnderecos({ erp: url });
-  const r = (await post({
-    sistema: 'demo',
-    pacote: 'tolv',
-    class: 'Login',
-    metodo: 'entrar',
-    usuario: 'vendedor',
-    senha: 'bench',
-  })) as {
+  const r = (await post(
+    requisicaoEntrar({ servidor: 'demo', usuario: 'vendedor', senha: 'bench' }),
+  )) as {
     dados: { chave: string };
   };
   setConfig('sistema', 'demo');

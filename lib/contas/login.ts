@@ -3,30 +3,10 @@ import { _database } from '../db/database';
 import { msg } from '../dialogos';
 import { log } from '../platform/log';
 import { enviar } from '../rede/operacoes';
-import type { Requisicao } from '../rede/transporte';
 import { salvarLogin } from './contas';
+import { requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEntrar';
 
-export type DadosLogin = { servidor: string; usuario: string; senha: string };
-
-/** The login request: no `chave` of its own, so the transport adds the open account's. */
-export function requisicaoEntrar({ servidor, usuario, senha }: DadosLogin): Requisicao {
-  return {
-    sistema: servidor.toLowerCase(),
-    pacote: 'tolv',
-    class: 'Login',
-    metodo: 'entrar',
-    usuario,
-    senha,
-  };
-}
-
-/** The first empty field's message, or null when all three are given. */
-export function validarLogin({ servidor, usuario, senha }: DadosLogin): string | null {
-  if (servidor === '') return 'Sistema não informado';
-  if (usuario === '') return 'Usuário não informado';
-  if (senha === '') return 'Senha não informada';
-  return null;
-}
+export { requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEntrar';
 
 /** Logs in; resolves true when the account was stored (the caller then goes back). */
 export async function entrar(dados: DadosLogin): Promise<boolean> {

@@ -2,6 +2,7 @@
 // ERP stand-in, so that every fragment runs for real against the ERP's schema.
 import { definirEnderecos } from '@/lib/ambiente';
 import { setConfig } from '@/lib/config';
+import { requisicaoEntrar } from '@/lib/contas/requisicaoEntrar';
 import { enviar } from '@/lib/rede/operacoes';
 import { post } from '@/lib/rede/transporte';
 
@@ -12,14 +13,9 @@ let sim: Simulador;
 beforeAll(async () => {
   sim = await iniciarSimulador();
   definirEnderecos({ erp: sim.url });
-  const login = (await post({
-    sistema: 'demo',
-    pacote: 'tolv',
-    class: 'Login',
-    metodo: 'entrar',
-    usuario: 'vendedor',
-    senha: 'demo',
-  })) as {
+  const login = (await post(
+    requisicaoEntrar({ servidor: 'demo', usuario: 'vendedor', senha: 'demo' }),
+  )) as {
     dados: { chave: string };
   };
   setConfig('sistema', 'demo');

@@ -1,18 +1,92 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The layers, from the bottom: lib (what every area shares, its platform seams last),
+// components (shared widgets), features (one folder per route area), app (route files).
+// A layer imports only those below it, and feature areas meet only through route paths.
+const areas = fs
+  .readdirSync(path.join(__dirname, 'features'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const acima = (grupos, mensagem) => ({
+  'no-restricted-imports': ['error', { patterns: [{ group: grupos, message: mensagem }] }],
+});
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: [
       'dist/*',
-      'dist-android/*',
+      'dist-*/*',
       'node_modules/*',
       'erp-sim/data/*',
       'e2e/artefatos/*',
       '.expo/*',
     ],
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [
+            { pattern: '@/lib/**', group: 'internal', position: 'before' },
+            { pattern: '@/components/**', group: 'internal' },
+            { pattern: '@/features/**', group: 'internal', position: 'after' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          distinctGroup: false,
+        },
+      ],
+    },
+  },
+  {
+    files: ['lib/**/*.{ts,tsx}'],
+    rules: acima(
+      ['@/components/*', '@/features/*', '@/app/*', '../../components/*', '../../features/*'],
+      'lib/ is shared by every area: it never imports widgets, feature areas or routes.',
+    ),
+  },
+  {
+    files: ['components/**/*.{ts,tsx}'],
+    rules: acima(
+      ['@/features/*', '@/app/*', '../features/*', '../app/*'],
+      'Shared widgets never import a feature area or a route.',
+    ),
+  },
+  ...areas.flatMap((area) => {
+    const mensagem = `A feature area imports only lib/, components/ and itself; areas meet through route paths.`;
+    const outras = ['@/features/*', `!@/features/${area}`, '@/app/*'];
+    return [
+      { files: [`features/${area}/*.{ts,tsx}`], rules: acima([...outras, '../*'], mensagem) },
+      {
+        files: [`features/${area}/*/**/*.{ts,tsx}`],
+        rules: acima([...outras, '../../*'], mensagem),
+      },
+    ];
+  }),
+  {
+    files: ['app/**/*.tsx'],
+    ignores: ['app/_layout.tsx', 'app/+not-found.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source])',
+          message: 'A route file is a one-line re-export of its screen.',
+        },
+      ],
+    },
   },
 ]);

@@ -12,6 +12,6 @@ export function BotaoBranco({ xcampo, onPress }: { xcampo: string; onPress: () =
 }
 
 const s = StyleSheet.create({
-  botao: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginTop: 8 },
+  botao: { backgroundColor: cores.branco, borderRadius: 10, padding: 12, marginTop: 8 },
   texto: { color: cores.azul, fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
 });

@@ -1,13 +1,10 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { getNow } from '@/lib/formato';
+import { textoDaData, type PropsCampoData } from './campoDataComum';
+import { cores } from './estilos';
 
-export type PropsCampoData = { valor: Date | null; onchange: (data: any) => void };
-
-export function textoDaData(valor: Date | null): string {
-  return valor ? getNow(valor, 'd/m/Y') : 'DATA';
-}
+export { textoDaData, type PropsCampoData } from './campoDataComum';
 
 /** The system date picker, opened as a dialog. */
 export function CampoData({ valor, onchange }: PropsCampoData) {
@@ -28,9 +25,9 @@ export function CampoData({ valor, onchange }: PropsCampoData) {
 
 export const estiloData = StyleSheet.create({
   texto: {
-    color: '#fff',
+    color: cores.branco,
     fontSize: 15,
-    borderColor: '#fff',
+    borderColor: cores.branco,
     borderWidth: 1,
     borderRadius: 10,
     paddingVertical: 5,

@@ -3,11 +3,10 @@ import { View } from 'react-native';
 
 import { getNow } from '@/lib/formato';
 
-export type PropsCampoData = { valor: Date | null; onchange: (data: any) => void };
+import { textoDaData, type PropsCampoData } from './campoDataComum';
+import { cores } from './estilos';
 
-export function textoDaData(valor: Date | null): string {
-  return valor ? getNow(valor, 'd/m/Y') : 'DATA';
-}
+export { textoDaData, type PropsCampoData } from './campoDataComum';
 
 /** A browser date input stands in for the phone's date picker. */
 export function CampoData({ valor, onchange }: PropsCampoData) {
@@ -23,10 +22,10 @@ export function CampoData({ valor, onchange }: PropsCampoData) {
           if (m) onchange(new Date(+m[1], +m[2] - 1, +m[3]));
         },
         style: {
-          color: '#fff',
+          color: cores.branco,
           background: 'transparent',
           fontSize: 15,
-          border: '1px solid #fff',
+          border: `1px solid ${cores.branco}`,
           borderRadius: 10,
           padding: '5px 10px',
           colorScheme: 'dark',

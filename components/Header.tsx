@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { voltar } from '@/lib/navegacao';
 
+import { useCorDoEsquema } from './esquema';
+import { cores } from './estilos';
+
 type Props = {
   titulo?: string;
   iconeDireita?: string;
@@ -11,10 +14,12 @@ type Props = {
   color?: string;
 };
 
-export function Header({ titulo, iconeDireita = 'menu', onPress, color = '#fff' }: Props) {
+export function Header({ titulo, iconeDireita = 'menu', onPress, color }: Props) {
+  const doEsquema = useCorDoEsquema();
+  color = color ?? doEsquema;
   return (
     <View style={s.linha}>
-      {color === '#fff' ? <StatusBar style="light" /> : null}
+      {color === cores.branco ? <StatusBar style="light" /> : null}
       <Pressable onPress={voltar} accessibilityLabel="Voltar" testID="header-voltar">
         <MaterialIcons name="arrow-back-ios" size={30} color={color} />
       </Pressable>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { CampoData } from './CampoData';
+import { cores } from './estilos';
 
 type Props = {
   xcampo?: string;
@@ -46,13 +47,13 @@ export function Inputtolv({
 
 const s = StyleSheet.create({
   coluna: { flexDirection: 'column', marginBottom: 8 },
-  rotulo: { color: '#fff', fontWeight: '500', fontSize: 12, marginLeft: 10 },
+  rotulo: { color: cores.branco, fontWeight: '500', fontSize: 12, marginLeft: 10 },
   caixa: {
     width: '100%',
-    borderColor: '#fff',
+    borderColor: cores.branco,
     borderWidth: 1,
     borderRadius: 10,
-    color: '#fff',
+    color: cores.branco,
     fontSize: 15,
     paddingVertical: 5,
     paddingHorizontal: 10,

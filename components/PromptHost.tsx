@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { ouvirPedidos, type PedidoTexto } from '@/lib/platform/prompt';
 
+import { cores } from './estilos';
+
 /** Answers text prompts with a modal drawn like the system alert. Mounted once, in the root layout. */
 export function PromptHost() {
   const [pedido, setPedido] = useState<PedidoTexto | null>(null);
@@ -48,11 +50,16 @@ export function PromptHost() {
 
 const s = StyleSheet.create({
   fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
-  caixa: { backgroundColor: '#fff', borderRadius: 4, padding: 24, elevation: 24 },
-  titulo: { fontSize: 20, fontWeight: '500', color: '#000', marginBottom: 12 },
-  mensagem: { fontSize: 16, color: '#555', marginBottom: 12 },
-  entrada: { borderBottomWidth: 2, borderBottomColor: '#00897b', fontSize: 16, paddingVertical: 6 },
+  caixa: { backgroundColor: cores.branco, borderRadius: 4, padding: 24, elevation: 24 },
+  titulo: { fontSize: 20, fontWeight: '500', color: cores.preto, marginBottom: 12 },
+  mensagem: { fontSize: 16, color: cores.textoDialogo, marginBottom: 12 },
+  entrada: {
+    borderBottomWidth: 2,
+    borderBottomColor: cores.acentoDialogo,
+    fontSize: 16,
+    paddingVertical: 6,
+  },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   botao: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  textoBotao: { color: '#00897b', fontWeight: 'bold', textTransform: 'uppercase' },
+  textoBotao: { color: cores.acentoDialogo, fontWeight: 'bold', textTransform: 'uppercase' },
 });

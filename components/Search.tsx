@@ -2,6 +2,8 @@ import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { cores } from './estilos';
+
 type Props = { onPesquisar?: (texto: string) => void; onPress?: () => void };
 
 export function Search({ onPesquisar, onPress }: Props) {
@@ -13,7 +15,7 @@ export function Search({ onPesquisar, onPress }: Props) {
         accessibilityLabel="Pesquisar agora"
         testID="search-icone"
       >
-        <Feather name="search" size={24} color="#64748b" />
+        <Feather name="search" size={24} color={cores.iconePesquisa} />
       </Pressable>
       <TextInput
         style={s.caixa}
@@ -39,8 +41,8 @@ const s = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: '#333',
-    backgroundColor: '#fff',
+    borderColor: cores.bordaPesquisa,
+    backgroundColor: cores.branco,
     paddingHorizontal: 12,
   },
   caixa: { flex: 1, height: '100%', marginLeft: 8, fontSize: 15 },

@@ -4,8 +4,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { abrir } from '@/lib/navegacao';
-import { useVivo } from '@/lib/useVivo';
+import { useVivo } from '@/lib/carga/useVivo';
 
+import { useCorDoEsquema } from './esquema';
+import { cores } from './estilos';
 import { carregarOpcoes, mesmoValor, type Opcao, type OpcoesSelect } from './selectOpcoes';
 
 export type { Opcao, OpcoesSelect } from './selectOpcoes';
@@ -31,7 +33,8 @@ const PLACEHOLDER = 'Selecione um item';
 const INDICE_PLACEHOLDER = '-1';
 
 export function Select(props: Props) {
-  const { xcampo, valor, onchange, items, opcoes, separador, novo, color = '#fff' } = props;
+  const doEsquema = useCorDoEsquema();
+  const { xcampo, valor, onchange, items, opcoes, separador, novo, color = doEsquema } = props;
   const [carregadas, setCarregadas] = useState<Opcao[]>([]);
   const vivo = useVivo();
 
@@ -94,7 +97,7 @@ const s = StyleSheet.create({
   caixa: {
     fontSize: 15,
     borderWidth: 1,
-    borderColor: '#555',
+    borderColor: cores.bordaSelect,
     borderRadius: 10,
     paddingVertical: 5,
     paddingHorizontal: 10,

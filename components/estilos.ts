@@ -1,12 +1,64 @@
 import { StyleSheet } from 'react-native';
 
+/** The brand colours and every colour that means something on a screen, by meaning. */
 export const cores = {
+  /** The brand blue: blue screens and the body of the button. */
   azul: '#003c7c',
-};
+  /** Text and controls on blue screens; the fill of white screens. */
+  branco: '#fff',
+  /** Header and pickers of white screens. */
+  preto: '#000',
+  /** Record cards of the lists. */
+  cartao: '#ddd',
+  textoCartao: '#222',
+  /** Edit and delete icons of the list cards. */
+  editar: 'green',
+  excluir: 'red',
+  /** The search bar. */
+  bordaPesquisa: '#333',
+  iconePesquisa: '#64748b',
+  /** Border of the picker's box. */
+  bordaSelect: '#555',
+  /** The text prompt (drawn like the system dialog). */
+  acentoDialogo: '#00897b',
+  textoDialogo: '#555',
+  /** Behind the full-screen viewer. */
+  fundoVisualizador: '#000',
+  /** The SQL console's outcome. */
+  consoleOk: '#050',
+  consoleErro: '#f00',
+  bordaConsole: '#999',
+  /** The offline catalogue. */
+  grupoEscolhido: '#ebd834',
+  progresso: '#0f0',
+  fundoProgresso: '#ddd',
+  fundoGrupo: '#eee',
+  fundoFoto: '#f2f2f2',
+  linhaDivisoria: '#ccc',
+  bordaProduto: '#eee',
+  preco: '#0a0',
+  textoSecundario: 'grey',
+  textoPequeno: '#444',
+  iconeFoto: '#333',
+} as const;
+
+export type Cor = (typeof cores)[keyof typeof cores];
 
 export const styles = StyleSheet.create({
   itemMenu: { flex: 1, height: 100, margin: 2 },
   itemEmpty: { backgroundColor: 'transparent' },
   row: { flexDirection: 'row' },
   col: { flexDirection: 'column' },
+  /** A record card of the register lists: grey, rounded, the texts left, the icons right. */
+  cartao: {
+    backgroundColor: cores.cartao,
+    borderRadius: 10,
+    padding: 14,
+    marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  textoCartao: { flex: 1, fontSize: 16, color: cores.textoCartao },
+  /** The body of a screen under its header. */
+  conteudo: { flex: 1, padding: 12 },
 });

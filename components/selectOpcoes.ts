@@ -1,6 +1,7 @@
 // What the server-backed picker asks for, and how it reads the answer.
 import { log } from '@/lib/platform/log';
-import { enviar, requisicaoGet } from '@/lib/rede/operacoes';
+import { enviar, linhasDe, type DadosTabela, type Pedido } from '@/lib/rede/erp';
+import { requisicaoGet } from '@/lib/rede/operacoes';
 import type { Requisicao } from '@/lib/rede/transporte';
 
 export type Opcao = { label: string; value: unknown };
@@ -16,7 +17,10 @@ export type OpcoesSelect = {
 
 export const SEPARADOR_PADRAO = '|';
 
-export function requisicaoOpcoes(opcoes: OpcoesSelect, separador = SEPARADOR_PADRAO): Requisicao {
+export function requisicaoOpcoes(
+  opcoes: OpcoesSelect,
+  separador = SEPARADOR_PADRAO,
+): Pedido<DadosTabela<Opcao>> {
   const rotulo = Array.isArray(opcoes.xcampo)
     ? `concat_ws("${separador}", ${opcoes.xcampo.join(',')}) as label`
     : `${opcoes.xcampo} as label`;
@@ -38,15 +42,10 @@ export function requisicaoOpcoes(opcoes: OpcoesSelect, separador = SEPARADOR_PAD
 
 /** The options the server sends; none when it refuses or the request fails. */
 export async function carregarOpcoes(opcoes: OpcoesSelect, separador?: string): Promise<Opcao[]> {
-  try {
-    const r = await enviar<{ data?: Opcao[] }>(requisicaoOpcoes(opcoes, separador));
-    if (r.status === true) return r.dados?.data ?? [];
-    log(r.msg ?? '');
-    return [];
-  } catch (falha) {
-    log('Select_error_post', falha);
-    return [];
-  }
+  const r = await enviar(requisicaoOpcoes(opcoes, separador));
+  if (r.tipo === 'recusa') log(r.msg);
+  else if (r.tipo === 'falha') log('Select_error_post', r.falha);
+  return linhasDe(r);
 }
 
 export function mesmoValor(a: unknown, b: unknown): boolean {

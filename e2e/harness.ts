@@ -45,7 +45,7 @@ export const SENHA_E2E = 'senha-de-teste-e2e';
 export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise<Sessao> {
   const sim = await iniciarSimulador({
     senha: SENHA_E2E,
-    pastaWeb: path.join(RAIZ, 'dist'),
+    pastaWeb: path.resolve(RAIZ, process.env.TOLV_WEB_DIST || 'dist'),
     produtos: opcoes.produtos,
   });
   const perfil = fs.mkdtempSync(path.join(os.tmpdir(), 'tolv-chromium-'));

@@ -1,29 +1,77 @@
 // Runtime settings (memory, for the life of the process) and persisted settings (table SIS_config).
-import { _database, type DatabaseObj } from './db/database';
+import { _database, type DatabaseObj } from './banco/database';
 import { registrarSegredo } from './platform/log';
 
+/** The catalogue tables whose downloads keep a running flag. */
+export type TabelaCatalogo = 'EST_grupo' | 'EST_item';
+
+/** Every runtime key, listed once: a misspelt key does not compile. */
+export type ChaveConfig =
+  | 'PK_sistema'
+  | 'sistema'
+  | 'usuario'
+  | 'chave'
+  | `${TabelaCatalogo}_update`
+  | 'relatorio_dtIni'
+  | 'relatorio_dtFim'
+  | 'relatorio_tela';
+
+/** Defaults of the keys that have one; the others default to empty text. */
+export const PADROES_CONFIG: Partial<Record<ChaveConfig, string>> = {
+  relatorio_dtIni: 'Y-m-01 00:00:00',
+  relatorio_dtFim: 'Y-m-d 00:00:00',
+  relatorio_tela: 'melhoresClientes',
+};
+
+/** The persisted settings: the order start's last choices, one per instance. */
+export type NomeConfigBD = `${'FK_empresa' | 'FK_tipoVenda' | 'geraNfe' | 'modFrete'}_${string}`;
+
+export function nomeConfigBD(
+  escolha: 'FK_empresa' | 'FK_tipoVenda' | 'geraNfe' | 'modFrete',
+  sistema: string,
+): NomeConfigBD {
+  return `${escolha}_${sistema}`;
+}
+
 export function Config() {
-  const valores = new Map<string, unknown>();
+  const valores = new Map<ChaveConfig, string>();
   return {
-    setConfig(chave: string, valor: unknown): void {
+    setConfig(chave: ChaveConfig, valor: string): void {
       // The access key must never reach the log, wherever a line picks it up.
       if (chave === 'chave') registrarSegredo(valor);
       valores.set(chave, valor);
     },
-    getConfig<T = string>(chave: string, padrao?: T): T | string {
+    getConfig(chave: ChaveConfig, padrao?: string): string {
       const v = valores.get(chave);
-      if (v !== undefined && v !== null) return v as T;
-      return padrao === undefined ? '' : padrao;
+      if (v !== undefined && v !== null) return v;
+      return padrao ?? PADROES_CONFIG[chave] ?? '';
     },
   };
 }
 
 export const _config = Config();
 
-export const setConfig = (chave: string, valor: unknown) => _config.setConfig(chave, valor);
+export const setConfig = (chave: ChaveConfig, valor: string) => _config.setConfig(chave, valor);
 
-export function getConfig(chave: string, padrao?: string): string {
-  return String(_config.getConfig(chave, padrao));
+export const getConfig = (chave: ChaveConfig, padrao?: string): string =>
+  _config.getConfig(chave, padrao);
+
+/** The account that every request carries: instance, user and access key. */
+export type Conta = { sistema: string; usuario: string; chave: string };
+
+/** Opens an account: the three values change together, never one without the others. */
+export function abrirConta(conta: Conta): void {
+  setConfig('chave', conta.chave);
+  setConfig('sistema', conta.sistema);
+  setConfig('usuario', conta.usuario);
+}
+
+export function contaAberta(): Conta {
+  return {
+    sistema: getConfig('sistema'),
+    usuario: getConfig('usuario'),
+    chave: getConfig('chave'),
+  };
 }
 
 async function lerConfigBD(nome: string, db: DatabaseObj) {
@@ -36,14 +84,17 @@ async function lerConfigBD(nome: string, db: DatabaseObj) {
   return linhas[0];
 }
 
-export async function getConfigBD(nome: string, db: DatabaseObj = _database): Promise<string> {
+export async function getConfigBD(
+  nome: NomeConfigBD,
+  db: DatabaseObj = _database,
+): Promise<string> {
   const linha = await lerConfigBD(nome, db);
   if (!linha || linha.value === null || linha.value === undefined) return '';
   return String(linha.value);
 }
 
 export async function setConfigBD(
-  nome: string,
+  nome: NomeConfigBD,
   valor: string,
   db: DatabaseObj = _database,
 ): Promise<true | string> {

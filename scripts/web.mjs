@@ -1,10 +1,20 @@
-// Builds the web app when dist/ is missing or older than its sources.
+// Builds the web app when its folder (dist/, or TOLV_WEB_DIST) is missing or older than its sources.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 const raiz = path.resolve(import.meta.dirname, '..');
-const FONTES = ['app', 'components', 'lib', 'app.json', 'package.json', 'metro.config.js'];
+/** Where the web build goes; a folder of its own lets several checkouts' tests run side by side. */
+export const pastaWeb = path.resolve(raiz, process.env.TOLV_WEB_DIST || 'dist');
+const FONTES = [
+  'app',
+  'components',
+  'features',
+  'lib',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+];
 
 function maisNovo(p) {
   const st = fs.statSync(p);
@@ -18,7 +28,7 @@ function maisNovo(p) {
 }
 
 export function webAtualizado() {
-  const indice = path.join(raiz, 'dist', 'index.html');
+  const indice = path.join(pastaWeb, 'index.html');
   if (!fs.existsSync(indice)) return false;
   const construido = fs.statSync(indice).mtimeMs;
   return FONTES.every(
@@ -29,7 +39,11 @@ export function webAtualizado() {
 export function garantirWeb() {
   if (webAtualizado()) return;
   console.log('Construindo o app web (expo export -p web) ...');
-  execSync('npm run export:web', { cwd: raiz, stdio: 'inherit' });
+  execSync(`npx expo export --platform web --output-dir "${pastaWeb}"`, {
+    cwd: raiz,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
 }
 
 if (process.argv[1] === import.meta.filename) garantirWeb();

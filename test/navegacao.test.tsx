@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { fireEvent, renderRouter, screen, act } from 'expo-router/testing-library';
 
+import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 import RootLayout from '@/app/_layout';
 import NaoEncontrada from '@/app/+not-found';
 import { Header } from '@/components/Header';
-import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 
 const montagens: string[] = [];
 

@@ -1,6 +1,6 @@
 // Node tests run the real SQLite engine (better-sqlite3), each database in memory.
-import { definirMotorPadrao } from '@/lib/db/database';
-import { abrirMotorNode } from '@/lib/db/motorNode';
+import { definirMotorPadrao } from '@/lib/banco/database';
+import { abrirMotorNode } from '@/lib/banco/motorNode';
 
 definirMotorPadrao(() => abrirMotorNode(':memory:'));
 

@@ -1,4 +1,4 @@
-import { definirMotorPadrao } from '@/lib/db/database';
-import { abrirMotorNode } from '@/lib/db/motorNode';
+import { definirMotorPadrao } from '@/lib/banco/database';
+import { abrirMotorNode } from '@/lib/banco/motorNode';
 
 definirMotorPadrao(() => abrirMotorNode(':memory:'));

@@ -1,5 +1,5 @@
 // The local schema: five tables, created when missing and dropped together.
-import { _database, type DatabaseObj } from '../db/database';
+import { _database, type DatabaseObj } from './database';
 
 export const CRIAR_TABELAS = [
   'CREATE TABLE IF NOT EXISTS sistema (PK_sistema INTEGER PRIMARY KEY AUTOINCREMENT, sistema TEXT NOT NULL, usuario TEXT NOT NULL, senha TEXT NOT NULL, chave TEXT NOT NULL, nome TEXT NULL, CPF TEXT NULL, dtNascimento DATE NULL, fonePrincipal TEXT NULL)',

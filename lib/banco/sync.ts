@@ -1,9 +1,9 @@
 // Keeps the offline catalogue up to date: downloads, page by page, the rows changed
 // since the newest change held locally and stores each by its key.
-import { getConfig, setConfig } from '../config';
-import { _database, getValorConsulta, type DatabaseObj, type Linha } from '../db/database';
+import { getConfig, setConfig, type TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
 import { post as postPadrao, type Requisicao } from '../rede/transporte';
+import { _database, getValorConsulta, type DatabaseObj, type Linha } from './database';
 
 export type Progresso = (fracao: number) => void;
 
@@ -89,12 +89,12 @@ export function Sync(
   return {
     /** Completes with nothing after the last page, at once with true when one already runs. */
     async receber(
-      tabela: string,
+      tabela: TabelaCatalogo,
       chave: string,
       registros: number,
       progresso?: Progresso,
     ): Promise<true | void> {
-      const flag = `${tabela}_update`;
+      const flag = `${tabela}_update` as const;
       if (getConfig(flag) === '1') {
         log(`${flag} já está atualizando`);
         return true;

@@ -1,7 +1,7 @@
 // The stored accounts: listing, opening, deleting, erasing everything, and storing a login.
 import { Banco } from '../banco';
 import { setConfig } from '../config';
-import { _database, type Linha } from '../db/database';
+import { _database, type Linha } from '../banco/database';
 import { log } from '../platform/log';
 import { apagarChave, gravarChave } from './chaves';
 

@@ -1,5 +1,7 @@
 // react-native-web's Alert does nothing: the browser's own dialogs stand in.
-export type BotaoAlerta = { text: string; onPress?: () => void };
+import type { BotaoAlerta } from './alertaTipos';
+
+export type { BotaoAlerta } from './alertaTipos';
 
 export function mostrarAlerta(titulo: string, mensagem: string, botoes: BotaoAlerta[]): void {
   const texto = `${titulo}\n\n${mensagem}`;

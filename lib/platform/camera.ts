@@ -1,7 +1,7 @@
 // The phone's camera: one photo or video, reported as a file to upload.
 import * as ImagePicker from 'expo-image-picker';
 
-import type { DescritorArquivo } from '../rede/descritorArquivo';
+import type { DescritorArquivo } from './arquivo';
 
 export type OpcoesCamera = { video?: boolean; editar?: boolean };
 

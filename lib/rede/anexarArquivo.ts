@@ -1,4 +1,4 @@
-import type { DescritorArquivo } from './descritorArquivo';
+import type { DescritorArquivo } from '../platform/arquivo';
 
 // The phone's FormData takes the descriptor itself and streams the file.
 export async function anexarArquivo(form: FormData, nome: string, arquivo: DescritorArquivo) {

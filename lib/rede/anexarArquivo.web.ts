@@ -1,4 +1,4 @@
-import type { DescritorArquivo } from './descritorArquivo';
+import type { DescritorArquivo } from '../platform/arquivo';
 
 // A browser's FormData needs the file's bytes: read its address into a Blob.
 export async function anexarArquivo(form: FormData, nome: string, arquivo: DescritorArquivo) {

@@ -1,8 +1,6 @@
 // The ERP's generic operations, so that screens state only their own fields.
-import { getUrlController, post, type Requisicao } from './transporte';
-
-export type Envelope<D = unknown> = { status?: boolean; msg?: string; dados?: D };
-export type DadosTabela<L = Record<string, unknown>> = { data?: L[] };
+import type { DadosTabela, Pedido } from './erp';
+import { getUrlController, type Requisicao } from './transporte';
 
 type Origem = { pacote?: string; class?: string };
 
@@ -16,12 +14,12 @@ export interface ConsultaRemota extends Origem {
   pesquisar?: string;
 }
 
-/** Table query ("get"); fields the screen leaves out are not sent. */
-export function requisicaoGet({
+/** Table query ("get"); fields the screen leaves out are not sent. `L` is the row type. */
+export function requisicaoGet<L = Record<string, unknown>>({
   pacote = 'tolv',
   class: classe = 'Pessoa',
   ...campos
-}: ConsultaRemota): Requisicao {
+}: ConsultaRemota): Pedido<DadosTabela<L>> {
   const req: Requisicao = { pacote, class: classe, metodo: 'get' };
   for (const [k, v] of Object.entries(campos)) if (v !== undefined) req[k] = v;
   return req;
@@ -32,7 +30,7 @@ export function requisicaoSet(
   tabela: string,
   campos: Record<string, unknown>,
   extra: Origem & { file?: unknown; pasta?: string } = {},
-): Requisicao {
+): Pedido<unknown> {
   const { pacote = 'tolv', class: classe = 'Pessoa', ...resto } = extra;
   const req: Requisicao = { pacote, class: classe, metodo: 'set', tabela, campos };
   for (const [k, v] of Object.entries(resto)) if (v !== undefined) req[k] = v;
@@ -45,15 +43,9 @@ export function requisicaoDelete(
   PK_name: string,
   PK_value: unknown,
   origem: Origem = {},
-): Requisicao {
+): Pedido<unknown> {
   const { pacote = 'tolv', class: classe = 'Pessoa' } = origem;
   return { pacote, class: classe, metodo: 'delete', tabela, PK_name, PK_value };
-}
-
-/** Sends a request and gives its envelope (an unreadable reply counts as a refusal). */
-export async function enviar<D = unknown>(requisicao: Requisicao): Promise<Envelope<D>> {
-  const r = await post(requisicao);
-  return r && typeof r === 'object' ? (r as Envelope<D>) : { status: false };
 }
 
 /** Address of a stored file: full size (1) or thumbnail (0). */

@@ -1,9 +1,9 @@
 // Every network exchange: multipart requests in, JSON replies out.
 import { urlServidor } from '../ambiente';
-import { getConfig } from '../config';
+import { contaAberta } from '../config';
 import { log, registrarSegredo } from '../platform/log';
+import { ehArquivo } from '../platform/arquivo';
 import { anexarArquivo } from './anexarArquivo';
-import { ehArquivo } from './descritorArquivo';
 import { httpPadrao, type Http } from './http';
 
 export type { Http } from './http';
@@ -102,13 +102,15 @@ export async function postData(
 }
 
 export function post(requisicao: Requisicao): Promise<unknown> {
-  if (!('sistema' in requisicao)) requisicao.sistema = getConfig('sistema');
-  if (!('chave' in requisicao)) requisicao.chave = getConfig('chave');
+  const conta = contaAberta();
+  if (!('sistema' in requisicao)) requisicao.sistema = conta.sistema;
+  if (!('chave' in requisicao)) requisicao.chave = conta.chave;
   return postData(urlController(), requisicao);
 }
 
 export function getUrlController(): string {
-  return `${urlController()}?sistema=${getConfig('sistema')}&chave=${getConfig('chave')}`;
+  const { sistema, chave } = contaAberta();
+  return `${urlController()}?sistema=${sistema}&chave=${chave}`;
 }
 
 /** Text for the message box when a failure, not a text, is to be shown. */

@@ -2,11 +2,10 @@
 // ERP stand-in, so that every fragment runs for real against the ERP's schema.
 import { definirEnderecos } from '@/lib/ambiente';
 import { setConfig } from '@/lib/config';
-import { requisicaoEntrar } from '@/lib/contas/requisicaoEntrar';
-import { enviar } from '@/lib/rede/operacoes';
-import { post } from '@/lib/rede/transporte';
+import { post, type Requisicao } from '@/lib/rede/transporte';
 
 import { iniciarSimulador, type Simulador } from '@/erp-sim/iniciar';
+import { requisicaoEntrar } from '@/features/login/requisicaoEntrar';
 
 let sim: Simulador;
 
@@ -22,6 +21,9 @@ beforeAll(async () => {
   setConfig('chave', login.dados.chave);
 });
 afterAll(() => sim.parar());
+
+type Linha = Record<string, unknown>;
+const enviar = async <D>(r: Requisicao) => (await post(r)) as { status?: boolean; dados?: D };
 
 const listaDeVendas = (dtIni: string, dtFim: string, pesquisar = '') => ({
   pacote: 'comercial',
@@ -95,8 +97,6 @@ const produtosDoPedido = (FK_venda: string, grupo?: number, pesquisar = '') => (
     '(select group_concat(PK_arquivo) from EST_item_arquivo where FK_item=PK_item order by PK_arquivo) as PK_arquivos_nao_pesquisar',
   ],
 });
-
-type Linha = Record<string, unknown>;
 
 describe('sales list query', () => {
   test('runs as written and shows every state of an order', async () => {

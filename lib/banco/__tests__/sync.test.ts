@@ -1,5 +1,5 @@
 import { getConfig, setConfig } from '@/lib/config';
-import { Database, type DatabaseObj, type Linha } from '@/lib/db/database';
+import { Database, type DatabaseObj, type Linha } from '@/lib/banco/database';
 import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
 import { Banco } from '../index';

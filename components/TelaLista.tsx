@@ -1,0 +1,56 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { abrir } from '@/lib/navegacao';
+
+import type { Esquema } from './esquema';
+import { Header } from './Header';
+import { Lista } from './Lista';
+import { Search } from './Search';
+import { Tela } from './Tela';
+import { styles } from './estilos';
+
+type Props<L extends Record<string, any>> = {
+  titulo: string;
+  esquema: Esquema;
+  /** The blank form that the header's "add-circle" opens; without it the header keeps its menu icon. */
+  rotaNovo?: string;
+  linhas: L[];
+  renderItem: (info: { item: L; index: number }) => ReactElement | null;
+  /** Every edit of the search text; without it there is no search bar. */
+  onPesquisar?: (texto: string) => void;
+  /** The search icon. */
+  onPressPesquisa?: () => void;
+  /** Pull-to-refresh; absent, the list does not refresh by pulling. */
+  onRefresh?: () => void;
+  /** Shown between the search bar and the list (filters, totals). */
+  acima?: ReactNode;
+  /** Shown under the list (buttons). */
+  abaixo?: ReactNode;
+};
+
+/** A register list: header, search bar, the rows, and "+" opening the blank form. */
+export function TelaLista<L extends Record<string, any>>(props: Props<L>) {
+  const { rotaNovo } = props;
+  return (
+    <Tela esquema={props.esquema}>
+      <Header
+        titulo={props.titulo}
+        iconeDireita={rotaNovo ? 'add-circle' : undefined}
+        onPress={rotaNovo ? () => abrir(rotaNovo) : undefined}
+      />
+      <View style={styles.conteudo}>
+        {props.onPesquisar ? (
+          <Search onPesquisar={props.onPesquisar} onPress={props.onPressPesquisa} />
+        ) : null}
+        {props.acima}
+        <View style={s.lista}>
+          <Lista lista={props.linhas} itemMenu={props.renderItem} onRefresh={props.onRefresh} />
+        </View>
+        {props.abaixo}
+      </View>
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({ lista: { flex: 1, marginTop: 10 } });

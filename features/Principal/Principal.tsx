@@ -1,0 +1,93 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { getConfig } from '@/lib/config';
+import { abrirPagina } from '@/lib/dialogos';
+import { abrir, voltar } from '@/lib/navegacao';
+import { icone } from '@/components/imagens';
+import { styles } from '@/components/estilos';
+import { Tela } from '@/components/Tela';
+import {
+  COLUNAS_MENU,
+  createRows,
+  destinoDaEntrada,
+  iconeDaEntrada,
+  type EntradaMenu,
+} from '@/features/Principal/menu';
+import { usePrincipal } from '@/features/Principal/usePrincipal';
+
+function tocar(entrada: EntradaMenu) {
+  const destino = destinoDaEntrada(entrada);
+  if (!destino) return;
+  if ('rota' in destino) abrir(destino.rota);
+  else abrirPagina(destino.url);
+}
+
+function Glifo({ nome }: { nome: string | null }) {
+  const g = iconeDaEntrada(nome);
+  if (!g) return null;
+  return g.fonte === 'fa' ? (
+    <FontAwesome name={g.nome as keyof typeof FontAwesome.glyphMap} size={50} color="#fff" />
+  ) : (
+    <MaterialIcons name={g.nome as keyof typeof MaterialIcons.glyphMap} size={50} color="#fff" />
+  );
+}
+
+export default function Principal() {
+  const { entradas, atualizar } = usePrincipal();
+  return (
+    <Tela esquema="azul">
+      <StatusBar style="light" />
+      <View style={s.cabecalho}>
+        <Pressable onPress={voltar} accessibilityLabel="Voltar">
+          <Image source={icone} style={s.icone} />
+        </Pressable>
+        <Text style={s.texto}>{getConfig('sistema')}</Text>
+        <Text style={s.texto}>{getConfig('usuario')}</Text>
+        <Pressable onPress={() => abrir('/view/minhaConta')} accessibilityLabel="Minha Conta">
+          <MaterialIcons name="account-circle" size={35} color="#fff" />
+        </Pressable>
+      </View>
+      <Text style={s.titulo}>Principal</Text>
+      <FlatList
+        data={createRows(entradas)}
+        numColumns={COLUNAS_MENU}
+        keyExtractor={(c) => c.chave}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={atualizar} tintColor="#fff" />
+        }
+        renderItem={({ item }) =>
+          item.entrada ? (
+            <Pressable
+              style={[styles.itemMenu, s.celula]}
+              onPress={() => tocar(item.entrada!)}
+              accessibilityRole="button"
+            >
+              <Glifo nome={item.entrada.icone} />
+              <Text style={s.nome} numberOfLines={1}>
+                {item.entrada.name}
+              </Text>
+            </Pressable>
+          ) : (
+            <View style={[styles.itemMenu, styles.itemEmpty]} testID="celula-vazia" />
+          )
+        }
+      />
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  cabecalho: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 10,
+  },
+  icone: { width: 44, height: 44, borderRadius: 8 },
+  texto: { color: '#fff', fontWeight: 'bold' },
+  titulo: { color: '#fff', marginLeft: 10, marginBottom: 6 },
+  celula: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  nome: { color: '#fff', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,179 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Linha } from '@/lib/banco/database';
+import { celulasDeEnchimento } from '@/lib/grade';
+import { useParametros } from '@/lib/navegacao';
+import { styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Search } from '@/components/Search';
+import { Tela } from '@/components/Tela';
+import { VisualizadorImagem } from '@/components/VisualizadorImagem';
+import { FotoLocal } from '@/features/produto/FotoLocal';
+import { fotoDoGrupo, fotoDoItem, unidadeComFator } from '@/features/produto/catalogo';
+import { useCatalogo } from '@/features/produto/useCatalogo';
+
+const COLUNAS = 3;
+
+function comEnchimento(produtos: Linha[]): (Linha | null)[] {
+  return [...produtos, ...Array<null>(celulasDeEnchimento(produtos.length, COLUNAS)).fill(null)];
+}
+
+export default function Produto() {
+  const { _PK_item } = useParametros();
+  const { produtos, grupos, grupo, progresso, pesquisar, recarregar, escolherGrupo } =
+    useCatalogo(_PK_item);
+  const [foto, setFoto] = useState<string | null>(null);
+
+  return (
+    <Tela esquema="branco">
+      <Header titulo="Produtos" color="#000" />
+      <Text style={s.titulo}>Lista de Produtos</Text>
+      <View style={s.busca}>
+        <Search onPesquisar={pesquisar} onPress={recarregar} />
+      </View>
+      <View>
+        <FlatList
+          horizontal
+          data={grupos}
+          keyExtractor={(g) => String(g.PK_grupo)}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item: g }) => (
+            <Pressable
+              style={[s.grupo, g.PK_grupo === grupo && s.grupoEscolhido]}
+              onPress={() => escolherGrupo(g.PK_grupo)}
+              accessibilityLabel={`Grupo ${g.xGrupo}`}
+              accessibilityState={{ selected: g.PK_grupo === grupo }}
+            >
+              <View style={s.fotoGrupo}>
+                <FotoLocal ler={() => fotoDoGrupo(g.PK_grupo)} style={s.fotoGrupo} />
+              </View>
+              <Text style={s.nomeGrupo} numberOfLines={1}>
+                {String(g.xGrupo ?? '')}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+      {progresso !== 1 ? (
+        <View style={s.trilho} accessibilityRole="progressbar" testID="progresso">
+          <View style={[s.barra, { width: `${Math.round(progresso * 100)}%` }]} />
+        </View>
+      ) : null}
+      <FlatList
+        style={s.grade}
+        data={comEnchimento(produtos)}
+        numColumns={COLUNAS}
+        keyExtractor={(p, i) => (p ? `p${String(p.id)}-${i}` : `vazio${i}`)}
+        initialNumToRender={9}
+        windowSize={5}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={false} onRefresh={recarregar} />}
+        renderItem={({ item: p }) =>
+          p ? (
+            <View style={s.celula} testID={`produto-${String(p.PK_item)}`}>
+              <View style={s.fotoProduto}>
+                <FotoLocal
+                  ler={() => fotoDoItem(p.PK_item)}
+                  style={s.fotoProduto}
+                  onPress={setFoto}
+                  rotulo={`Foto ${String(p.xProd)}`}
+                />
+                <Text style={s.estoque}>{String(p.qDisponivel_nao_pesquisar ?? '')}</Text>
+                <View style={s.iconeFoto}>
+                  <FontAwesome name="photo" size={12} color="#333" />
+                </View>
+              </View>
+              <Text style={s.preco}>{`R$ ${String(p.vUnTrib ?? '')}`}</Text>
+              <Text style={s.unidade}>{unidadeComFator(p.un, p.fatorDivisao)}</Text>
+              <Text style={s.nome} numberOfLines={2}>
+                {String(p.xProd ?? '')}
+              </Text>
+              <Text style={s.pequeno}>{`#${String(p.PK_item)}`}</Text>
+              <Text style={s.pequeno}>{`Cód ${String(p.codigo ?? '')}`}</Text>
+            </View>
+          ) : (
+            <View style={[s.celula, styles.itemEmpty]} />
+          )
+        }
+      />
+      <VisualizadorImagem
+        imagens={foto ? [{ uri: foto }] : []}
+        indice={0}
+        visivel={foto !== null}
+        aoFechar={() => setFoto(null)}
+      />
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  titulo: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginHorizontal: 10,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+  },
+  busca: { padding: 8 },
+  grupo: { width: 50, height: 60, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
+  grupoEscolhido: { backgroundColor: '#ebd834' },
+  fotoGrupo: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    overflow: 'hidden',
+    backgroundColor: '#eee',
+  },
+  nomeGrupo: { fontSize: 9, width: 50, textAlign: 'center' },
+  trilho: {
+    height: 6,
+    backgroundColor: '#ddd',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  barra: { height: '100%', backgroundColor: '#0f0' },
+  grade: { flex: 1 },
+  celula: {
+    flex: 1,
+    height: 220,
+    margin: 3,
+    padding: 4,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
+  fotoProduto: {
+    height: 120,
+    width: '100%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#f2f2f2',
+  },
+  estoque: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    backgroundColor: '#fff',
+    fontSize: 10,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  iconeFoto: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    padding: 3,
+    borderRadius: 4,
+  },
+  preco: { fontWeight: 'bold', color: '#0a0', marginTop: 4 },
+  unidade: { color: 'grey', fontSize: 11 },
+  nome: { fontSize: 12 },
+  pequeno: { fontSize: 10, color: '#444' },
+});

@@ -1,0 +1,86 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useVivo } from '@/lib/carga/useVivo';
+import { Header } from '@/components/Header';
+import { Tela } from '@/components/Tela';
+import { apagarCatalogo, executarConsulta } from '@/features/sistema/console';
+
+export default function Sistema() {
+  const [sql, setSql] = useState('');
+  const [status, setStatus] = useState('');
+  const [linhas, setLinhas] = useState<string[]>([]);
+  const [cor, setCor] = useState('#000');
+  const vivo = useVivo();
+
+  const get = async () => {
+    setStatus('consultando...');
+    setLinhas([]);
+    const r = await executarConsulta(sql);
+    if (!vivo()) return;
+    if (r.ok) {
+      setStatus('');
+      setLinhas(r.linhas);
+      setCor('#050');
+    } else {
+      setStatus(r.erro);
+      setCor('#f00');
+    }
+  };
+
+  const _delete = () => {
+    apagarCatalogo();
+    setStatus('Tabelas apagadas');
+  };
+
+  return (
+    <Tela esquema="branco">
+      <Header titulo="SISTEMA" color="#000" />
+      <View style={s.conteudo}>
+        <Text style={s.rotulo}>Query</Text>
+        <TextInput
+          style={s.caixa}
+          value={sql}
+          onChangeText={setSql}
+          multiline
+          autoCapitalize="none"
+          testID="query"
+        />
+        <View style={s.botoes}>
+          <Pressable onPress={get} accessibilityLabel="Executar" testID="executar">
+            <FontAwesome name="refresh" size={30} color={cor} />
+          </Pressable>
+          <Pressable onPress={_delete} accessibilityLabel="Apagar catálogo">
+            <FontAwesome name="trash" size={30} color="#f00" />
+          </Pressable>
+        </View>
+        <Text style={s.rotulo}>Result</Text>
+        {status !== '' ? <Text style={s.status}>{status}</Text> : null}
+        <FlatList
+          style={s.resultado}
+          data={linhas}
+          keyExtractor={(_l, i) => String(i)}
+          renderItem={({ item }) => <Text style={s.linha}>{item}</Text>}
+        />
+      </View>
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  conteudo: { flex: 1, padding: 10 },
+  rotulo: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
+  caixa: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    minHeight: 90,
+    padding: 8,
+    textAlignVertical: 'top',
+  },
+  botoes: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
+  status: { marginBottom: 6 },
+  resultado: { flex: 1 },
+  linha: { fontFamily: 'monospace', fontSize: 12, paddingVertical: 2 },
+});

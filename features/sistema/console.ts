@@ -1,0 +1,25 @@
+// The local SQL console: runs what the maintenance user types (that is its purpose).
+import { _database } from '@/lib/banco/database';
+
+export type ResultadoConsole = { ok: true; linhas: string[] } | { ok: false; erro: string };
+
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export async function executarConsulta(sql: string): Promise<ResultadoConsole> {
+  try {
+    const linhas = await _database.query(sql);
+    const cabecalho = linhas[0] ? Object.keys(linhas[0]).join(' | ') : '';
+    return {
+      ok: true,
+      linhas: [cabecalho, ...linhas.map((l) => Object.values(l).map(texto).join(' | '))],
+    };
+  } catch (e) {
+    return { ok: false, erro: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** Empties the catalogue; the next visit downloads it whole. */
+export function apagarCatalogo(): void {
+  _database.query('delete from EST_grupo').catch(() => undefined);
+  _database.query('delete from EST_item').catch(() => undefined);
+}

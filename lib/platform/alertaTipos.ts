@@ -1,0 +1,1 @@
+export type BotaoAlerta = { text: string; onPress?: () => void };

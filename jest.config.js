@@ -1,3 +1,6 @@
+// Tests run in the users' time zone, so that local-date faults show.
+process.env.TZ = 'America/Sao_Paulo';
+
 // Two projects: the app under React Native's preset, and the Node side (the ERP
 // stand-in, contract tests, real HTTP) in plain Node, where fetch is Node's own.
 const ignorados = ['/node_modules/', '/e2e/', '/dist/', '/bench/'];

@@ -53,6 +53,8 @@ export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise
     executablePath: acharChromium(),
     headless: true,
     viewport: { width: 412, height: 860 },
+    timezoneId: 'America/Sao_Paulo',
+    locale: 'pt-BR',
     deviceScaleFactor: 1,
     args: [
       '--disable-gpu',

@@ -16,6 +16,6 @@ const testes = process.argv.slice(2).length
 const r = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=1', ...testes],
-  { stdio: 'inherit' },
+  { stdio: 'inherit', env: { TZ: 'America/Sao_Paulo', ...process.env } },
 );
 process.exit(r.status ?? 1);

@@ -7,7 +7,7 @@ import { cores } from './estilos';
 export { textoDaData, type PropsCampoData } from './campoDataComum';
 
 /** The system date picker, opened as a dialog. */
-export function CampoData({ valor, onchange }: PropsCampoData) {
+export function CampoData({ valor, onchange, cor }: PropsCampoData) {
   const abrir = () =>
     DateTimePickerAndroid.open({
       value: valor ?? new Date(),
@@ -18,7 +18,9 @@ export function CampoData({ valor, onchange }: PropsCampoData) {
     });
   return (
     <Pressable onPress={abrir} testID="campo-data">
-      <Text style={estiloData.texto}>{textoDaData(valor)}</Text>
+      <Text style={[estiloData.texto, cor ? { color: cor, borderColor: cor } : null]}>
+        {textoDaData(valor)}
+      </Text>
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { cores } from './estilos';
 export { textoDaData, type PropsCampoData } from './campoDataComum';
 
 /** A browser date input stands in for the phone's date picker. */
-export function CampoData({ valor, onchange }: PropsCampoData) {
+export function CampoData({ valor, onchange, cor = cores.branco }: PropsCampoData) {
   return (
     <View>
       {createElement('input', {
@@ -22,13 +22,13 @@ export function CampoData({ valor, onchange }: PropsCampoData) {
           if (m) onchange(new Date(+m[1], +m[2] - 1, +m[3]));
         },
         style: {
-          color: cores.branco,
+          color: cor,
           background: 'transparent',
           fontSize: 15,
-          border: `1px solid ${cores.branco}`,
+          border: `1px solid ${cor}`,
           borderRadius: 10,
           padding: '5px 10px',
-          colorScheme: 'dark',
+          colorScheme: cor === cores.branco ? 'dark' : 'light',
         },
       })}
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { CampoData } from './CampoData';
+import { useCorDoEsquema } from './esquema';
 import { cores } from './estilos';
 
 type Props = {
@@ -22,16 +23,23 @@ export function Inputtolv({
   password = false,
   text = false,
 }: Props) {
+  // White on blue screens, black on white ones (white there would not show).
+  const cor = useCorDoEsquema();
+  const naCor = cor === cores.branco ? null : { color: cor, borderColor: cor };
   return (
     <View style={s.coluna}>
-      <Text style={s.rotulo}>{xcampo}</Text>
+      <Text style={[s.rotulo, naCor]}>{xcampo}</Text>
       {type === 'dt' ? (
-        <CampoData valor={valor instanceof Date ? valor : null} onchange={(d) => onchange?.(d)} />
+        <CampoData
+          valor={valor instanceof Date ? valor : null}
+          onchange={(d) => onchange?.(d)}
+          cor={cor}
+        />
       ) : (
         <TextInput
           key={campo}
           testID={campo}
-          style={s.caixa}
+          style={[s.caixa, naCor]}
           value={typeof valor === 'string' ? valor : valor == null ? '' : String(valor)}
           onChangeText={(t) => onchange?.(t)}
           returnKeyType="done"

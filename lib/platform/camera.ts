@@ -1,25 +1,44 @@
 // The phone's camera: one photo or video, reported as a file to upload.
 import * as ImagePicker from 'expo-image-picker';
 
+import { mostrarAlerta } from './alerta';
 import type { DescritorArquivo } from './arquivo';
+import type { OpcoesCamera } from './cameraTipos';
+import { log } from './log';
 
-export type OpcoesCamera = { video?: boolean; editar?: boolean };
+export type { OpcoesCamera } from './cameraTipos';
 
+export const TEXTO_SEM_PERMISSAO =
+  'Sem permissão para usar a câmera. Autorize o acesso à câmera nas configurações do aparelho.';
+
+// Without a reported name, the file goes under the last segment of its address.
 function nomeDoArquivo(uri: string, tipo: string): string {
   const nome = uri.split('/').pop();
-  if (nome && nome.includes('.')) return nome;
+  if (nome) return nome;
   return `arquivo.${tipo.split('/')[1] ?? 'jpg'}`;
 }
 
-/** Resolves with the file taken, or null when the user gives up or refuses the permission. */
+/**
+ * Resolves with the file taken, or null when the user gives up or refuses the permission
+ * (a refusal is told to the user here, so every caller just stops on null).
+ */
 export async function usarCamera(opcoes: OpcoesCamera = {}): Promise<DescritorArquivo | null> {
   const permissao = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permissao.granted) return null;
-  const r = await ImagePicker.launchCameraAsync({
-    mediaTypes: opcoes.video ? ['images', 'videos'] : ['images'],
-    allowsEditing: !!opcoes.editar,
-    quality: 0.8,
-  });
+  if (!permissao.granted) {
+    mostrarAlerta('Mensagem TOLV', TEXTO_SEM_PERMISSAO, [{ text: 'OK' }]);
+    return null;
+  }
+  let r: ImagePicker.ImagePickerResult;
+  try {
+    r = await ImagePicker.launchCameraAsync({
+      mediaTypes: opcoes.video ? ['images', 'videos'] : ['images'],
+      allowsEditing: !!opcoes.editar,
+      quality: 0.8,
+    });
+  } catch (e) {
+    log('Error', e);
+    return null;
+  }
   if (r.canceled || !r.assets?.[0]) return null;
   const a = r.assets[0];
   const type = a.mimeType ?? (a.type === 'video' ? 'video/mp4' : 'image/jpeg');

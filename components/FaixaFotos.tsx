@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { confirmtolv } from '@/lib/dialogos';
+
+import { cores } from './estilos';
+import { VisualizadorImagem } from './VisualizadorImagem';
+
+/** One stored file: its card shows `miniatura`, the viewer `completa`. */
+export type ItemFoto = {
+  key: string;
+  /** The card's top line. */
+  titulo: string;
+  miniatura: string;
+  completa: string;
+  nome?: string;
+  /** Videos get a glyph instead of a picture and stay out of the viewer. */
+  video?: boolean;
+};
+
+type Props = {
+  itens: ItemFoto[];
+  onExcluir: (item: ItemFoto) => void;
+  /** The question asked before a delete; without it the bin deletes at once. */
+  textoExcluir?: string;
+  /** A horizontal strip of square cards (default) or a vertical list of full-width cards. */
+  horizontal?: boolean;
+  /** Card size: the picture's side in the strip, the card's height in the list. */
+  tamanho?: number;
+  onRefresh?: () => void;
+};
+
+/** The files of a record as picture cards; a tap opens them full screen, the bin deletes one. */
+export function FaixaFotos({ itens, onExcluir, textoExcluir, horizontal = true, ...props }: Props) {
+  const [visor, setVisor] = useState({ visivel: false, indice: 0 });
+  const imagens = itens.filter((i) => !i.video);
+  const tamanho = props.tamanho ?? (horizontal ? 224 : 300);
+
+  const abrirVisor = (item: ItemFoto) => {
+    const indice = imagens.indexOf(item);
+    if (indice >= 0) setVisor({ visivel: true, indice });
+  };
+  const excluir = (item: ItemFoto) => {
+    if (textoExcluir) confirmtolv(textoExcluir, () => onExcluir(item));
+    else onExcluir(item);
+  };
+
+  return (
+    <View>
+      <FlatList
+        horizontal={horizontal}
+        data={itens}
+        keyExtractor={(i) => i.key}
+        scrollEnabled
+        refreshing={false}
+        onRefresh={props.onRefresh}
+        renderItem={({ item }) => (
+          <Cartao
+            item={item}
+            horizontal={horizontal}
+            tamanho={tamanho}
+            onAbrir={() => abrirVisor(item)}
+            onExcluir={() => excluir(item)}
+          />
+        )}
+      />
+      <VisualizadorImagem
+        imagens={imagens.map((i) => ({ uri: i.completa }))}
+        indice={visor.indice}
+        visivel={visor.visivel}
+        aoFechar={() => setVisor((v) => ({ ...v, visivel: false }))}
+      />
+    </View>
+  );
+}
+
+type PropsCartao = {
+  item: ItemFoto;
+  horizontal: boolean;
+  tamanho: number;
+  onAbrir: () => void;
+  onExcluir: () => void;
+};
+
+function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) {
+  const quadro = horizontal ? { width: tamanho, height: tamanho } : { flex: 1 };
+  return (
+    <View
+      style={[s.cartao, horizontal ? s.cartaoFaixa : { height: tamanho }]}
+      testID={`foto-${item.key}`}
+    >
+      <View style={s.topo}>
+        <Text style={s.titulo}>{item.titulo}</Text>
+        <Pressable
+          onPress={onExcluir}
+          accessibilityRole="button"
+          accessibilityLabel={`Excluir ${item.titulo}`}
+        >
+          <MaterialIcons name="delete" size={28} color={cores.excluir} />
+        </Pressable>
+      </View>
+      <Pressable onPress={onAbrir} accessibilityLabel={`Abrir ${item.titulo}`} style={quadro}>
+        {item.video ? (
+          <View style={[s.video, quadro]}>
+            <MaterialIcons name="videocam" size={48} color={cores.iconeFoto} />
+            {item.nome ? <Text style={s.nome}>{item.nome}</Text> : null}
+          </View>
+        ) : (
+          <Image source={{ uri: item.miniatura }} style={quadro} resizeMode="contain" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  cartao: { backgroundColor: cores.cartao, borderRadius: 10, padding: 8, marginBottom: 8 },
+  cartaoFaixa: { marginRight: 8 },
+  topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titulo: { flex: 1, fontSize: 14, color: cores.textoCartao, marginRight: 6 },
+  video: { alignItems: 'center', justifyContent: 'center' },
+  nome: { fontSize: 12, color: cores.textoPequeno, marginTop: 4 },
+});

@@ -1,0 +1,1 @@
+export type OpcoesCamera = { video?: boolean; editar?: boolean };

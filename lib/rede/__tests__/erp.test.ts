@@ -1,0 +1,90 @@
+import * as alerta from '@/lib/platform/alerta';
+import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
+
+import { consultarLinhas, enviar, linhasDe, reagir, type Pedido } from '../erp';
+import { definirHttp } from '../transporte';
+
+function responder(status: number, corpo: string) {
+  definirHttp(async () => ({ status, text: async () => corpo }));
+}
+
+let linhas: LinhaLog[];
+let parar: () => void;
+let alertas: string[];
+beforeEach(() => {
+  linhas = [];
+  alertas = [];
+  parar = ouvirLog((l) => linhas.push(l));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(alerta, 'mostrarAlerta').mockImplementation((_t, m) => void alertas.push(m));
+});
+afterEach(() => {
+  parar();
+  definirHttp(null);
+  jest.restoreAllMocks();
+});
+
+const pedido: Pedido<{ data?: { n: number }[] }> = { metodo: 'get' };
+
+describe('enviar', () => {
+  test.each([
+    ['status true', 200, '{"status":true,"msg":"ok","dados":{"data":[{"n":1}]}}', 'ok'],
+    ['status false', 200, '{"status":false,"msg":"Acesso negado"}', 'recusa'],
+    ['no status at all', 200, '{"msg":"?"}', 'recusa'],
+    ['a reply that is not a record', 200, '"texto"', 'recusa'],
+    ['HTTP 500', 500, 'erro', 'falha'],
+    ['an empty body', 200, '', 'falha'],
+    ['a body that is not JSON', 200, '<html>', 'falha'],
+  ])('%s answers %s', async (_caso, status, corpo, tipo) => {
+    responder(status, corpo);
+    const r = await enviar(pedido);
+    expect(r.tipo).toBe(tipo);
+  });
+
+  test('a dropped connection is a failure, never an exception', async () => {
+    definirHttp(async () => {
+      throw new Error('socket hang up');
+    });
+    await expect(enviar(pedido)).resolves.toMatchObject({ tipo: 'falha' });
+  });
+
+  test('linhasDe gives rows only for a good reply holding a list', async () => {
+    responder(200, '{"status":true,"dados":{"data":[{"n":1},{"n":2}]}}');
+    expect(linhasDe(await enviar(pedido))).toEqual([{ n: 1 }, { n: 2 }]);
+    responder(200, '{"status":true,"dados":{"data":"não é lista"}}');
+    expect(linhasDe(await enviar(pedido))).toEqual([]);
+    responder(200, '{"status":false,"dados":{"data":[{"n":1}]}}');
+    expect(linhasDe(await enviar(pedido))).toEqual([]);
+  });
+});
+
+describe('reagir', () => {
+  test('a refusal shows its text by default, or logs it, or does nothing', () => {
+    reagir({ tipo: 'recusa', msg: 'CNPJ inválido', dados: null }, { tag: 'salvar' });
+    reagir({ tipo: 'recusa', msg: 'só no log', dados: null }, { tag: 'lista', recusa: 'log' });
+    reagir({ tipo: 'recusa', msg: 'nada', dados: null }, { tag: 'lista', recusa: 'nada' });
+    expect(alertas).toEqual(['CNPJ inválido']);
+    expect(linhas).toEqual([{ tag: 'lista', texto: 'só no log' }]);
+  });
+
+  test('a failure is logged under its tag, and shown or noticed when asked', () => {
+    const falha = { tipo: 'falha' as const, falha: new Error('queda') };
+    reagir(falha, { tag: 'getLista' });
+    reagir(falha, { tag: 'salvar', falha: 'msg', textoFalha: 'Não foi possível salvar.' });
+    reagir(falha, { tag: 'getMenu', falha: 'toast', aviso: 'Menu não atualizado' });
+    expect(linhas).toEqual([
+      { tag: 'getLista', texto: 'queda' },
+      { tag: 'salvar', texto: 'queda' },
+      { tag: 'getMenu', texto: 'queda' },
+      { tag: 'Menu não atualizado', texto: '' },
+    ]);
+    expect(alertas).toEqual(['Não foi possível salvar.']);
+  });
+
+  test('consultarLinhas keeps the list (null) on anything but a good reply', async () => {
+    responder(500, '');
+    expect(await consultarLinhas(pedido, { tag: 'getLista', falha: 'nada' })).toBeNull();
+    responder(200, '{"status":true,"dados":{"data":[]}}');
+    expect(await consultarLinhas(pedido, { tag: 'getLista' })).toEqual([]);
+  });
+});

@@ -40,6 +40,12 @@ export const cores = {
   textoSecundario: 'grey',
   textoPequeno: '#444',
   iconeFoto: '#333',
+  /** The reports: total boxes, tab buttons, busy indicator, ranking bar. */
+  caixaResumo: '#5d5',
+  abaEscolhida: '#00f',
+  abaOutra: '#999',
+  carregandoRelatorio: '#ffad02',
+  barraRanking: '#003c7c',
 } as const;
 
 export type Cor = (typeof cores)[keyof typeof cores];

@@ -18,6 +18,22 @@ const TIPOS: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// The page runs only its own scripts (and its SQLite's WebAssembly): a stored file or a
+// value shown by the app cannot bring script of its own into the origin that holds the keys.
+const POLITICA = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 export function servirEstatico(
   pasta: string,
   req: http.IncomingMessage,
@@ -49,6 +65,11 @@ export function servirEstatico(
   const cache = arquivo.includes(`${path.sep}_expo${path.sep}`)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
-  res.writeHead(200, { 'Content-Type': tipo, 'Cache-Control': cache });
+  res.writeHead(200, {
+    'Content-Type': tipo,
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+    ...(tipo.startsWith('text/html') ? { 'Content-Security-Policy': POLITICA } : {}),
+  });
   fs.createReadStream(arquivo).pipe(res);
 }

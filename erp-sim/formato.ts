@@ -35,3 +35,15 @@ export function dataHoraBrasileira(texto: unknown): string | null {
   if (!m) return texto;
   return `${m[3]}/${m[2]}/${m[1]}${m[4] ? ' ' + m[4] : ''}`;
 }
+
+/** Money columns: the v… ones (vNF, vUnTrib, vSaldoPagamento) and an instalment's valor. */
+export const ehDinheiro = (coluna: string) => /^v[A-Z]/.test(coluna) || coluna === 'valor';
+
+/** Money leaves the ERP in its display form ("1.234,50"); pictures do not leave a row query. */
+export function formatarLinha(linha: Record<string, unknown>): Record<string, unknown> {
+  for (const [k, v] of Object.entries(linha)) {
+    if (typeof v === 'number' && ehDinheiro(k)) linha[k] = brasileiro(v);
+    else if (Buffer.isBuffer(v)) linha[k] = null;
+  }
+  return linha;
+}

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { abrirBancos, type Bancos } from './banco/abrir';
 import { criarFalhas, type ConfigFalhas } from './falhas';
+import type { Limites } from './limites';
 import { semear, type OpcoesSemente } from './seed/gerar';
 import { criarServidor } from './servidor';
 
@@ -21,6 +22,8 @@ export async function iniciarSimulador(
     falhas?: ConfigFalhas | null;
     pastaWeb?: string;
     porta?: number;
+    /** Request bounds for this run (the rest come from the environment). */
+    limites?: Partial<Limites>;
   } = {},
 ): Promise<Simulador> {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-'));
@@ -36,6 +39,7 @@ export async function iniciarSimulador(
     bancos,
     falhas: criarFalhas(opcoes.falhas ?? null),
     pastaWeb: opcoes.pastaWeb,
+    limites: opcoes.limites,
   });
   await new Promise<void>((ok) => servidor.listen(opcoes.porta ?? 0, '127.0.0.1', ok));
   const { port } = servidor.address() as AddressInfo;

@@ -2,8 +2,11 @@
 // documents, the postal-code lookup, an admin call for fault injection, and the web app.
 import http from 'node:http';
 
+import BetterSqlite3 from 'better-sqlite3';
+
 import { entrar, usuarioDaChave } from './acesso';
-import type { Bancos } from './banco/abrir';
+import { arquivoMunicipios, type Bancos } from './banco/abrir';
+import { criarConsultor } from './banco/consultas';
 import type { Contexto } from './contexto';
 import { Recusa, falha, ok, type Envelope } from './envelope';
 import { servirEstatico } from './estatico';
@@ -33,12 +36,13 @@ import {
   setVI,
 } from './metodos/vendas';
 import { arquivoPng } from './metodos/arquivos';
-import { lerFormulario } from './multipart';
+import { lerLimites, type Limites } from './limites';
+import { CorpoRecusado, lerFormulario, type Verificar } from './multipart';
 
 export const CONTROLLER = '/tolv_4/controller/controller.php';
 export const MOBILE = '/tolv_4/controller/mobile.php';
 
-type Metodo = (ctx: Contexto) => Envelope;
+type Metodo = (ctx: Contexto) => Envelope | Promise<Envelope>;
 
 const GENERICOS = ['tolv/Pessoa', 'tolv/PCP', 'estoque/Estoque', 'comercial/Comercial'];
 
@@ -77,6 +81,8 @@ export type OpcoesServidor = {
   bancos: Bancos;
   falhas: Falhas;
   pastaWeb?: string;
+  /** Bounds of a request; those not given come from the environment (limites.ts). */
+  limites?: Partial<Limites>;
   /** Writes one line per request (method and path only: never field values). */
   registrar?: (linha: string) => void;
 };
@@ -91,6 +97,33 @@ function enviarJson(res: http.ServerResponse, corpo: Envelope | Record<string, u
   res.end(JSON.stringify(corpo));
 }
 
+/** A database refusal in the user's terms, as the ERP words it; other errors pass unchanged. */
+function mensagemDoBanco(e: unknown, metodo: string): string {
+  if (!(e instanceof BetterSqlite3.SqliteError)) return e instanceof Error ? e.message : String(e);
+  switch (e.code) {
+    case 'SQLITE_CONSTRAINT_FOREIGNKEY':
+      return metodo === 'delete'
+        ? 'Não é possível excluir: o registro está em uso.'
+        : 'Não é possível salvar: o registro vinculado não existe.';
+    case 'SQLITE_CONSTRAINT_NOTNULL': {
+      const coluna = /NOT NULL constraint failed: [\w.]*?(\w+)$/.exec(e.message)?.[1];
+      return `Campo obrigatório não informado${coluna ? `: ${coluna}` : ''}.`;
+    }
+    case 'SQLITE_CONSTRAINT_UNIQUE':
+    case 'SQLITE_CONSTRAINT_PRIMARYKEY':
+      return 'Não é possível salvar: já existe um registro com estes dados.';
+    case 'SQLITE_BUSY':
+      return 'O banco de dados está ocupado: tente novamente.';
+    default:
+      return e.code.startsWith('SQLITE_CONSTRAINT')
+        ? 'Não é possível salvar: valor não aceito.'
+        : e.message;
+  }
+}
+
+// Stored files shown in the page; anything else is downloaded, never rendered in the app's origin.
+const EXIBIVEL = /^(image\/(png|jpeg|gif|webp|bmp)|video\/[\w.+-]+|application\/pdf)$/i;
+
 function ehLoopback(req: http.IncomingMessage) {
   const a = req.socket.remoteAddress ?? '';
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
@@ -99,36 +132,61 @@ function ehLoopback(req: http.IncomingMessage) {
 export function criarServidor(opcoes: OpcoesServidor): http.Server {
   const { bancos, falhas } = opcoes;
   const central = bancos.central;
+  const limites: Limites = { ...lerLimites(), ...opcoes.limites };
+  const consultor = criarConsultor(limites);
+  const municipios = arquivoMunicipios(bancos.pasta);
+
+  const chaveValida = (campos: Record<string, string>) =>
+    usuarioDaChave(central, campos.sistema, campos.chave, limites.chaveOciosaMs);
 
   function contexto(
     campos: Record<string, string>,
     arquivo?: Contexto['arquivo'],
   ): Contexto | null {
-    const usuario = usuarioDaChave(central, campos.sistema, campos.chave);
+    const usuario = chaveValida(campos);
     const inst = usuario ? bancos.instancia(campos.sistema) : undefined;
     if (!usuario || !inst) return null;
     const u = inst.db
       .prepare('select PK_usuario from CAD_usuario where usuario = ?')
       .get(usuario) as { PK_usuario: number } | undefined;
-    return { campos, arquivo, inst, usuario, PK_usuario: u?.PK_usuario ?? null };
+    return {
+      campos,
+      arquivo,
+      inst,
+      usuario,
+      PK_usuario: u?.PK_usuario ?? null,
+      consultar: (sql, valores) => consultor.consultar(inst.db.name, municipios, sql, valores),
+    };
   }
 
-  function executar(metodo: Metodo, ctx: Contexto): Envelope {
+  async function executar(metodo: Metodo, ctx: Contexto): Promise<Envelope> {
     try {
-      return metodo(ctx);
+      // Table queries run elsewhere, read-only; everything else checks and writes in one
+      // write transaction, so no other writer slips in between the check and the write.
+      if (metodo === get) return await metodo(ctx);
+      return ctx.inst.db.transaction(() => metodo(ctx) as Envelope).immediate();
     } catch (e) {
       // A refusal or a failing fragment answers as the ERP does: status false and the message.
       if (e instanceof Recusa) return falha(e.message);
-      return falha(e instanceof Error ? e.message : String(e));
+      return falha(mensagemDoBanco(e, ctx.campos.metodo ?? ''));
     }
   }
 
-  function controller(campos: Record<string, string>, arquivo?: Contexto['arquivo']): Envelope {
+  async function controller(
+    campos: Record<string, string>,
+    arquivo?: Contexto['arquivo'],
+  ): Promise<Envelope> {
     const chave = `${campos.pacote}/${campos.class}/${campos.metodo}`;
     if (chave === 'tolv/Login/entrar') {
       const sistema = (campos.sistema ?? '').trim().toLowerCase();
-      const nova = entrar(central, sistema, campos.usuario ?? '', campos.senha ?? '');
-      if (!nova) return falha('Usuário ou senha inválidos');
+      const r = entrar(central, sistema, campos.usuario ?? '', campos.senha ?? '');
+      if ('recusa' in r)
+        return falha(
+          r.recusa === 'espera'
+            ? `Muitas tentativas de login: tente novamente em ${r.segundos} s`
+            : 'Usuário ou senha inválidos',
+        );
+      const nova = r.chave;
       const inst = bancos.instancia(sistema);
       const u = inst?.db
         .prepare('select nome from CAD_usuario where usuario = ?')
@@ -166,14 +224,25 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       if (chave === 'tolv/Sistema/getFile') {
         const a = arquivoPng(ctx, campos.tb, campos.pk, campos.full === '1');
         res
-          .writeHead(200, { 'Content-Type': a.tipo, 'Cache-Control': 'private, max-age=300' })
+          .writeHead(200, {
+            'Content-Type': a.tipo,
+            'Cache-Control': 'private, max-age=300',
+            'X-Content-Type-Options': 'nosniff',
+            ...(EXIBIVEL.test(a.tipo)
+              ? {}
+              : {
+                  'Content-Disposition': `attachment; filename="arquivo_${campos.pk}"`,
+                  'Content-Security-Policy': "default-src 'none'; sandbox",
+                }),
+          })
           .end(a.bytes);
       } else if (chave === 'comercial/Comercial/pedido' || chave === 'fiscal/DA/DANota') {
         const pdf = documento(ctx, chave === 'fiscal/DA/DANota' ? 'nota' : 'pedido');
         res
           .writeHead(200, {
             'Content-Type': 'application/pdf',
-            'Content-Disposition': `inline; filename="pedido_${campos.PK_venda}.pdf"`,
+            'X-Content-Type-Options': 'nosniff',
+            'Content-Disposition': `inline; filename="pedido_${Number(campos.PK_venda) || 0}.pdf"`,
           })
           .end(pdf);
       } else {
@@ -205,7 +274,9 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
   }
 
   async function admin(req: http.IncomingMessage, res: http.ServerResponse) {
-    if (!ehLoopback(req)) {
+    // Only from this machine, and not from a page of another site (its posts carry its Origin).
+    const origem = req.headers.origin;
+    if (!ehLoopback(req) || (origem !== undefined && origem !== `http://${req.headers.host}`)) {
       res.writeHead(403).end();
       return;
     }
@@ -224,7 +295,30 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
     enviarJson(res, { falhas: falhas.config() });
   }
 
-  return http.createServer(async (req, res) => {
+  // The key is checked as soon as its fields have arrived: a body with a wrong key is not read on.
+  const chaveDoController: Verificar = (c) => {
+    if (!('sistema' in c && 'chave' in c && 'pacote' in c && 'class' in c && 'metodo' in c))
+      return undefined;
+    if (c.pacote === 'tolv' && c.class === 'Login' && c.metodo === 'entrar') return null;
+    return chaveValida(c) ? null : SEM_ACESSO;
+  };
+  const chaveDoMenu: Verificar = (c) =>
+    'sistema' in c && 'chave' in c ? (chaveValida(c) ? null : SEM_ACESSO) : undefined;
+
+  /** Answers a body that was not read to its end, and closes the connection behind it. */
+  function recusarCorpo(req: http.IncomingMessage, res: http.ServerResponse, e: CorpoRecusado) {
+    res.writeHead(e.statusHttp, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'close',
+    });
+    res.end(JSON.stringify(falha(e.message)), () => {
+      // Give the client a moment to read the answer, then drop what it is still sending.
+      setTimeout(() => req.socket.destroy(), 200);
+    });
+  }
+
+  const servidor = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     opcoes.registrar?.(`${req.method} ${url.pathname}`);
     try {
@@ -257,10 +351,21 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
 
       if (url.pathname === CONTROLLER && req.method === 'GET') return arquivoOuDocumento(url, res);
       if (ehErp && req.method === 'POST') {
-        const { campos, arquivo } = await lerFormulario(req);
+        let lido: Awaited<ReturnType<typeof lerFormulario>>;
+        try {
+          lido = await lerFormulario(
+            req,
+            limites,
+            url.pathname === MOBILE ? chaveDoMenu : chaveDoController,
+          );
+        } catch (e) {
+          if (!(e instanceof CorpoRecusado)) throw e;
+          return recusarCorpo(req, res, e);
+        }
+        const { campos, arquivo } = lido;
         return enviarJson(
           res,
-          url.pathname === MOBILE ? menu(campos) : controller(campos, arquivo),
+          url.pathname === MOBILE ? menu(campos) : await controller(campos, arquivo),
         );
       }
       if (ehErp) {
@@ -287,4 +392,6 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       }
     }
   });
+  servidor.on('close', () => consultor.fechar());
+  return servidor;
 }

@@ -170,7 +170,7 @@ describe('generic operations', () => {
     expect((await apagar(pk)).status).toBe(true);
     expect((await apagar(pk)).msg).toBe('Registro não encontrado');
     // A manufacturer that assets point to cannot go.
-    expect((await apagar(1)).msg).toMatch(/FOREIGN KEY/);
+    expect((await apagar(1)).msg).toBe('Não é possível excluir: o registro está em uso.');
   });
 
   test('numbers typed with a decimal comma are stored as numbers; text that is no number is refused', async () => {

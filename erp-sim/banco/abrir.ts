@@ -3,8 +3,14 @@ import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
-import { ESQUEMA_CENTRAL, ESQUEMA_INSTANCIA, ESQUEMA_MUNICIPIOS } from './esquema';
-import { registrarFuncoes } from './funcoes';
+import {
+  ESQUEMA_CENTRAL,
+  ESQUEMA_INSTANCIA,
+  ESQUEMA_MUNICIPIOS,
+  GATILHOS_ESTOQUE,
+} from './esquema';
+import { registrarComparacao, registrarFuncoes } from './funcoes';
+import { exigirPastaLivre, travarPasta } from './trava';
 
 export type Instancia = {
   sistema: string;
@@ -38,6 +44,7 @@ function preparar(db: BetterSqlite3.Database) {
 /** Creates empty databases with the schema (the seed fills them). */
 export function criarBancos(pasta: string, sistemas: string[]): void {
   fs.mkdirSync(pasta, { recursive: true });
+  exigirPastaLivre(pasta);
   const criar = (arquivo: string, esquema: string) => {
     fs.rmSync(arquivo, { force: true });
     for (const ext of ['-wal', '-shm']) fs.rmSync(arquivo + ext, { force: true });
@@ -48,23 +55,36 @@ export function criarBancos(pasta: string, sistemas: string[]): void {
   };
   criar(arquivoCentral(pasta), ESQUEMA_CENTRAL);
   criar(arquivoMunicipios(pasta), ESQUEMA_MUNICIPIOS);
-  for (const s of sistemas) criar(arquivoInstancia(pasta, s), ESQUEMA_INSTANCIA);
+  for (const s of sistemas) criar(arquivoInstancia(pasta, s), ESQUEMA_INSTANCIA + GATILHOS_ESTOQUE);
 }
 
 export function abrirInstancia(pasta: string, sistema: string): Instancia {
   const arquivo = arquivoInstancia(pasta, sistema);
   const db = new BetterSqlite3(arquivo, { fileMustExist: true });
   preparar(db);
+  db.exec(GATILHOS_ESTOQUE);
   db.prepare('ATTACH DATABASE ? AS municipios').run(arquivoMunicipios(pasta));
   const leitor = new BetterSqlite3(arquivo, { readonly: true, fileMustExist: true });
   leitor.pragma('busy_timeout = 2000');
   registrarFuncoes(db, leitor);
+  registrarComparacao(db);
   return { sistema, db, leitor };
 }
 
+/** Opens a data folder, which stays this process's until `fechar`. */
 export function abrirBancos(pasta: string): Bancos {
-  const central = new BetterSqlite3(arquivoCentral(pasta), { fileMustExist: true });
+  const soltar = travarPasta(pasta);
+  let central: BetterSqlite3.Database;
+  try {
+    central = new BetterSqlite3(arquivoCentral(pasta), { fileMustExist: true });
+  } catch (e) {
+    soltar();
+    throw e;
+  }
   preparar(central);
+  // Folders seeded before keys expired lack the time of last use.
+  const colunas = central.prepare('select name from pragma_table_info(?)').pluck().all('sessao');
+  if (!colunas.includes('usadoEm')) central.exec('ALTER TABLE sessao ADD COLUMN usadoEm INTEGER');
   const municipios = new BetterSqlite3(arquivoMunicipios(pasta), {
     readonly: true,
     fileMustExist: true,
@@ -95,6 +115,7 @@ export function abrirBancos(pasta: string): Bancos {
       }
       municipios.close();
       central.close();
+      soltar();
     },
   };
 }

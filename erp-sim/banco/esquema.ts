@@ -222,6 +222,31 @@ CREATE TABLE OMIE_entrada_item (
 );
 `;
 
+// Stock follows every movement: produced lots and placed entry items come in,
+// production inputs go out; changing or removing a movement undoes it.
+const movimento = (tabela: string, sinal: '+' | '-', item: (r: 'new' | 'old') => string) => `
+CREATE TRIGGER IF NOT EXISTS ${tabela}_estoque_ins AFTER INSERT ON ${tabela} BEGIN
+  UPDATE EST_item SET qEstoque = qEstoque ${sinal} ifnull(new.quantidade, 0) WHERE PK_item = ${item('new')};
+END;
+CREATE TRIGGER IF NOT EXISTS ${tabela}_estoque_del AFTER DELETE ON ${tabela} BEGIN
+  UPDATE EST_item SET qEstoque = qEstoque ${sinal === '+' ? '-' : '+'} ifnull(old.quantidade, 0) WHERE PK_item = ${item('old')};
+END;
+CREATE TRIGGER IF NOT EXISTS ${tabela}_estoque_upd AFTER UPDATE ON ${tabela} BEGIN
+  UPDATE EST_item SET qEstoque = qEstoque ${sinal === '+' ? '-' : '+'} ifnull(old.quantidade, 0) WHERE PK_item = ${item('old')};
+  UPDATE EST_item SET qEstoque = qEstoque ${sinal} ifnull(new.quantidade, 0) WHERE PK_item = ${item('new')};
+END;`;
+
+export const GATILHOS_ESTOQUE = [
+  movimento('PCP_producao_saida', '+', (r) => `${r}.FK_item`),
+  movimento('PCP_producao_insumo', '-', (r) => `${r}.FK_item`),
+  movimento(
+    'EST_reposicao_item_local',
+    '+',
+    (r) =>
+      `(SELECT FK_item FROM EST_reposicao_item WHERE PK_reposicao_item = ${r}.FK_reposicao_item)`,
+  ),
+].join('\n');
+
 export const ESQUEMA_MUNICIPIOS = `
 CREATE TABLE cMun (cMun INTEGER PRIMARY KEY, xMun TEXT NOT NULL, UF TEXT NOT NULL);
 CREATE TABLE cep (CEP TEXT PRIMARY KEY, logradouro TEXT, bairro TEXT, cMun INTEGER NOT NULL);
@@ -235,7 +260,7 @@ CREATE TABLE acesso (
 );
 CREATE TABLE sessao (
   chaveHash TEXT PRIMARY KEY, sistema TEXT NOT NULL, usuario TEXT NOT NULL,
-  dhCriacao TEXT DEFAULT ${agora}
+  dhCriacao TEXT DEFAULT ${agora}, usadoEm INTEGER
 );
 CREATE TABLE menu (
   PK_menu INTEGER PRIMARY KEY AUTOINCREMENT, sistema TEXT NOT NULL,

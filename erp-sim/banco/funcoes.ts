@@ -56,3 +56,55 @@ export function registrarFuncoes(db: BetterSqlite3.Database, leitor: BetterSqlit
       : brasileiro(Number(v)),
   );
 }
+
+/** Text as the ERP's collation compares it: accents and case do not count. */
+export const dobrar = (texto: string) =>
+  texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+const padroes = new Map<string, RegExp>();
+
+function padraoLike(padrao: string, escape: string | null): RegExp {
+  const id = `${escape ?? ''}\u0000${padrao}`;
+  let re = padroes.get(id);
+  if (re) return re;
+  let fonte = '';
+  const p = [...dobrar(padrao)];
+  for (let i = 0; i < p.length; i++) {
+    const c = p[i];
+    if (escape !== null && c === escape && i + 1 < p.length) {
+      fonte += p[++i].replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+    } else if (c === '%') fonte += '[\\s\\S]*';
+    else if (c === '_') fonte += '[\\s\\S]';
+    else fonte += c.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+  }
+  re = new RegExp(`^${fonte}$`, 'u');
+  if (padroes.size > 500) padroes.clear();
+  padroes.set(id, re);
+  return re;
+}
+
+const comoTexto = (v: unknown): string | null =>
+  v === null || v === undefined ? null : Buffer.isBuffer(v) ? v.toString('utf8') : String(v);
+
+/**
+ * LIKE and ORDER BY as MySQL's accent- and case-insensitive collation runs them, and
+ * concat() as MySQL's: NULL when any argument is NULL (SQLite's skips them).
+ */
+export function registrarComparacao(db: BetterSqlite3.Database): void {
+  const like = (padrao: unknown, valor: unknown, escape: unknown) => {
+    const p = comoTexto(padrao);
+    const v = comoTexto(valor);
+    if (p === null || v === null) return null;
+    return padraoLike(p, escape === undefined ? null : comoTexto(escape)).test(dobrar(v)) ? 1 : 0;
+  };
+  db.function('like', { deterministic: true }, (p: unknown, v: unknown) => like(p, v, undefined));
+  db.function('like', { deterministic: true }, (p: unknown, v: unknown, e: unknown) =>
+    like(p, v, e),
+  );
+  db.function('chave_ordem', { deterministic: true }, (v: unknown) =>
+    typeof v === 'string' ? dobrar(v) : (v as number | bigint | Buffer | null),
+  );
+  db.function('concat', { deterministic: true, varargs: true }, (...partes: unknown[]) =>
+    partes.some((p) => p === null || p === undefined) ? null : partes.map(comoTexto).join(''),
+  );
+}

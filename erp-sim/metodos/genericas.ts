@@ -1,7 +1,7 @@
 // The generic table operations: get, set and delete, as the ERP runs them.
 import { Recusa, exigir, ok, type Envelope } from '../envelope';
 import { dividirNoNivel, expressaoEAlias, mysqlParaSqlite } from '../dialeto';
-import { brasileiro, lerNumero } from '../formato';
+import { lerNumero } from '../formato';
 import { lerJson, type Contexto } from '../contexto';
 import { regraDelete, regraSet } from './regras';
 
@@ -28,13 +28,21 @@ function aliasDaTabela(tabela: string): { nome: string; alias: string } {
   return { nome: m[1], alias: m[2] ?? m[1] };
 }
 
-/** Money (the v… columns) leaves the ERP in its display form, as its reports do. */
-export function formatarLinha(linha: Linha): Linha {
-  for (const [k, v] of Object.entries(linha)) {
-    if (typeof v === 'number' && /^v[A-Z]/.test(k)) linha[k] = brasileiro(v);
-    else if (Buffer.isBuffer(v)) linha[k] = null;
-  }
-  return linha;
+export { formatarLinha } from '../formato';
+
+// Keys, foreign keys and date-times sort the same with or without the collation (and keep their index).
+const ORDEM_SEM_COLACAO = /^(?:\w+\.)?(?:PK_|FK_|dh|dt)\w*$|^\d+$/;
+
+/** Each text term of an ORDER BY sorts as the ERP's collation does: accents and case aside. */
+function ordemSemAcento(order: string): string {
+  return dividirNoNivel(order)
+    .map((termo) => {
+      const m = /^\s*([\s\S]*?)(\s+(?:asc|desc))?\s*$/i.exec(termo)!;
+      const expr = m[1].trim();
+      if (expr === '' || ORDEM_SEM_COLACAO.test(expr) || /\bcollate\b/i.test(expr)) return termo;
+      return `chave_ordem(${expr})${m[2] ?? ''}`;
+    })
+    .join(', ');
 }
 
 export function montarConsulta(campos: Record<string, string>) {
@@ -73,7 +81,8 @@ export function montarConsulta(campos: Record<string, string>) {
   let sql = `SELECT ${colunas.length ? colunas.join(', ') : '*'} FROM ${tabela}`;
   if (juncoes.length) sql += ` ${juncoes.join(' ')}`;
   if (condicoes.length) sql += ` WHERE ${condicoes.join(' AND ')}`;
-  if (campos.order && campos.order.trim() !== '') sql += ` ORDER BY ${campos.order}`;
+  if (campos.order && campos.order.trim() !== '')
+    sql += ` ORDER BY ${ordemSemAcento(campos.order)}`;
   const limite = (campos.limit ?? '').trim();
   if (limite !== '') {
     exigir(/^\d+(\s*,\s*\d+)?$/.test(limite), 'Limite inválido');
@@ -82,16 +91,18 @@ export function montarConsulta(campos: Record<string, string>) {
   return { sql: mysqlParaSqlite(sql), valores };
 }
 
-export function get(ctx: Contexto): Envelope {
+export async function get(ctx: Contexto): Promise<Envelope> {
   const { sql, valores } = montarConsulta(ctx.campos);
-  const stmt = ctx.inst.db.prepare(sql);
-  // A query may only read: the fragments are SQL, and SQL can write.
-  exigir(stmt.readonly && stmt.reader, 'Somente consultas são aceitas');
-  const linhas = (stmt.all(...(valores as never[])) as Linha[]).map(formatarLinha);
-  return ok({ data: linhas });
+  return ok({ data: await ctx.consultar(sql, valores) });
 }
 
-type InfoColuna = { name: string; type: string; notnull: number; pk: number };
+type InfoColuna = {
+  name: string;
+  type: string;
+  notnull: number;
+  pk: number;
+  dflt_value: string | null;
+};
 
 export function colunasDaTabela(ctx: Contexto, tabela: string): Map<string, InfoColuna> {
   const existe = ctx.inst.db
@@ -104,8 +115,12 @@ export function colunasDaTabela(ctx: Contexto, tabela: string): Map<string, Info
   return new Map(info.map((c) => [c.name, c]));
 }
 
+/** Date and date-time columns (dhRegistro, dtValidade): empty text is no date. */
+const ehData = (coluna: string) => /^d[ht][A-Z]/.test(coluna);
+
 function valorParaColuna(coluna: InfoColuna, valor: unknown): unknown {
   if (valor === null || valor === undefined) return null;
+  if (ehData(coluna.name) && typeof valor === 'string' && valor.trim() === '') return null;
   const tipo = coluna.type.toUpperCase();
   if (tipo.includes('INT') || tipo.includes('REAL')) {
     const n = lerNumero(valor);
@@ -121,12 +136,44 @@ function valorParaColuna(coluna: InfoColuna, valor: unknown): unknown {
 export const chaveVazia = (v: unknown) =>
   v === undefined || v === null || v === '' || v === 0 || v === '0';
 
-/** Inserts or updates one row by its "PK_" column; gives the row's key. */
-export function gravarLinha(ctx: Contexto, tabela: string, registro: Linha): number {
+/** The key column of a saved row: its first field whose name begins with "PK_". */
+const chaveDoRegistro = (registro: Linha) =>
+  Object.keys(registro).find((n) => n.startsWith('PK_') && n.length > 3);
+
+/** The stored row that a save with a key changes; refuses a key that does not exist. */
+function linhaGuardada(ctx: Contexto, tabela: string, registro: Linha): Linha | undefined {
+  const chave = chaveDoRegistro(registro);
+  if (!chave || chaveVazia(registro[chave])) return undefined;
   const colunas = colunasDaTabela(ctx, tabela);
+  exigir(colunas.has(chave), `Coluna desconhecida em ${tabela}: ${chave}`);
+  const antigo = ctx.inst.db
+    .prepare(`SELECT * FROM "${tabela}" WHERE "${chave}" = ?`)
+    .get(valorParaColuna(colunas.get(chave)!, registro[chave]) as never) as Linha | undefined;
+  exigir(antigo, 'Registro não encontrado');
+  return antigo;
+}
+
+/** Inserts or updates one row by its "PK_" column; gives the row's key. */
+export function gravarLinha(ctx: Contexto, tabela: string, entrada: Linha): number {
+  const colunas = colunasDaTabela(ctx, tabela);
+  for (const n of Object.keys(entrada))
+    exigir(colunas.has(n), `Coluna desconhecida em ${tabela}: ${n}`);
+  const chave = chaveDoRegistro(entrada);
+  const novo = !chave || chaveVazia(entrada[chave]);
+  const registro: Linha = { ...entrada };
+  if (novo) {
+    // A new row gets its defaults for dates left empty, and the user who saves it.
+    for (const [n, v] of Object.entries(registro))
+      if (
+        ehData(n) &&
+        colunas.get(n)!.dflt_value !== null &&
+        (v === null || v === '' || v === undefined)
+      )
+        delete registro[n];
+    if (colunas.has('FK_usuario') && chaveVazia(registro.FK_usuario))
+      registro.FK_usuario = ctx.PK_usuario;
+  }
   const nomes = Object.keys(registro);
-  for (const n of nomes) exigir(colunas.has(n), `Coluna desconhecida em ${tabela}: ${n}`);
-  const chave = nomes.find((n) => n.startsWith('PK_') && n.length > 3);
   const valor = (n: string) => valorParaColuna(colunas.get(n)!, registro[n]);
   const db = ctx.inst.db;
 
@@ -137,12 +184,12 @@ export function gravarLinha(ctx: Contexto, tabela: string, registro: Linha): num
       sets.push(`dhAtualizado = strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')`);
     }
     const pk = valor(chave);
-    if (sets.length) {
-      db.prepare(`UPDATE "${tabela}" SET ${sets.join(', ')} WHERE "${chave}" = ?`).run(
-        ...(campos.map(valor) as never[]),
-        pk as never,
-      );
-    }
+    const alterados = sets.length
+      ? db
+          .prepare(`UPDATE "${tabela}" SET ${sets.join(', ')} WHERE "${chave}" = ?`)
+          .run(...(campos.map(valor) as never[]), pk as never).changes
+      : db.prepare(`SELECT 1 FROM "${tabela}" WHERE "${chave}" = ?`).all(pk as never).length;
+    exigir(alterados > 0, 'Registro não encontrado');
     return Number(pk);
   }
   const campos = nomes.filter((n) => n !== chave);
@@ -181,7 +228,7 @@ export function set(ctx: Contexto): Envelope {
     );
   }
   const pk = ctx.inst.db.transaction(() => {
-    regraSet(ctx, tabela, linha);
+    regraSet(ctx, tabela, linha, linhaGuardada(ctx, tabela, linha));
     if (ctx.arquivo) {
       const conteudo = linha.conteudo;
       delete linha.conteudo;
@@ -204,9 +251,13 @@ export function remover(ctx: Contexto): Envelope {
   const valor = ctx.campos.PK_value;
   exigir(valor !== undefined && valor !== '', 'Registro não informado');
   const apagados = ctx.inst.db.transaction(() => {
-    regraDelete(ctx, tabela, coluna, valor);
+    const linhas = ctx.inst.db
+      .prepare(`SELECT * FROM "${tabela}" WHERE "${coluna}" = ?`)
+      .all(valor) as Linha[];
+    regraDelete(ctx, tabela, linhas);
     return ctx.inst.db.prepare(`DELETE FROM "${tabela}" WHERE "${coluna}" = ?`).run(valor).changes;
   })();
-  exigir(apagados > 0, 'Registro não encontrado');
+  // Deleting by a foreign key removes whatever hangs from it, which may be nothing.
+  exigir(apagados > 0 || coluna.startsWith('FK_'), 'Registro não encontrado');
   return ok({ apagados }, 'Registro excluído');
 }

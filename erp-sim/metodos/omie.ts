@@ -1,6 +1,7 @@
 // Omie's purchase entries (a local table stands in for Omie) and their import.
 import { exigir, ok, type Envelope } from '../envelope';
 import { lerJson, type Contexto } from '../contexto';
+import { formatarLinha } from '../formato';
 
 const TOTAL =
   '(select round(sum(qTrib * vUnTrib), 2) from OMIE_entrada_item oi where oi.nCodOmie = o.nCodOmie)';
@@ -22,7 +23,8 @@ export function getEntradaOmie(ctx: Contexto): Envelope {
     valores.push(`%${palavra}%`, `%${palavra}%`, `%${palavra}%`);
   }
   sql += ' order by o.dhEmi desc';
-  return ok({ data: ctx.inst.db.prepare(sql).all(...(valores as never[])), pagina: 1 });
+  const linhas = ctx.inst.db.prepare(sql).all(...(valores as never[])) as Record<string, unknown>[];
+  return ok({ data: linhas.map(formatarLinha), pagina: 1 });
 }
 
 export function importarEntradaOmie(ctx: Contexto): Envelope {

@@ -33,7 +33,7 @@ export function finalizarProducao(ctx: Contexto): Envelope {
 
 const ITENS = (tabela: string, chaveLinha: string) => `
   select t.${chaveLinha}, t.FK_producao, t.FK_item, t.FK_localArmazenagem, t.lote, t.dtValidade,
-    case when t.quantidade is null then '' else t.quantidade end as quantidade,
+    t.quantidade,
     i.xProd, i.codigo, l.xLocal
   from ${tabela} t
   left join EST_item i on i.PK_item = t.FK_item
@@ -63,13 +63,8 @@ export function cancelarSaidaProducao(ctx: Contexto): Envelope {
     .get(pk) as { FK_producao: number; FK_item: number; quantidade: number } | undefined;
   exigir(saida, 'Saída não encontrada');
   producaoAberta(ctx, saida.FK_producao);
-  ctx.inst.db.transaction(() => {
-    // Undo the stock movement of the lot, then drop the output.
-    ctx.inst.db
-      .prepare('update EST_item set qEstoque = qEstoque - ? where PK_item = ?')
-      .run(saida.quantidade ?? 0, saida.FK_item);
-    ctx.inst.db.prepare('delete from PCP_producao_saida where PK_producao_saida = ?').run(pk);
-  })();
+  // Dropping the output undoes its stock movement (a trigger of the schema).
+  ctx.inst.db.prepare('delete from PCP_producao_saida where PK_producao_saida = ?').run(pk);
   return ok(null, 'Movimentação do lote cancelada');
 }
 

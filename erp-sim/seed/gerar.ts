@@ -81,11 +81,36 @@ export const INSTANCIAS = [
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const dia = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+/** A moment of the working day n days ago; never later than now (today's fall before it). */
 function diasAtras(n: number, a: Aleatorio): string {
-  const d = new Date();
+  const agora = new Date();
+  const d = new Date(agora);
   d.setDate(d.getDate() - n);
   d.setHours(a.inteiro(7, 18), a.inteiro(0, 59), a.inteiro(0, 59), 0);
+  if (d > agora) {
+    const meiaNoite = new Date(agora);
+    meiaNoite.setHours(0, 0, 0, 0);
+    const segundos = Math.max(1, Math.floor((agora.getTime() - meiaNoite.getTime()) / 1000));
+    d.setTime(agora.getTime() - 1000 * a.inteiro(1, segundos));
+  }
   return agoraTexto(d);
+}
+
+/** A moment up to `minutos` after the given one, and not later than now. */
+function depois(texto: string, minutos: number, a: Aleatorio): string {
+  const [data, hora] = texto.split(' ');
+  const [ano, mes, dia] = data.split('-').map(Number);
+  const [h, m, sg] = hora.split(':').map(Number);
+  const d = new Date(ano, mes - 1, dia, h, m, sg + a.inteiro(60, minutos * 60));
+  return agoraTexto(new Date(Math.min(d.getTime(), Date.now())));
+}
+
+/** Age in days of sales order i of n: the last 14 within the past week, the rest over eight months. */
+function idadeDaVenda(i: number, n: number): number {
+  const recentes = 14;
+  if (i >= n - recentes) return Math.floor((n - 1 - i) / 2);
+  const antigas = n - recentes;
+  return 12 + Math.floor(((antigas - 1 - i) * 228) / Math.max(1, antigas - 1));
 }
 
 function digitos(a: Aleatorio, n: number): string {
@@ -179,11 +204,14 @@ function semearInstancia(
         ? `${a.escolher(RAMOS)} ${a.escolher(NOMES_FANTASIA)} Ltda`
         : nomePessoa(a);
       const fornecedor = i >= 58;
+      // A few customers are new this month, so the report's new-customer tab is never empty.
+      const registro = diasAtras(i < 3 ? 0 : a.inteiro(0, 400), a);
+      const atualizado = diasAtras(a.inteiro(0, 30), a);
       const pk = ins(
         `insert into CAD_pessoa (dhRegistro, dhAtualizado, CNPJ_CPF, nome, fant, IE, st, indFinal, CEP, logradouro, numero, bairro, cMun, contato, fone, emailNFe, cliente, fornecedor)
          values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        diasAtras(a.inteiro(0, 400), a),
-        diasAtras(a.inteiro(0, 30), a),
+        registro,
+        atualizado > registro ? atualizado : registro,
         doc,
         nome,
         juridica ? nome.replace(/ Ltda$/, '') : nome.split(' ')[0],
@@ -327,9 +355,10 @@ function semearInstancia(
     );
     const romaneioParado = ins('insert into COM_romaneio (dhSaidaRomaneio) values (null)');
     let nNF = 1000;
-    for (let i = 0; i < 42; i++) {
+    const vendas = 42;
+    for (let i = 0; i < vendas; i++) {
       const estado = estados[i % estados.length];
-      const registro = diasAtras(Math.floor((41 - i) / 2), a);
+      const registro = diasAtras(idadeDaVenda(i, vendas), a);
       const venda = ins(
         'insert into COM_venda (FK_empresa, FK_pessoa, FK_usuarioComissao, FK_tipoVenda, dhRegistro, dhAtualizado, geraNfe, modFrete, obs, origemDigitacao) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
         empresas[i % 2],
@@ -366,7 +395,7 @@ function semearInstancia(
         }
       }
       if (estado === 'aberto') continue;
-      const fechamento = diasAtras(Math.floor((41 - i) / 2), a);
+      const fechamento = depois(registro, 240, a);
       db.prepare('update COM_venda set dhFechamento = ? where PK_venda = ?').run(fechamento, venda);
       ins(
         'insert into COM_diasParcela (FK_venda, FK_formaPagamento, dias, valor) values (?, ?, ?, ?)',
@@ -378,7 +407,7 @@ function semearInstancia(
       if (estado === 'cancelado') {
         db.prepare(
           "update COM_venda set dhCancelada = ?, xMotivoCancelada = 'Cliente desistiu da compra' where PK_venda = ?",
-        ).run(fechamento, venda);
+        ).run(depois(fechamento, 600, a), venda);
         continue;
       }
       if (estado === 'fechado') continue;
@@ -406,7 +435,7 @@ function semearInstancia(
           'insert into COM_romaneio_venda (FK_romaneio, FK_venda, dhChegada) values (?, ?, ?)',
           romaneioSaiu,
           venda,
-          estado === 'entregue' ? diasAtras(0, a) : null,
+          estado === 'entregue' ? depois(fechamento, 600, a) : null,
         );
       }
     }
@@ -496,6 +525,7 @@ function semearInstancia(
     for (let i = 0; i < 10; i++) {
       const p = produtos[(i * 11) % produtos.length];
       if (!p) break;
+      const registroProducao = diasAtras(i, a);
       const prod = ins(
         'insert into PCP_producao (FK_item, FK_maquina, FK_usuario_operador, quantidade, lote, obsProducao, dtValidade, FK_localArmazenagem, dhRegistro, dhFechamento) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
         p.pk,
@@ -506,8 +536,8 @@ function semearInstancia(
         i % 3 === 0 ? 'Conferir embalagem' : null,
         dia(new Date(Date.now() + a.inteiro(60, 365) * 86400000)),
         linhaProducao,
-        diasAtras(i, a),
-        i >= 8 ? diasAtras(0, a) : null,
+        registroProducao,
+        i >= 8 ? depois(registroProducao, 480, a) : null,
       );
       for (let k = 0; k < (i % 3) + 1; k++) {
         const insumo = produtos[(i * 5 + k * 3 + 1) % produtos.length];
@@ -610,7 +640,7 @@ function semearInstancia(
         });
         if (i === 0)
           db.prepare('update EST_reposicao set dhFechamento = ? where PK_reposicao = ?').run(
-            diasAtras(0, a),
+            depois(dhEmi, 600, a),
             rep,
           );
       }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cores } from './estilos';
 
@@ -7,12 +8,16 @@ type Props = {
   onPress?: () => void;
   /** While its request is out the button shows it and ignores taps. */
   ocupado?: boolean;
+  /** Body colour where the colour means something (default the brand blue). */
+  cor?: string;
+  /** A glyph before the caption. */
+  icone?: ReactNode;
 };
 
-export function Buttontolv({ xcampo, onPress, ocupado = false }: Props) {
+export function Buttontolv({ xcampo, onPress, ocupado = false, cor, icone }: Props) {
   return (
     <Pressable
-      style={[s.botao, ocupado ? s.ocupado : null]}
+      style={[s.botao, cor ? { backgroundColor: cor } : null, ocupado ? s.ocupado : null]}
       onPress={() => {
         if (!ocupado) onPress?.();
       }}
@@ -20,6 +25,7 @@ export function Buttontolv({ xcampo, onPress, ocupado = false }: Props) {
       accessibilityState={{ busy: ocupado, disabled: ocupado }}
     >
       {ocupado ? <ActivityIndicator color={cores.branco} style={s.indicador} /> : null}
+      {icone && !ocupado ? <View style={s.indicador}>{icone}</View> : null}
       <Text style={s.texto}>{xcampo}</Text>
     </Pressable>
   );

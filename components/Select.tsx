@@ -22,6 +22,8 @@ type Props = {
   separador?: string;
   novo?: string;
   color?: string;
+  /** Shows the chosen value without letting it change. */
+  somenteLeitura?: boolean;
   pickerSelectStyles?: {
     inputAndroid?: StyleProp<TextStyle>;
     inputIOS?: StyleProp<TextStyle>;
@@ -74,6 +76,7 @@ export function Select(props: Props) {
         testID={props.campo}
         style={[estiloCaixa, indice === -1 ? estiloPlaceholder : null]}
         dropdownIconColor={color}
+        enabled={!props.somenteLeitura}
         selectedValue={indice === -1 ? INDICE_PLACEHOLDER : String(indice)}
         onValueChange={(v) => {
           const i = Number(v);

@@ -12,6 +12,8 @@ type Props = {
   type?: string;
   password?: boolean;
   text?: boolean;
+  /** Capitalisation while typing (names and addresses); default none. */
+  capitalizar?: 'none' | 'sentences' | 'words' | 'characters';
 };
 
 export function Inputtolv({
@@ -22,6 +24,7 @@ export function Inputtolv({
   type,
   password = false,
   text = false,
+  capitalizar = 'none',
 }: Props) {
   // White on blue screens, black on white ones (white there would not show).
   const cor = useCorDoEsquema();
@@ -46,7 +49,7 @@ export function Inputtolv({
           secureTextEntry={password}
           multiline={text}
           keyboardType={type as KeyboardTypeOptions | undefined}
-          autoCapitalize="none"
+          autoCapitalize={capitalizar}
         />
       )}
     </View>

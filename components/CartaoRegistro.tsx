@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { styles } from './estilos';
+
+export type IconeCartao = {
+  nome: keyof typeof MaterialIcons.glyphMap;
+  cor: string;
+  rotulo: string;
+  onPress: () => void;
+};
+
+type Props = {
+  children: ReactNode;
+  icones: IconeCartao[];
+  /** Icons side by side (row) or one above the other (column). */
+  direcao?: 'row' | 'column';
+  tamanho?: number;
+};
+
+/** A grey record card of the register lists: the texts left, the action icons right. */
+export function CartaoRegistro({ children, icones, direcao = 'column', tamanho = 28 }: Props) {
+  return (
+    <View style={styles.cartao}>
+      <View style={s.textos}>{children}</View>
+      <View style={[s.icones, { flexDirection: direcao }]}>
+        {icones.map((i) => (
+          <Pressable
+            key={i.rotulo}
+            onPress={i.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={i.rotulo}
+            style={s.icone}
+          >
+            <MaterialIcons name={i.nome} size={tamanho} color={i.cor} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  textos: { flex: 1 },
+  icones: { alignItems: 'center', marginLeft: 8 },
+  icone: { padding: 4 },
+});

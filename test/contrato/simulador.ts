@@ -1,0 +1,29 @@
+// A stand-in for a contract test: started with fresh data, logged in with the app's own
+// login request, and the account opened, so that the app's requests go to it as they stand.
+import { definirEnderecos } from '@/lib/ambiente';
+import { abrirConta } from '@/lib/config';
+import { post } from '@/lib/rede/transporte';
+
+import { iniciarSimulador, type Simulador } from '@/erp-sim/iniciar';
+import { requisicaoEntrar } from '@/features/login/requisicaoEntrar';
+
+/** Registers the start and stop; the returned function gives the running stand-in. */
+export function usarSimulador(usuario = 'vendedor'): () => Simulador {
+  let sim: Simulador | undefined;
+  beforeAll(async () => {
+    sim = await iniciarSimulador();
+    definirEnderecos({ erp: sim.url, cep: sim.url });
+    const login = (await post(requisicaoEntrar({ servidor: 'demo', usuario, senha: 'demo' }))) as {
+      dados: { chave: string };
+    };
+    abrirConta({ sistema: 'demo', usuario, chave: login.dados.chave });
+  });
+  afterAll(async () => {
+    await sim?.parar();
+    definirEnderecos({});
+  });
+  return () => {
+    if (!sim) throw new Error('simulador não iniciado');
+    return sim;
+  };
+}

@@ -46,6 +46,22 @@ export const cores = {
   abaOutra: '#999',
   carregandoRelatorio: '#ffad02',
   barraRanking: '#003c7c',
+  /** Sales: the sales nature's badge (inbound, outbound without and with receivables, other). */
+  naturezaEntrada: '#df6f00',
+  naturezaSaida: '#b2aa00',
+  naturezaFinanceira: '#00b200',
+  naturezaOutra: '#000',
+  /** Sales: the order total's box, a done step (closed, fully scheduled), a cancellation. */
+  totalVenda: '#0ff',
+  etapaConcluida: '#050',
+  vendaCancelada: '#f00',
+  /** Sales: "APAGAR TODOS", the picker's counter (plus, minus/trash), the stock label. */
+  apagarTodos: '#f00',
+  contadorMais: '#0a0',
+  contadorMenos: '#d00',
+  fundoContador: 'rgba(255,255,255,0.9)',
+  /** Sales: the boxes of an order's totals. */
+  caixaTotal: '#eee',
 } as const;
 
 export type Cor = (typeof cores)[keyof typeof cores];

@@ -1,0 +1,119 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primeiroNome } from '@/lib/formato';
+import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { cores, styles } from '@/components/estilos';
+import { Inputtolv } from '@/components/Inputtolv';
+import { TelaLista } from '@/components/TelaLista';
+import { texto } from './texto';
+import { useVendas } from './useVendas';
+import type { LinhaVenda } from './reqVendas';
+
+export default function Pedido() {
+  const rota = useParametros();
+  const { linhas, periodo, digitar, pesquisar, mudarInicio, mudarFim } = useVendas(rota);
+  return (
+    <TelaLista
+      titulo="Vendas"
+      esquema="branco"
+      linhas={linhas}
+      onPesquisar={digitar}
+      onPressPesquisa={pesquisar}
+      onRefresh={pesquisar}
+      acima={
+        <View style={[styles.row, s.datas]}>
+          <View style={s.data}>
+            <Inputtolv
+              xcampo="Data Inicial"
+              campo="dtIni"
+              type="dt"
+              valor={periodo.dtIni}
+              onchange={mudarInicio}
+            />
+          </View>
+          <View style={s.data}>
+            <Inputtolv
+              xcampo="Data Final"
+              campo="dtFim"
+              type="dt"
+              valor={periodo.dtFim}
+              onchange={mudarFim}
+            />
+          </View>
+        </View>
+      }
+      renderItem={({ item }) => <CartaoVenda venda={item} />}
+    />
+  );
+}
+
+const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda }) {
+  return (
+    <Pressable
+      style={s.cartao}
+      onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: v.PK_venda }))}
+      testID={`venda-${v.PK_venda}`}
+    >
+      <View style={s.esquerda}>
+        <View style={[styles.row, s.centro]}>
+          <Text style={s.negrito}>{`#${texto(v.PK_venda)}`}</Text>
+          <Text style={s.pequeno}>{` ${texto(v.fantEmpresa)}`}</Text>
+        </View>
+        <Text style={s.fant}>{texto(v.fant)}</Text>
+        <Text style={s.pequeno}>{texto(v.nome)}</Text>
+        <Text style={s.pequeno}>{texto(v.CNPJ_CPF)}</Text>
+        <Text>{primeiroNome(texto(v.vendedor))}</Text>
+        <Text style={s.pequeno}>{`Registrado: ${texto(v.dhRegistro)}`}</Text>
+        <Text style={s.pequeno}>{`Atualizado: ${texto(v.dhAtualizado)}`}</Text>
+        <View style={[s.badge, { backgroundColor: v.bgtipo }]}>
+          <Text style={s.textoBadge}>{texto(v.natOp)}</Text>
+        </View>
+      </View>
+      <View style={s.direita}>
+        <View style={[styles.row, s.icones]}>
+          <FontAwesome name="file" size={20} color={v.corPedido} />
+          <FontAwesome name="file-pdf-o" size={20} color={v.corNota} />
+          <FontAwesome name="truck" size={20} color={v.corVeiculo} />
+          <FontAwesome name="home" size={20} color={v.corCasa} />
+        </View>
+        <Text style={s.negrito}>{texto(v.nota)}</Text>
+        <Text style={s.pequeno}>{texto(v.dEmi)}</Text>
+        <View style={s.caixaValor}>
+          <Text style={s.valor}>{`R$ ${texto(v.vNF)}`}</Text>
+        </View>
+        <View style={[styles.row, s.centro]}>
+          <FontAwesome name="circle" size={14} color={v.corAutorizacao} />
+          <Text style={s.stat}>{texto(v.stat)}</Text>
+        </View>
+        <Text style={[s.pequeno, s.mensagem]}>{texto(v.mensagem)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  datas: { marginTop: 8, gap: 8 },
+  data: { flex: 1 },
+  cartao: {
+    backgroundColor: cores.cartao,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+    flexDirection: 'row',
+  },
+  esquerda: { flex: 1 },
+  direita: { flex: 1, alignItems: 'flex-end' },
+  centro: { alignItems: 'center' },
+  icones: { gap: 10, marginBottom: 4 },
+  negrito: { fontWeight: 'bold', color: cores.textoCartao },
+  fant: { fontWeight: 'bold', fontSize: 16, color: cores.textoCartao },
+  pequeno: { fontSize: 11, color: cores.textoPequeno },
+  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, marginTop: 4 },
+  textoBadge: { color: cores.branco, fontWeight: 'bold' },
+  caixaValor: { backgroundColor: cores.totalVenda, borderRadius: 6, padding: 4, marginVertical: 4 },
+  valor: { fontWeight: 'bold', textAlign: 'right' },
+  stat: { marginLeft: 4 },
+  mensagem: { textAlign: 'right' },
+});

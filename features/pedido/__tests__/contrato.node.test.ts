@@ -1,0 +1,76 @@
+// The sales screens' requests, built by their own builders and sent through the app's
+// transport to the ERP stand-in, so that every fragment runs for real against its schema.
+import { enviar, linhasDe, type DadosTabela, type Pedido } from '@/lib/rede/erp';
+import { requisicaoGet } from '@/lib/rede/operacoes';
+
+import { usarSimulador } from '@/test/contrato/simulador';
+import { reqListaVendas } from '../reqVendas';
+
+usarSimulador();
+
+/** The rows of a query that must succeed. */
+async function linhas<L>(pedido: Pedido<DadosTabela<L>>): Promise<L[]> {
+  const r = await enviar(pedido);
+  if (r.tipo !== 'ok') throw new Error(`consulta recusada: ${JSON.stringify(r)}`);
+  return linhasDe(r);
+}
+
+const TUDO = { dtIni: new Date(2000, 0, 1), dtFim: new Date(2099, 11, 31) };
+
+describe('sales list', () => {
+  test('runs as written and shows every state of an order, newest first', async () => {
+    const vendas = await linhas(reqListaVendas(TUDO, ''));
+    expect(vendas.length).toBeGreaterThanOrEqual(42);
+    expect(Object.keys(vendas[0])).toEqual([
+      'PK_venda',
+      'fantEmpresa',
+      'nome',
+      'fant',
+      'CNPJ_CPF',
+      'vendedor',
+      'dhRegistro',
+      'dhAtualizado',
+      'vNF',
+      'natOp',
+      'tpNF',
+      'geraFinanceiro',
+      'dEmi',
+      'nota',
+      'corPedido',
+      'corNota',
+      'corVeiculo',
+      'corCasa',
+      'corAutorizacao',
+      'stat',
+      'mensagem',
+    ]);
+    const cores = (campo: keyof (typeof vendas)[0]) => new Set(vendas.map((l) => l[campo]));
+    expect(cores('corPedido')).toEqual(new Set(['#f00', '#00b200']));
+    expect(cores('corNota')).toEqual(new Set(['#f00', '#00b200']));
+    expect(cores('corVeiculo')).toEqual(new Set(['#f00', '#cca', '#00b200']));
+    expect(cores('corCasa')).toEqual(new Set(['#f00', '#cca', '#00b200']));
+    expect([...cores('corAutorizacao')]).toEqual(
+      expect.arrayContaining(['#00b200', '#ffcc01', '#ddd']),
+    );
+    expect(vendas.some((l) => String(l.mensagem).includes(' Cancelada em '))).toBe(true);
+    const ordem = vendas.map((l) => Number(l.PK_venda));
+    expect(ordem).toEqual([...ordem].sort((a, b) => b - a));
+  });
+
+  test('"PK_pessoa=" narrows to one customer; a period without orders gives no rows', async () => {
+    const todas = await linhas(reqListaVendas(TUDO, ''));
+    const nome = String(todas[0].nome);
+    const [pessoa] = await linhas(
+      requisicaoGet<{ PK_pessoa: number }>({
+        tabela: 'CAD_pessoa',
+        campos: ['PK_pessoa'],
+        where: `nome='${nome.replace(/'/g, "''")}'`,
+      }),
+    );
+    const doCliente = await linhas(reqListaVendas(TUDO, `PK_pessoa=${pessoa.PK_pessoa}`));
+    expect(doCliente.length).toBeGreaterThan(0);
+    expect(doCliente.every((l) => l.nome === nome)).toBe(true);
+    const vazio = { dtIni: new Date(1990, 0, 1), dtFim: new Date(1990, 0, 31) };
+    expect(await linhas(reqListaVendas(vazio, ''))).toEqual([]);
+  });
+});

@@ -1,0 +1,394 @@
+// Requests that once took the stand-in down or reached past its bounds.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { abrirBancos } from '../banco/abrir';
+import { clienteErp } from '../cliente';
+import { campo, postarEmFluxo, type Parte } from '../clienteBruto';
+import { iniciarSimulador, type Simulador } from '../iniciar';
+import { semear } from '../seed/gerar';
+
+const MiB = 1024 * 1024;
+
+let sim: Simulador;
+let erp: ReturnType<typeof clienteErp>;
+let conta: { sistema: string; chave: string };
+
+beforeAll(async () => {
+  sim = await iniciarSimulador({ produtos: 30, figurasPorProduto: 1 });
+  erp = clienteErp(sim.url);
+  conta = await erp.entrar('demo', 'vendedor');
+});
+afterAll(() => sim.parar());
+
+const controller = () => `${sim.url}/tolv_4/controller/controller.php`;
+const arquivosDeBens = () =>
+  (
+    sim.bancos
+      .instancia('demo')!
+      .db.prepare('select count(*) as n from CAD_patrimonio_arquivo')
+      .get() as {
+      n: number;
+    }
+  ).n;
+
+describe('request bodies', () => {
+  const semChave = [
+    campo('sistema', 'demo'),
+    campo('pacote', 'tolv'),
+    campo('class', 'Pessoa'),
+    campo('metodo', 'get'),
+  ];
+
+  test('520 fields of 8 MiB without a key get a 413 envelope after a bounded read', async () => {
+    function* partes(): Generator<Parte> {
+      yield* semChave;
+      const grande = Buffer.alloc(8 * MiB, 'x');
+      for (let i = 0; i < 520; i++) yield { nome: `f${i}`, valor: grande };
+    }
+    const r = await postarEmFluxo(controller(), partes());
+    expect(r.status).toBe(413);
+    expect(r.corpo).toMatchObject({ status: false, msg: expect.stringMatching(/limite/) });
+    expect(r.enviados).toBeLessThan(64 * MiB);
+  });
+
+  test('too many parts get a 413 envelope', async () => {
+    const partes = [...semChave, ...Array.from({ length: 520 }, (_, i) => campo(`f${i}`, 'x'))];
+    const r = await postarEmFluxo(controller(), partes);
+    expect(r).toMatchObject({
+      status: 413,
+      corpo: { status: false, msg: expect.stringMatching(/partes/) },
+    });
+  });
+
+  test('a wrong key is refused as soon as it has arrived: the rest of the body is not read', async () => {
+    function* partes(): Generator<Parte> {
+      yield* semChave;
+      yield campo('chave', 'inventada');
+      yield {
+        nome: 'file',
+        valor: Buffer.alloc(200 * MiB),
+        arquivo: { nome: 'x.bin', tipo: 'application/octet-stream' },
+      };
+    }
+    const r = await postarEmFluxo(controller(), partes(), 300 * MiB);
+    expect(r.corpo).toEqual({ status: false, msg: 'Acesso negado: faça login novamente' });
+    expect(r.enviados).toBeLessThan(64 * MiB);
+  });
+
+  test('an upload over the part limit (21 MiB) is refused and nothing is stored', async () => {
+    const antes = arquivosDeBens();
+    const r = await postarEmFluxo(controller(), [
+      campo('sistema', 'demo'),
+      campo('chave', conta.chave),
+      campo('pacote', 'estoque'),
+      campo('class', 'Estoque'),
+      campo('metodo', 'set'),
+      campo('tabela', 'CAD_patrimonio_arquivo'),
+      campo('campos', JSON.stringify({ FK_patrimonio: '2' })),
+      {
+        nome: 'file',
+        valor: Buffer.alloc(21 * MiB, 1),
+        arquivo: { nome: 'grande.png', tipo: 'image/png' },
+      },
+    ]);
+    expect(r).toMatchObject({
+      status: 413,
+      corpo: { status: false, msg: expect.stringMatching(/20 MiB/) },
+    });
+    expect(arquivosDeBens()).toBe(antes);
+    // The server still answers.
+    expect(
+      (
+        await erp.post({
+          ...conta,
+          pacote: 'tolv',
+          class: 'Pessoa',
+          metodo: 'get',
+          tabela: 'CAD_empresa',
+        })
+      ).status,
+    ).toBe(true);
+  });
+});
+
+describe('stored files and the web page', () => {
+  const subir = async (nome: string, tipo: string, conteudo: string) => {
+    const f = new FormData();
+    const campos: Record<string, string> = {
+      ...conta,
+      pacote: 'estoque',
+      class: 'Estoque',
+      metodo: 'set',
+      tabela: 'CAD_patrimonio_arquivo',
+      campos: JSON.stringify({ FK_patrimonio: '2' }),
+    };
+    for (const [k, v] of Object.entries(campos)) f.append(k, v);
+    f.append('file', new Blob([conteudo], { type: tipo }), nome);
+    const r = await (await fetch(controller(), { method: 'POST', body: f })).json();
+    expect(r.status).toBe(true);
+    return fetch(
+      `${controller()}?sistema=demo&chave=${conta.chave}&pacote=tolv&class=Sistema&metodo=getFile&full=1&tb=CAD_patrimonio_arquivo&pk=${r.dados.id}`,
+    );
+  };
+
+  test.each([
+    ['x.html', 'text/html', '<script>alert(localStorage.length)</script>'],
+    [
+      'x.svg',
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    ],
+  ])('%s comes back as a download that the browser may not sniff', async (nome, tipo, conteudo) => {
+    const link = await subir(nome, tipo, conteudo);
+    expect(link.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(link.headers.get('content-disposition')).toMatch(/^attachment/);
+  });
+
+  test('a picture is shown in place', async () => {
+    const link = await subir('foto.png', 'image/png', '\x89PNG\r\n\x1a\n');
+    expect(link.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(link.headers.get('content-disposition')).toBeNull();
+    expect(link.headers.get('content-type')).toBe('image/png');
+  });
+
+  test("the web app's page allows only its own scripts", async () => {
+    const web = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root"></div>');
+    const s = await iniciarSimulador({ produtos: 10, figurasPorProduto: 0, pastaWeb: web });
+    try {
+      const pagina = await fetch(`${s.url}/view/pessoa`);
+      const csp = pagina.headers.get('content-security-policy') ?? '';
+      const scripts = /script-src ([^;]*)/.exec(csp)?.[1] ?? '';
+      expect(scripts.split(' ')).toContain("'self'");
+      for (const aberto of ["'unsafe-inline'", "'unsafe-eval'", '*', 'data:', 'http:', 'https:'])
+        expect(scripts.split(' ')).not.toContain(aberto);
+      expect(csp).toMatch(/object-src 'none'/);
+    } finally {
+      await s.parar();
+      fs.rmSync(web, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('table queries', () => {
+  test('a query past the run-time bound is refused while other requests are answered', async () => {
+    const s = await iniciarSimulador({
+      produtos: 10,
+      figurasPorProduto: 0,
+      limites: { consultaMs: 1000 },
+    });
+    try {
+      const e = clienteErp(s.url);
+      const c = await e.entrar('demo', 'vendedor');
+      const ordem: string[] = [];
+      const lenta = e
+        .post({
+          ...c,
+          pacote: 'tolv',
+          class: 'Pessoa',
+          metodo: 'get',
+          tabela: 'CAD_empresa',
+          campos: [
+            '(with recursive c(x) as (select 1 union all select x+1 from c where x < 30000000) select count(*) from c) as n',
+          ],
+          limit: '1',
+        })
+        .then((r) => {
+          ordem.push('consulta');
+          return r;
+        });
+      await new Promise((ok) => setTimeout(ok, 100));
+      const login = e.entrar('demo', 'sistema').then(() => ordem.push('login'));
+      const [r] = await Promise.all([lenta, login]);
+      expect(r).toMatchObject({ status: false, msg: expect.stringMatching(/limite de 1 s/) });
+      expect(ordem).toEqual(['login', 'consulta']);
+      // The next query runs as usual.
+      const depois = await e.post({
+        ...c,
+        pacote: 'tolv',
+        class: 'Pessoa',
+        metodo: 'get',
+        tabela: 'CAD_empresa',
+        campos: ['count(*) as n'],
+      });
+      expect(depois.dados.data[0].n).toBe(3);
+    } finally {
+      await s.parar();
+    }
+  });
+
+  test('a reply past the size bound is refused', async () => {
+    const r = await erp.post({
+      ...conta,
+      pacote: 'tolv',
+      class: 'Pessoa',
+      metodo: 'get',
+      tabela: 'CAD_empresa',
+      campos: ['hex(zeroblob(100000000)) as x'],
+      limit: '1',
+    });
+    expect(r).toMatchObject({
+      status: false,
+      msg: expect.stringMatching(/Resposta maior que o limite/),
+    });
+  });
+
+  test('a query that would write (pragma_optimize) writes nothing', async () => {
+    await erp.post({
+      ...conta,
+      pacote: 'tolv',
+      class: 'Pessoa',
+      metodo: 'get',
+      tabela: 'CAD_empresa',
+      campos: ['(select * from pragma_optimize) as a'],
+    });
+    const estatisticas = sim.bancos
+      .instancia('demo')!
+      .db.prepare("select name from sqlite_master where name like 'sqlite_stat%'")
+      .all();
+    expect(estatisticas).toEqual([]);
+  });
+});
+
+describe('login and keys', () => {
+  const login = (usuario: string, senha: string, s = sim) =>
+    clienteErp(s.url).post({
+      sistema: 'demo',
+      pacote: 'tolv',
+      class: 'Login',
+      metodo: 'entrar',
+      usuario,
+      senha,
+    });
+  const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+  test('an unknown user costs as much as a known one with a wrong password', async () => {
+    const tempo = async (usuario: string) => {
+      const t = performance.now();
+      expect((await login(usuario, 'errada')).status).toBe(false);
+      return performance.now() - t;
+    };
+    const conhecido: number[] = [];
+    const desconhecido: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      conhecido.push(await tempo('sistema'));
+      desconhecido.push(await tempo(`ninguem${i}`));
+    }
+    await erp.entrar('demo', 'sistema'); // a good login clears the failures
+    const razao = mediana(desconhecido) / mediana(conhecido);
+    expect(razao).toBeGreaterThan(0.5);
+    expect(razao).toBeLessThan(2);
+  });
+
+  test('after 200 wrong passwords in a row the right one waits too', async () => {
+    for (let i = 0; i < 200; i++) await login('operador', `errada${i}`);
+    const r = await login('operador', 'demo');
+    expect(r).toMatchObject({
+      status: false,
+      msg: expect.stringMatching(/^Muitas tentativas de login/),
+    });
+    // Unknown names wait the same way: the answer does not tell them apart.
+    for (let i = 0; i < 6; i++) await login('fantasma', 'x');
+    expect((await login('fantasma', 'x')).msg).toMatch(/^Muitas tentativas de login/);
+  });
+
+  test('a key left idle past the idle time is refused; one in use stays valid', async () => {
+    const s = await iniciarSimulador({
+      produtos: 10,
+      figurasPorProduto: 0,
+      limites: { chaveOciosaMs: 400 },
+    });
+    try {
+      const e = clienteErp(s.url);
+      const usada = await e.entrar('demo', 'vendedor');
+      const parada = await e.entrar('demo', 'vendedor');
+      const consulta = (c: typeof usada) =>
+        e.post({ ...c, pacote: 'tolv', class: 'Pessoa', metodo: 'get', tabela: 'CAD_empresa' });
+      for (let i = 0; i < 4; i++) {
+        await new Promise((ok) => setTimeout(ok, 200));
+        expect((await consulta(usada)).status).toBe(true);
+      }
+      expect(await consulta(parada)).toEqual({
+        status: false,
+        msg: 'Acesso negado: faça login novamente',
+      });
+    } finally {
+      await s.parar();
+    }
+  });
+});
+
+describe('fault-injection switch', () => {
+  const postar = (origem: string | undefined, corpo: string) =>
+    new Promise<number>((ok, erro) => {
+      const u = new URL(`${sim.url}/__sim/falhas`);
+      const req = http.request(
+        u,
+        { method: 'POST', headers: origem ? { Origin: origem } : {} },
+        (res) => {
+          res.resume();
+          ok(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', erro);
+      req.end(corpo);
+    });
+
+  test('a post from another site is refused and changes nothing; its own origin is served', async () => {
+    expect(await postar('http://evil.example', 'semente=1,taxa=1,tipos=500')).toBe(403);
+    expect(await (await fetch(`${sim.url}/__sim/falhas`)).json()).toEqual({ falhas: null });
+    expect(await postar(sim.url, '')).toBe(200);
+    expect(await postar(undefined, '')).toBe(200);
+  });
+});
+
+describe('data folder', () => {
+  test('a second simulator on a folder in use refuses to start', async () => {
+    expect(() => abrirBancos(sim.pasta)).toThrow(/em uso por outro simulador/);
+    expect(() => semear(sim.pasta, { senha: 'demo', produtos: 5 })).toThrow(/em uso/);
+    const segundo = spawn(
+      process.execPath,
+      ['--require', require.resolve('tsx/cjs'), path.join(__dirname, '..', 'main.ts')],
+      {
+        env: { ...process.env, ERP_SIM_DATA: sim.pasta, ERP_SIM_PORT: '0' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let saida = '';
+    segundo.stderr.on('data', (d) => (saida += d));
+    const codigo = await new Promise<number | null>((ok) => segundo.on('exit', ok));
+    expect(codigo).not.toBe(0);
+    expect(saida).toMatch(/em uso por outro simulador/);
+    // The first one still serves.
+    expect(
+      (
+        await erp.post({
+          ...conta,
+          pacote: 'tolv',
+          class: 'Pessoa',
+          metodo: 'get',
+          tabela: 'CAD_empresa',
+        })
+      ).status,
+    ).toBe(true);
+  });
+
+  test('the lock of a simulator that has gone is taken over', () => {
+    const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-trava-'));
+    try {
+      semear(pasta, { senha: 'demo', produtos: 5, figurasPorProduto: 0 });
+      const morto = spawnSync(process.execPath, ['-e', '']).pid;
+      fs.writeFileSync(path.join(pasta, 'sim.lock'), String(morto));
+      const bancos = abrirBancos(pasta);
+      expect(fs.readFileSync(path.join(pasta, 'sim.lock'), 'utf8')).toBe(String(process.pid));
+      bancos.fechar();
+      expect(fs.existsSync(path.join(pasta, 'sim.lock'))).toBe(false);
+    } finally {
+      fs.rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+});

@@ -8,6 +8,37 @@ function igualAZero(valor: Valor): boolean {
   return false;
 }
 
+// Past 20 decimals a double has no digits left to round.
+const CASAS_ARREDONDADAS = 20;
+// The most decimals toFixed writes; any further ones are zeros.
+const CASAS_TOFIXED = 100;
+
+// From 2^53 up every double is whole: there is nothing left to round.
+const LIMITE_INTEIRO = 2 ** 53;
+
+/** Halves towards positive infinity, in double precision. */
+function arredondar(numero: number, casas: number): number {
+  if (Math.abs(numero) >= LIMITE_INTEIRO || casas > CASAS_ARREDONDADAS) return numero;
+  if (casas === 0) return Math.round(numero);
+  const escala = Math.pow(10, casas);
+  const arredondado = Math.round(numero * escala) / escala;
+  return Number.isFinite(arredondado) ? arredondado : numero;
+}
+
+/** The number in plain digits (never in exponent form) with exactly `casas` decimals. */
+function emDecimais(numero: number, casas: number): string {
+  let texto: string;
+  if (Math.abs(numero) < 1e21) {
+    texto = numero.toFixed(Math.min(casas, CASAS_TOFIXED));
+  } else {
+    // Beyond 1e21 toFixed writes an exponent; such a double is a whole number.
+    texto = BigInt(numero).toString();
+    if (casas > 0) texto += '.';
+  }
+  const escritas = texto.includes('.') ? texto.length - texto.indexOf('.') - 1 : 0;
+  return texto + '0'.repeat(casas - escritas);
+}
+
 export function number_format(
   valor: Valor,
   decimais?: number,
@@ -19,18 +50,12 @@ export function number_format(
   let numero = Number(String(valor).replace(/[^0-9+\-Ee.]/g, ''));
   if (!Number.isFinite(numero)) numero = 0;
 
-  const casas = typeof decimais === 'number' && Number.isFinite(decimais) ? Math.abs(decimais) : 0;
+  const casas =
+    typeof decimais === 'number' && Number.isFinite(decimais) ? Math.trunc(Math.abs(decimais)) : 0;
   const milhar = separadorMilhar ?? ',';
   const decimal = separadorDecimal ?? '.';
 
-  let texto: string;
-  if (casas > 0) {
-    const escala = Math.pow(10, casas);
-    texto = (Math.round(numero * escala) / escala).toFixed(casas);
-  } else {
-    texto = Math.round(numero).toFixed(0);
-  }
-
+  const texto = emDecimais(arredondar(numero, casas), casas);
   const [inteiro, fracao] = texto.split('.');
   let parteInteira = inteiro;
   if (inteiro.length > 3) {

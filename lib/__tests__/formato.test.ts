@@ -19,12 +19,25 @@ describe('number_format', () => {
     [-1234, 0, '-1.234'],
     [999.999, 2, '1.000,00'],
     ['12.5', 2, '12,50'],
+    // A half in the last decimal goes towards positive infinity, as the product is in double precision.
+    [-0.125, 2, '-0,12'],
+    [0.125, 2, '0,13'],
+    [1.45, 1, '1,5'],
+    [-1.45, 1, '-1,4'],
   ])('%p with %p decimals gives %p', (valor, dec, esperado) => {
     expect(number_format(valor, dec, ',', '.')).toBe(esperado);
   });
 
   test('defaults to "." for decimals and "," for thousands', () => {
     expect(number_format(1234.5, 2)).toBe('1,234.50');
+  });
+
+  test.each([
+    [1.5, 101, '1,5' + '0'.repeat(100)],
+    [-2, 150, '-2,' + '0'.repeat(150)],
+    [0.25, 400, '0,25' + '0'.repeat(398)],
+  ])('%p with %p decimals is written out, not thrown', (valor, dec, esperado) => {
+    expect(number_format(valor, dec, ',', '.')).toBe(esperado);
   });
 
   test('a decimals argument that is not a number means none, a negative one its absolute value', () => {

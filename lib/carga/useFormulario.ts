@@ -9,7 +9,7 @@ import { useVivo } from './useVivo';
 
 export type ConfigFormulario<R> = {
   /** The route's `id`; absent, or not all digits, opens the form for a new record. */
-  id: string | undefined;
+  id?: string;
   vazio: R;
   /** Reads the record by key; null leaves the form as it was. */
   carregar?: (id: string) => Promise<Partial<R> | null>;

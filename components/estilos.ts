@@ -40,6 +40,25 @@ export const cores = {
   textoSecundario: 'grey',
   textoPequeno: '#444',
   iconeFoto: '#333',
+  /** A white button while its request is out. */
+  botaoOcupado: '#555',
+  /** The large entry fields of the production and stock screens (codes, quantities, weights). */
+  fundoCampoDestaque: '#ddd',
+  textoCampoDestaque: '#111',
+  /** A stock movement's storage location, lot and validity date. */
+  localMovimento: '#f00',
+  loteMovimento: '#0f0',
+  validadeMovimento: '#aaf',
+  validadeLote: '#00ebff',
+  /** Share of an entry item already placed: all of it, or not yet. */
+  percentualCompleto: '#0f0',
+  percentualIncompleto: '#faa',
+  /** What is still to be placed: nothing left, or some (or too much). */
+  faltaZero: '#0f0',
+  faltaResto: '#f99',
+  /** Omie entries: not imported yet, already imported. */
+  omieNaoImportada: '#f00',
+  omieImportada: '#0a0',
   /** The reports: total boxes, tab buttons, busy indicator, ranking bar. */
   caixaResumo: '#5d5',
   abaEscolhida: '#00f',

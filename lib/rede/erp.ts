@@ -95,3 +95,14 @@ export async function consultarLinhas<L>(
   reagir(r, reacao);
   return null;
 }
+
+/** Sends; a good answer comes back, anything else is reacted to and gives null. */
+export async function enviarOuReagir<D>(
+  pedido: Pedido<D>,
+  reacao: Reacao,
+): Promise<Extract<Resposta<D>, { tipo: 'ok' }> | null> {
+  const r = await enviar(pedido);
+  if (r.tipo === 'ok') return r;
+  reagir(r, reacao);
+  return null;
+}

@@ -1,0 +1,106 @@
+// Production journeys, reusable by the fault soak: each takes the session and leaves the
+// app on a known screen.
+import assert from 'node:assert/strict';
+
+import { type Sessao } from '../harness';
+
+const p = (s: Sessao) => s.pagina;
+
+/** The text of the first dialog shown after the `antes` ones already seen. */
+export async function proximoDialogo(s: Sessao, antes: number, timeout = 5000): Promise<string> {
+  const fim = Date.now() + timeout;
+  while (s.dialogos.length <= antes) {
+    if (Date.now() > fim)
+      throw new Error(`Nenhum diálogo novo; vistos: ${JSON.stringify(s.dialogos)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return s.dialogos[antes];
+}
+
+/** From the main menu to the production list. */
+export async function abrirProducoes(s: Sessao): Promise<void> {
+  await p(s).getByText('Produção', { exact: true }).click();
+  await p(s).getByText('PRODUÇÕES', { exact: true }).waitFor();
+}
+
+/** Back to the previous screen through the header's arrow. */
+export async function voltar(s: Sessao): Promise<void> {
+  await p(s).getByTestId('header-voltar').last().click();
+}
+
+async function escolher(s: Sessao, campo: string, indice: number): Promise<void> {
+  const select = p(s).getByTestId(campo);
+  await p(s).waitForFunction(
+    (c) => (document.querySelector(`[data-testid="${c}"]`) as HTMLSelectElement)?.length > 1,
+    campo,
+  );
+  await select.selectOption({ index: indice });
+}
+
+export type NovaOrdem = { quantidade: string; lote: string };
+
+/**
+ * Creates an order from the list's "+" and comes back to the list; gives the new key
+ * (the highest on the list, which shows the newest first).
+ */
+export async function criarOrdem(s: Sessao, ordem: NovaOrdem): Promise<string> {
+  await p(s).getByTestId('header-direita').click();
+  await p(s).getByText('FINALIZAR', { exact: true }).waitFor();
+  await escolher(s, 'FK_item', 1);
+  await escolher(s, 'FK_maquina', 1);
+  await escolher(s, 'FK_usuario_operador', 1);
+  await p(s).getByTestId('quantidade').fill(ordem.quantidade);
+  await p(s).getByTestId('lote').fill(ordem.lote);
+  await p(s).getByTestId('obsProducao').fill('Ordem de teste');
+  await s.foto('producao-nova');
+  await p(s).getByText('SALVAR', { exact: true }).click();
+  await p(s).getByText('PRODUÇÕES', { exact: true }).waitFor();
+  const cartao = p(s).getByText(`Lote: ${ordem.lote}`).first();
+  await cartao.waitFor();
+  const id = await p(s)
+    .locator('[data-testid^="producao-"]')
+    .filter({ hasText: `Lote: ${ordem.lote}` })
+    .first()
+    .getAttribute('data-testid');
+  assert.ok(id);
+  return id.replace('producao-', '');
+}
+
+/** Opens an order of the list by its key. */
+export async function abrirOrdem(s: Sessao, id: string): Promise<void> {
+  await p(s).getByTestId(`producao-${id}`).click();
+  await p(s).getByTestId('ordem-PK_producao').filter({ hasText: id }).waitFor();
+}
+
+/** On an order not yet saved the buttons that need its key say so and send nothing. */
+export async function ordemNovaNaoEnvia(s: Sessao): Promise<void> {
+  await p(s).getByTestId('header-direita').click();
+  await p(s).getByText('FINALIZAR', { exact: true }).waitFor();
+  const enviados: string[] = [];
+  const ouvir = (r: { url(): string; method(): string; postData(): string | null }) => {
+    if (r.url().includes('/controller.php') && r.method() === 'POST')
+      enviados.push(r.postData() ?? '');
+  };
+  // Let the pickers' own queries go first.
+  await p(s).waitForTimeout(500);
+  p(s).on('request', ouvir);
+  for (const botao of ['INSUMOS', 'PESOS', 'SAÍDAS', 'ARQUIVO', 'FINALIZAR']) {
+    const antes = s.dialogos.length;
+    await p(s).getByText(botao, { exact: true }).click();
+    assert.match(await proximoDialogo(s, antes), /Salve a produção antes de continuar\./);
+    assert.equal(await p(s).getByText('FINALIZAR', { exact: true }).count(), 1);
+  }
+  await p(s).waitForTimeout(300);
+  p(s).off('request', ouvir);
+  assert.deepEqual(enviados, []);
+  await voltar(s);
+  await p(s).getByText('PRODUÇÕES', { exact: true }).waitFor();
+}
+
+/** Closes an open order from its screen; the list no longer shows it. */
+export async function finalizarOrdem(s: Sessao, id: string): Promise<void> {
+  await abrirOrdem(s, id);
+  await p(s).getByText('FINALIZAR', { exact: true }).click();
+  await p(s).getByText('PRODUÇÕES', { exact: true }).waitFor();
+  await p(s).getByTestId(`producao-${id}`).waitFor({ state: 'detached' });
+}

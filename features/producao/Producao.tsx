@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { consultarLinhas } from '@/lib/rede/erp';
+import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
+import { exibir } from '@/lib/exibir';
+import { abrir, caminhoCom } from '@/lib/navegacao';
+import { cores, styles } from '@/components/estilos';
+import { TelaLista } from '@/components/TelaLista';
+import { reqListaProducao, type LinhaProducao } from '@/features/producao/requisicoes';
+
+const ROTA_ORDEM = '/view/producao/PCP_producao';
+
+export default function Producao() {
+  const { linhas, pesquisar, recarregar } = useListaPesquisa((pesquisa: string) =>
+    consultarLinhas(reqListaProducao(pesquisa), {
+      tag: 'getLista',
+      falha: 'toast',
+      aviso: 'Não foi possível carregar a lista',
+    }),
+  );
+  return (
+    <TelaLista
+      titulo="PRODUÇÕES"
+      esquema="azul"
+      rotaNovo={ROTA_ORDEM}
+      linhas={linhas}
+      onPesquisar={pesquisar}
+      onPressPesquisa={recarregar}
+      onRefresh={recarregar}
+      renderItem={({ item }) => <CartaoProducao linha={item} />}
+    />
+  );
+}
+
+function CartaoProducao({ linha }: { linha: LinhaProducao }) {
+  return (
+    <Pressable
+      style={[styles.cartao, s.cartao]}
+      onPress={() => abrir(caminhoCom(ROTA_ORDEM, { id: exibir(linha.PK_producao) }))}
+      testID={`producao-${exibir(linha.PK_producao)}`}
+    >
+      <View style={s.topo}>
+        <Text style={s.texto}>
+          {'Produção: '}
+          <Text style={s.negrito}>{exibir(linha.PK_producao)}</Text>
+        </Text>
+        <Text style={s.pequeno}>
+          {'Registro: '}
+          <Text style={s.negrito}>{exibir(linha.dhRegistro)}</Text>
+        </Text>
+      </View>
+      <Text style={s.texto}>{exibir(linha.xProd)}</Text>
+      <Text style={s.texto}>{`Cód: #${exibir(linha.FK_item)} | ${exibir(linha.codigo)}`}</Text>
+      <Text style={s.texto}>{`Operador: ${exibir(linha.operador)}`}</Text>
+      <View style={s.topo}>
+        <Text style={[s.texto, s.negrito]}>{`QTD: ${exibir(linha.quantidade)}`}</Text>
+        <Text style={[s.texto, s.negrito]}>{`Lote: ${exibir(linha.lote)}`}</Text>
+        <Text style={[s.texto, s.negrito]}>{`Produzido: ${exibir(linha.qProduzido)}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  cartao: { flexDirection: 'column', alignItems: 'stretch' },
+  topo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  texto: { fontSize: 15, color: cores.textoCartao },
+  pequeno: { fontSize: 12, color: cores.textoCartao },
+  negrito: { fontWeight: 'bold' },
+});

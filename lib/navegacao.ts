@@ -1,9 +1,25 @@
-// The two moves between screens: open a route path, go back.
+// The moves between screens: open a route path, replace the current screen, go back.
 import { router, useLocalSearchParams } from 'expo-router';
+
+// The router reads a query value as a form field ("+" is a blank, "%xx" its character,
+// "#" starts a fragment, blanks at the end are cut) and then percent-decodes it once more.
+// Escaping for both reads lets every value reach its screen exactly as built.
+const ESCAPES: Record<string, string> = { '%': '%2525', '+': '%2B', '#': '%23', ' ': '%20' };
+
+export function rotaParaRouter(caminho: string): string {
+  const i = caminho.indexOf('?');
+  if (i === -1) return caminho;
+  return caminho.slice(0, i + 1) + caminho.slice(i + 1).replace(/[%+# ]/g, (c) => ESCAPES[c]);
+}
 
 /** Opens a route path; its query part is taken as it stands (nothing is percent-encoded). */
 export function abrir(caminho: string): void {
-  router.push(caminho as never);
+  router.push(rotaParaRouter(caminho) as never);
+}
+
+/** Shows a route in place of the current screen, so that back skips the screen that was left. */
+export function trocar(caminho: string): void {
+  router.replace(rotaParaRouter(caminho) as never);
 }
 
 export function voltar(): void {

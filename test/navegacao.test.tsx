@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { fireEvent, renderRouter, screen, act } from 'expo-router/testing-library';
@@ -120,6 +121,39 @@ describe('navigation', () => {
     expect(await screen.findByText('Tela não encontrada')).toBeTruthy();
     fireEvent.press(screen.getByText('VOLTAR'));
     expect(await screen.findByText(/lista carregou/)).toBeTruthy();
+  });
+});
+
+describe('query values reach the screen exactly as built', () => {
+  const valorMostrado = async () =>
+    JSON.parse((await screen.findByTestId('parametros')).props.children as string);
+
+  function Parametros() {
+    return <Text testID="parametros">{JSON.stringify(useParametros())}</Text>;
+  }
+  const abrirApp = () =>
+    renderRouter({ index: () => <Text>início</Text>, 'view/x': Parametros }, { initialUrl: '/' });
+
+  test.each(['1+2', '50%', '50%25', '%20x', 'a#b', 'a b', 'é/ç?=1'])('%p', async (valor) => {
+    abrirApp();
+    await screen.findByText('início');
+    act(() => abrir(caminhoCom('/view/x', { v: valor, k: 7 })));
+    expect(await valorMostrado()).toEqual({ v: valor, k: '7' });
+  });
+
+  test('any text without "&"', async () => {
+    abrirApp();
+    await screen.findByText('início');
+    await fc.assert(
+      fc.asyncProperty(
+        fc.string({ unit: fc.constantFrom(...'ab1 +%#=?/é2F'), maxLength: 10 }),
+        async (valor) => {
+          act(() => abrir(caminhoCom('/view/x', { v: valor })));
+          expect((await valorMostrado()).v).toBe(valor);
+        },
+      ),
+      { numRuns: 40 },
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 // Runtime settings (memory, for the life of the process) and persisted settings (table SIS_config).
 import { _database, type DatabaseObj } from './banco/database';
+import { emSerie } from './emSerie';
 import { registrarSegredo } from './platform/log';
 
 /** The catalogue tables whose downloads keep a running flag. */
@@ -93,15 +94,18 @@ export async function getConfigBD(
   return String(linha.value);
 }
 
-export async function setConfigBD(
+/** The look-up and the write are one step: overlapping writes of a name never add a second row. */
+export function setConfigBD(
   nome: NomeConfigBD,
   valor: string,
   db: DatabaseObj = _database,
 ): Promise<true | string> {
-  const linha = await lerConfigBD(nome, db);
-  return db.set('SIS_config', {
-    PK_config: linha ? linha.PK_config : '',
-    config: nome,
-    value: valor,
+  return emSerie(db, async () => {
+    const linha = await lerConfigBD(nome, db);
+    return db.set('SIS_config', {
+      PK_config: linha ? linha.PK_config : '',
+      config: nome,
+      value: valor,
+    });
   });
 }

@@ -25,6 +25,13 @@ const CONSULTAS = {
 // The keys of a download, fixed when its first page is asked for: later pages are a
 // slice of them, so a download of N pages costs N small queries, not N growing offsets.
 type Fotografia = { chaves: number[]; criado: number };
+
+// ERP_SIM_SYNC_ORDEM=chave sends the rows in key order instead of oldest change first, as
+// a real server may: a test can then show what a download that stops midway leaves behind.
+const ordem = (alias: string, chave: string) =>
+  process.env.ERP_SIM_SYNC_ORDEM === 'chave'
+    ? `${alias}.${chave}`
+    : `${alias}.dhAtualizado, ${alias}.${chave}`;
 const fotografias = new Map<string, Fotografia>();
 const VALIDADE_MS = 10 * 60 * 1000;
 
@@ -43,7 +50,7 @@ function chavesDaDescarga(
     const filtro = marca === '' ? '' : `where ${q.alias}.dhAtualizado >= ?`;
     const chaves = ctx.inst.db
       .prepare(
-        `select ${q.alias}.${q.chave} as k from ${tabela} ${q.alias} ${filtro} order by ${q.alias}.dhAtualizado, ${q.alias}.${q.chave}`,
+        `select ${q.alias}.${q.chave} as k from ${tabela} ${q.alias} ${filtro} order by ${ordem(q.alias, q.chave)}`,
       )
       .pluck()
       .all(...(marca === '' ? [] : [marca])) as number[];
@@ -68,7 +75,7 @@ export function getSync(ctx: Contexto): Envelope {
     ? (ctx.inst.db
         .prepare(
           `select ? as sistema, ${q.colunas} from ${q.de} where ${q.alias}.${q.chave} in (${daPagina.map(() => '?').join(',')})
-           order by ${q.alias}.dhAtualizado, ${q.alias}.${q.chave}`,
+           order by ${ordem(q.alias, q.chave)}`,
         )
         .all(ctx.inst.sistema, ...daPagina) as Record<string, unknown>[])
     : [];

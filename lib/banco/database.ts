@@ -1,23 +1,30 @@
-// The phone's own database: one connection, calls reaching it in the order issued.
+// The phone's own database object: statements built by ./sql, run through the one
+// connection's queue (./fila), with the last result, statement and key kept.
+import { INDICES_BUSCA, tabelaDe } from './busca';
+import { Fila } from './fila';
 import type { AbrirMotor, Linha, MotorSql, ValorSql } from './motor';
+import {
+  ehSelect,
+  montarRemove,
+  montarSelect,
+  montarSet,
+  type Comando,
+  type Consulta,
+} from './sql';
 
-export type { Linha, ValorSql } from './motor';
+export type { Linha, MotorSql, ValorSql } from './motor';
+export type { Comando, Consulta } from './sql';
+export {
+  campoChave,
+  clausulaPesquisa,
+  colunaDe,
+  ehSelect,
+  montarSelect,
+  montarSet,
+  palavrasDe,
+} from './sql';
 
 export const ARQUIVO_BANCO = 'tolv';
-
-export interface Consulta {
-  tabela: string;
-  campos?: string[];
-  where?: string;
-  valores?: ValorSql[];
-  order?: string;
-  pesquisar?: string;
-}
-
-export interface Comando {
-  sql: string;
-  valores?: ValorSql[];
-}
 
 export interface DatabaseObj {
   query(sql: string, valores?: ValorSql[]): Promise<Linha[]>;
@@ -26,6 +33,11 @@ export interface DatabaseObj {
   remove(tabela: string, campoChave: string, valorChave: unknown): Promise<void>;
   /** Runs the statements as one transaction: all of them, or none. */
   transacao(comandos: Comando[]): Promise<void>;
+  /**
+   * Runs `trabalho` alone on the connection inside one transaction, committed when it
+   * ends, also when it fails: what it wrote stays. For runs of many small writes.
+   */
+  emTransacao<T>(trabalho: (m: MotorSql) => Promise<T>): Promise<T>;
   getDados(): Linha[];
   getQuery(): string;
   insert_id(): unknown;
@@ -45,139 +57,42 @@ export function definirMotorPadrao(abrir: AbrirMotor | null): void {
   abridorPadrao = abrir;
 }
 
-function abrirMotorPadrao(arquivo: string): Promise<MotorSql> {
+async function abrirMotorPadrao(arquivo: string): Promise<MotorSql> {
   if (abridorPadrao) return abridorPadrao(arquivo);
   // Loaded lazily so that Node code (tests, benchmarks) never pulls in the phone engine.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { abrirMotorExpo } = require('./motorExpo') as typeof import('./motorExpo');
+  const { abrirMotorExpo } = await import('./motorExpo');
   return abrirMotorExpo(arquivo);
 }
 
-export function ehSelect(sql: string): boolean {
-  return sql.trim().toLowerCase().startsWith('select');
-}
-
-/** The column of a `campos` entry: the text before " AS " when an alias follows it. */
-export function colunaDe(campo: string): string {
-  const i = campo.indexOf(' AS ', 2);
-  return i === -1 ? campo : campo.slice(0, i);
-}
-
-export function palavrasDe(pesquisar?: string): string[] {
-  if (!pesquisar) return [];
-  return pesquisar
-    .split(' ')
-    .map((p) => p.trim())
-    .filter((p) => p !== '');
-}
-
-/** The word search: every word must be found in one of the columns. */
-export function clausulaPesquisa(
-  campos: string[],
-  pesquisar?: string,
-): { sql: string; valores: string[] } | null {
-  const palavras = palavrasDe(pesquisar);
-  if (palavras.length === 0) return null;
-  const valores: string[] = [];
-  // A column listed twice ("item.PK_item AS id", "item.PK_item") is compared once.
-  const colunas = [...new Set(campos.map(colunaDe))];
-  const grupos = palavras.map((palavra) => {
-    const comparacoes = colunas.map((coluna) => {
-      valores.push(`%${palavra}%`);
-      return `${coluna} LIKE ?`;
-    });
-    return `(${comparacoes.join(' OR ')})`;
-  });
-  return { sql: grupos.join(' AND '), valores };
-}
-
-export function montarSelect(c: Consulta): { sql: string; valores: ValorSql[] } {
-  const campos = c.campos && c.campos.length > 0 ? c.campos : ['*'];
-  let sql = `SELECT ${campos.join(', ')} FROM ${c.tabela}`;
-  const condicoes: string[] = [];
-  const valores: ValorSql[] = [];
-  const busca = clausulaPesquisa(campos, c.pesquisar);
-  if (busca) {
-    condicoes.push(busca.sql);
-    valores.push(...busca.valores);
-  }
-  if (c.where) condicoes.push(c.where);
-  if (condicoes.length > 0) sql += ` WHERE ${condicoes.join(' AND ')}`;
-  if (c.order) sql += ` ORDER BY ${c.order}`;
-  valores.push(...(c.valores ?? []));
-  return { sql, valores };
-}
-
-function identificador(nome: string): string {
-  return `"${nome.replace(/"/g, '""')}"`;
-}
-
-function chaveVazia(valor: unknown): boolean {
-  return valor === '' || valor === 0 || valor === null || valor === undefined;
-}
-
-function paraSql(valor: unknown): ValorSql {
-  if (valor === null || valor === undefined) return null;
-  if (typeof valor === 'string' || typeof valor === 'number') return valor;
-  if (typeof valor === 'boolean') return valor ? 1 : 0;
-  return JSON.stringify(valor);
-}
-
-/** The key column of a row: its first field named "PK_" followed by something. */
-export function campoChave(linha: Linha): string | undefined {
-  return Object.keys(linha).find((k) => k.startsWith('PK_') && k.length > 3);
-}
-
-export function montarSet(
-  tabela: string,
-  linha: Linha,
-  forceInsert = false,
-): { sql: string; valores: ValorSql[]; chave?: string; valorChave?: unknown; atualiza: boolean } {
-  const chave = campoChave(linha);
-  const valorChave = chave ? linha[chave] : undefined;
-  const nomes = Object.keys(linha);
-  if (chave && !chaveVazia(valorChave) && !forceInsert) {
-    const campos = nomes.filter((n) => !n.startsWith('PK_'));
-    const sql =
-      `UPDATE ${tabela} set ${campos.map((n) => `${identificador(n)} = ?`).join(', ')}` +
-      ` WHERE ${identificador(chave)} = ?`;
-    const valores = [...campos.map((n) => paraSql(linha[n])), paraSql(valorChave)];
-    return { sql, valores, chave, valorChave, atualiza: true };
-  }
-  const campos = nomes.filter((n) => !(n === chave && chaveVazia(linha[n])));
-  const sql =
-    `INSERT INTO ${tabela} (${campos.map(identificador).join(',')})` +
-    ` values (${campos.map(() => '?').join(',')})`;
-  return { sql, valores: campos.map((n) => paraSql(linha[n])), chave, valorChave, atualiza: false };
-}
-
 export function Database(abrir?: AbrirMotor, arquivo = ARQUIVO_BANCO): DatabaseObj {
-  let conexao: Promise<MotorSql> | null = null;
-  let fila: Promise<unknown> = Promise.resolve();
+  const fila = Fila(abrir ?? abrirMotorPadrao, arquivo);
+  const emOrdem = fila.emOrdem;
   let dados: Linha[] = [];
   let ultimaQuery = '';
   let ultimoId: unknown = undefined;
+  // Whether each catalogue table's search index exists (the web build's engine has no FTS5).
+  // Any statement that may change the schema forgets what was seen.
+  const indices = new Map<string, boolean>();
 
-  function motor(): Promise<MotorSql> {
-    if (!conexao) {
-      conexao = (abrir ?? abrirMotorPadrao)(arquivo);
-      // A failed opening is retried by the next call instead of failing forever.
-      conexao.catch(() => {
-        conexao = null;
-      });
+  async function temIndice(m: MotorSql, c: Consulta): Promise<boolean> {
+    if (!c.pesquisar?.trim()) return false;
+    const ib = INDICES_BUSCA[tabelaDe(c.tabela).nome];
+    if (!ib) return false;
+    let tem = indices.get(ib.indice);
+    if (tem === undefined) {
+      const achados = await m.todos(
+        "select 1 as tem from sqlite_master where type = 'table' and name = ?",
+        [ib.indice],
+      );
+      tem = achados.length > 0;
+      indices.set(ib.indice, tem);
     }
-    return conexao;
-  }
-
-  /** Calls run one after another, in the order they were issued. */
-  function emOrdem<T>(trabalho: (m: MotorSql) => Promise<T>): Promise<T> {
-    const resultado = fila.then(() => motor()).then(trabalho);
-    fila = resultado.catch(() => undefined);
-    return resultado;
+    return tem;
   }
 
   async function rodar(m: MotorSql, sql: string, valores: ValorSql[]): Promise<Linha[]> {
     if (ehSelect(sql)) return (await m.todos(sql, valores)).map((l) => ({ ...l }));
+    indices.clear();
     await m.executar(sql, valores);
     return [];
   }
@@ -193,8 +108,9 @@ export function Database(abrir?: AbrirMotor, arquivo = ARQUIVO_BANCO): DatabaseO
     },
 
     get(consulta) {
-      const { sql, valores } = montarSelect(consulta);
+      const c = { ...consulta, valores: [...(consulta.valores ?? [])] };
       return emOrdem(async (m) => {
+        const { sql, valores } = montarSelect(c, { comIndice: await temIndice(m, c) });
         const linhas = (await m.todos(sql, valores)).map((l) => ({ ...l }));
         dados = linhas;
         ultimaQuery = sql;
@@ -218,10 +134,9 @@ export function Database(abrir?: AbrirMotor, arquivo = ARQUIVO_BANCO): DatabaseO
     },
 
     remove(tabela, chave, valor) {
-      const sql = `DELETE FROM ${tabela} WHERE ${identificador(chave)} = ?`;
-      const vals = [paraSql(valor)];
+      const { sql, valores } = montarRemove(tabela, chave, valor);
       return emOrdem(async (m) => {
-        await m.executar(sql, vals);
+        await m.executar(sql, valores);
       });
     },
 
@@ -236,6 +151,22 @@ export function Database(abrir?: AbrirMotor, arquivo = ARQUIVO_BANCO): DatabaseO
           await m.executar('ROLLBACK', []).catch(() => undefined);
           throw e;
         }
+      });
+    },
+
+    emTransacao(trabalho) {
+      return emOrdem(async (m) => {
+        await m.executar('BEGIN', []);
+        let resultado: Awaited<ReturnType<typeof trabalho>>;
+        try {
+          resultado = await trabalho(m);
+        } finally {
+          await m.executar('COMMIT', []).catch(async (e) => {
+            await m.executar('ROLLBACK', []).catch(() => undefined);
+            throw e;
+          });
+        }
+        return resultado;
       });
     },
 

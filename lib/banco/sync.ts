@@ -3,11 +3,21 @@
 import { getConfig, setConfig, type TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
 import { post as postPadrao, type Requisicao } from '../rede/transporte';
-import { _database, getValorConsulta, type DatabaseObj, type Linha } from './database';
+import {
+  _database,
+  getValorConsulta,
+  type DatabaseObj,
+  type Linha,
+  type MotorSql,
+} from './database';
+import { montarSet } from './sql';
 
 export type Progresso = (fracao: number) => void;
 
 type Pagina = { status?: boolean; msg?: string; dados?: { data?: Linha[]; paginas?: unknown } };
+
+/** Rows stored per transaction: one commit costs as much as hundreds of row writes. */
+export const LINHAS_POR_GRUPO = 250;
 
 export function requisicaoPagina(
   tabela: string,
@@ -33,32 +43,74 @@ export function lerPaginas(valor: unknown): number {
   return parseInt(String(valor ?? ''), 10);
 }
 
+/** The settings row that keeps the watermark of a download until it completes. */
+export const nomeMarca = (tabela: string) => `${tabela}_dhAtualizado_inicio`;
+
 class RecusaDoServidor extends Error {}
 
 export function Sync(
   db: DatabaseObj = _database,
   post: (r: Requisicao) => Promise<unknown> = postPadrao,
 ) {
-  async function guardar(tabela: string, chave: string, linha: Linha): Promise<void> {
+  /**
+   * One row, one engine call: the update by key, and the insert only when it changed
+   * nothing. A failing update is told apart by a lookup, so the log says which store failed;
+   * a failing lookup fails the download.
+   */
+  async function guardar(m: MotorSql, tabela: string, chave: string, linha: Linha) {
     const valor = linha[chave];
-    // A failing lookup fails the page.
-    const achados = await db.query(`select ${chave} from ${tabela} where ${chave} = ?`, [
-      valor as never,
-    ]);
-    if (achados.length > 0) {
-      try {
-        await db.set(tabela, linha);
-        log('update', valor);
-      } catch (e) {
-        log('sync update', e);
-      }
-    } else {
-      try {
-        await db.set(tabela, linha, true);
-      } catch (e) {
-        log('sync insert', e);
-      }
+    const atualizacao = montarSet(tabela, linha);
+    const insercao = () => {
+      const { sql, valores } = montarSet(tabela, linha, true);
+      return m.executar(sql, valores).catch((e) => log('sync insert', e));
+    };
+    if (!atualizacao.atualiza) return void (await insercao());
+    let alteradas: number;
+    try {
+      alteradas = (await m.executar(atualizacao.sql, atualizacao.valores)).alteracoes;
+    } catch (e) {
+      const achados = await m.todos(`select ${chave} from ${tabela} where ${chave} = ?`, [
+        valor as never,
+      ]);
+      if (achados.length > 0) return log('sync update', e);
+      return void (await insercao());
     }
+    if (alteradas > 0) log('update', valor);
+    else await insercao();
+  }
+
+  /**
+   * Rows wait in memory and are stored in groups, each group one transaction; the
+   * next pages are fetched while a group is written.
+   */
+  function gravador(tabela: string, chave: string) {
+    let pendentes: Linha[] = [];
+    let gravando: Promise<void> = Promise.resolve();
+    const gravar = () => {
+      const grupo = pendentes;
+      pendentes = [];
+      const anterior = gravando;
+      gravando = anterior.then(() =>
+        grupo.length === 0
+          ? undefined
+          : db.emTransacao(async (m) => {
+              for (const linha of grupo) await guardar(m, tabela, chave, linha);
+            }),
+      );
+      return gravando;
+    };
+    return {
+      async juntar(linhas: Linha[]) {
+        pendentes.push(...linhas);
+        if (pendentes.length >= LINHAS_POR_GRUPO) {
+          // A group waits for the one before it, so at most one is ahead of the downloads.
+          await gravando;
+          void gravar().catch(() => undefined);
+        }
+      },
+      /** Stores what is left and waits for every group. */
+      terminar: () => gravar(),
+    };
   }
 
   /** Pages from 0 until the reply's `paginas` says the last one has come. */
@@ -69,21 +121,53 @@ export function Sync(
     marca: string,
     progresso?: Progresso,
   ) {
-    for (let p = 0; ; p++) {
-      const r = (await post(requisicaoPagina(tabela, marca, p, registros))) as Pagina;
-      if (!r || r.status !== true) {
-        log('sync then', r?.msg);
-        throw new RecusaDoServidor(r?.msg ?? '');
+    const g = gravador(tabela, chave);
+    try {
+      for (let p = 0; ; p++) {
+        const r = (await post(requisicaoPagina(tabela, marca, p, registros))) as Pagina;
+        if (!r || r.status !== true) {
+          log('sync then', r?.msg);
+          throw new RecusaDoServidor(r?.msg ?? '');
+        }
+        await g.juntar(r.dados?.data ?? []);
+        const paginas = lerPaginas(r.dados?.paginas);
+        if (p < paginas) {
+          progresso?.(p / paginas);
+        } else {
+          await g.terminar();
+          progresso?.(1);
+          return;
+        }
       }
-      for (const linha of r.dados?.data ?? []) await guardar(tabela, chave, linha);
-      const paginas = lerPaginas(r.dados?.paginas);
-      if (p < paginas) {
-        progresso?.(p / paginas);
-      } else {
-        progresso?.(1);
-        return;
-      }
+    } catch (falha) {
+      // The rows that came before the failure stay stored.
+      await g.terminar().catch(() => undefined);
+      throw falha;
     }
+  }
+
+  /**
+   * The watermark this download starts from. The server decides the order of the rows it
+   * sends, so a download that did not complete may have stored newer rows while older
+   * changes were still to come: until a download completes, the next one starts from the
+   * watermark it started from (or from the newest row, if the table has been emptied since).
+   */
+  async function marcaInicial(tabela: string): Promise<string> {
+    const nome = nomeMarca(tabela);
+    const maisNova = await getValorConsulta(
+      `select dhAtualizado as valor from ${tabela} order by dhAtualizado desc limit 1`,
+      db,
+    );
+    const guardada = await db.query('select value from SIS_config where config = ?', [nome]);
+    if (guardada.length > 0) {
+      const anterior = String(guardada[0].value ?? '');
+      return anterior < maisNova ? anterior : maisNova;
+    }
+    await db.transacao([
+      { sql: 'delete from SIS_config where config = ?', valores: [nome] },
+      { sql: 'insert into SIS_config (config, value) values (?, ?)', valores: [nome, maisNova] },
+    ]);
+    return maisNova;
   }
 
   return {
@@ -102,11 +186,9 @@ export function Sync(
       setConfig(flag, '1');
       log(`${flag} INICIADO`);
       try {
-        const marca = await getValorConsulta(
-          `select dhAtualizado as valor from ${tabela} order by dhAtualizado desc limit 1`,
-          db,
-        );
+        const marca = await marcaInicial(tabela);
         await loopReceber(tabela, chave, registros, marca, progresso);
+        await db.query('delete from SIS_config where config = ?', [nomeMarca(tabela)]);
       } catch (falha) {
         if (!(falha instanceof RecusaDoServidor)) log('sync catch', falha);
         setConfig(flag, '0');

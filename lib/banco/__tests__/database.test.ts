@@ -15,7 +15,8 @@ function novoBanco(): DatabaseObj {
 
 async function tabelas(db: DatabaseObj) {
   const linhas = await db.query(
-    "select name from sqlite_master where type = 'table' and name not like 'sqlite_%' order by name",
+    // The search index's own storage tables are the engine's business.
+    "select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'EST_item_busca_%' order by name",
   );
   return linhas.map((l) => l.name);
 }
@@ -60,7 +61,7 @@ describe('word search clause', () => {
   test('the search comes before the condition, its values before the condition values', () => {
     expect(
       montarSelect({
-        tabela: 'EST_item AS item',
+        tabela: 'produto AS item',
         campos: ['item.xProd'],
         where: 'item.FK_grupo = ?',
         valores: [3],
@@ -68,7 +69,7 @@ describe('word search clause', () => {
         pesquisar: 'x',
       }),
     ).toEqual({
-      sql: 'SELECT item.xProd FROM EST_item AS item WHERE (item.xProd LIKE ?) AND item.FK_grupo = ? ORDER BY item.xProd',
+      sql: 'SELECT item.xProd FROM produto AS item WHERE (item.xProd LIKE ?) AND item.FK_grupo = ? ORDER BY item.xProd',
       valores: ['%x%', 3],
     });
   });
@@ -260,7 +261,14 @@ describe('Banco', () => {
     await Banco(db).criar();
     await db.set('sistema', { sistema: 'demo', usuario: 'ana', senha: '', chave: '' });
     await Banco(db).criar();
-    expect(await tabelas(db)).toEqual(['EST_grupo', 'EST_item', 'SIS_config', 'menu', 'sistema']);
+    expect(await tabelas(db)).toEqual([
+      'EST_grupo',
+      'EST_item',
+      'EST_item_busca',
+      'SIS_config',
+      'menu',
+      'sistema',
+    ]);
     expect(await db.query('select count(*) as n from sistema')).toEqual([{ n: 1 }]);
     await db.set('EST_item', { PK_item: 1 }, true);
     await Banco(db).limpar();
@@ -279,8 +287,8 @@ describe('Banco', () => {
     );
     expect(indices).toEqual([
       { name: 'EST_item_PK_item', u: 0 },
-      { name: 'EST_item_catalogo', u: 0 },
       { name: 'EST_item_dhAtualizado', u: 0 },
+      { name: 'EST_item_lista', u: 0 },
     ]);
     await db.set('EST_item', { PK_item: 1 }, true);
     await db.set('EST_item', { PK_item: 1 }, true);

@@ -3,7 +3,8 @@ import { Database, type DatabaseObj, type Linha } from '@/lib/banco/database';
 import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
 import { Banco } from '../index';
-import { Sync } from '../sync';
+import { abrirMotorNode } from '../motorNode';
+import { LINHAS_POR_GRUPO, Sync } from '../sync';
 
 type Pedido = Record<string, unknown>;
 type Roteiro = (pedido: Pedido, n: number) => unknown;
@@ -116,22 +117,65 @@ test('a reply without dados.paginas ends the download after that page, with prog
   expect(progresso).toEqual([1]);
 });
 
-test('a failure on page 2 keeps pages 0 and 1, resets the flag, and the next download starts from the newest row', async () => {
+test('a failure on page 2 keeps pages 0 and 1 and resets the flag; until a download completes, the next starts from the watermark the failed one started from', async () => {
+  await db.set('EST_item', produto(9, '2026-01-01 00:00:00'), true);
   const pags = [
-    [produto(1, '2026-01-01 00:00:00')],
-    [produto(2, '2026-01-02 00:00:00')],
-    [produto(3, '2026-01-03 00:00:00')],
+    [produto(1, '2026-03-01 00:00:00')],
+    [produto(2, '2026-02-01 00:00:00')],
+    [produto(3, '2026-01-15 00:00:00')],
   ];
-  const { post } = servidor((r) => (r.pagina === 2 ? new Error('rede caiu') : paginas(pags)(r)));
-  await expect(Sync(db, post).receber('EST_item', 'PK_item', 1)).rejects.toThrow('rede caiu');
-  expect((await itens()).map((l) => l.PK_item)).toEqual([1, 2]);
+  const primeira = servidor((r) => (r.pagina === 2 ? new Error('rede caiu') : paginas(pags)(r)));
+  await expect(Sync(db, primeira.post).receber('EST_item', 'PK_item', 1)).rejects.toThrow(
+    'rede caiu',
+  );
+  expect(primeira.pedidos[0].dhAtualizado).toBe('2026-01-01 00:00:00');
+  expect((await itens()).map((l) => l.PK_item)).toEqual([1, 2, 9]);
   expect(getConfig('EST_item_update')).toBe('0');
   expect(linhas.filter((l) => l.tag === 'sync catch')).toHaveLength(1);
 
-  const segunda = servidor(paginas([[produto(3, '2026-01-03 00:00:00')]]));
-  await Sync(db, segunda.post).receber('EST_item', 'PK_item', 1);
-  expect(segunda.pedidos[0].dhAtualizado).toBe('2026-01-02 00:00:00');
-  expect((await itens()).map((l) => l.PK_item)).toEqual([1, 2, 3]);
+  // The server sent newest first: starting from the newest row stored would skip product 3.
+  const segunda = servidor((r) => (r.pagina === 0 ? new Error('de novo') : paginas(pags)(r)));
+  await expect(Sync(db, segunda.post).receber('EST_item', 'PK_item', 1)).rejects.toThrow();
+  expect(segunda.pedidos[0].dhAtualizado).toBe('2026-01-01 00:00:00');
+
+  const terceira = servidor(paginas(pags));
+  await Sync(db, terceira.post).receber('EST_item', 'PK_item', 1);
+  expect(terceira.pedidos[0].dhAtualizado).toBe('2026-01-01 00:00:00');
+  expect((await itens()).map((l) => l.PK_item)).toEqual([1, 2, 3, 9]);
+
+  // Completed: the next one starts from the newest row again.
+  const quarta = servidor(paginas([[]]));
+  await Sync(db, quarta.post).receber('EST_item', 'PK_item', 1);
+  expect(quarta.pedidos[0].dhAtualizado).toBe('2026-03-01 00:00:00');
+});
+
+test('a download cut off with rows not yet committed (the app killed) loses nothing: the next one starts from the kept watermark', async () => {
+  const pags = Array.from({ length: 40 }, (_, i) => [
+    produto(i + 1, `2026-01-01 00:00:${String(59 - i).padStart(2, '0')}`),
+  ]);
+  // Page 30 never answers: the process dies with the rows of pages 0 to 29 in memory.
+  const morta = servidor((r) =>
+    Number(r.pagina) === 30 ? new Promise(() => undefined) : paginas(pags)(r),
+  );
+  void Sync(db, morta.post).receber('EST_item', 'PK_item', 1);
+  await new Promise((ok) => setTimeout(ok, 50));
+  expect(morta.pedidos).toHaveLength(31);
+  // A new process: the flag lives in memory only.
+  setConfig('EST_item_update', '0');
+  const nova = servidor(paginas(pags));
+  await Sync(db, nova.post).receber('EST_item', 'PK_item', 1);
+  expect(nova.pedidos[0].dhAtualizado).toBe('');
+  expect((await itens()).map((l) => l.PK_item)).toEqual(pags.map((_, i) => i + 1));
+});
+
+test('an emptied table starts from the beginning even with a watermark kept', async () => {
+  await db.set('EST_item', produto(1, '2026-05-01 00:00:00'), true);
+  const falha = servidor(() => new Error('sem rede'));
+  await expect(Sync(db, falha.post).receber('EST_item', 'PK_item', 1)).rejects.toThrow();
+  await db.query('delete from EST_item');
+  const nova = servidor(paginas([[produto(1, '2026-05-01 00:00:00')]]));
+  await Sync(db, nova.post).receber('EST_item', 'PK_item', 1);
+  expect(nova.pedidos[0].dhAtualizado).toBe('');
 });
 
 test('a refusal logs "sync then" and fails with the server\'s message', async () => {
@@ -141,27 +185,67 @@ test('a refusal logs "sync then" and fails with the server\'s message', async ()
   expect(getConfig('EST_item_update')).toBe('0');
 });
 
-test('a second download of the same table while one runs only logs and completes at once with true', async () => {
+test('each table has its own flag: while a product download runs, a group download runs too, and a second of either only logs and completes with true', async () => {
+  setConfig('EST_grupo_update', '0');
   let liberar: () => void = () => undefined;
   const espera = new Promise<void>((ok) => (liberar = ok));
-  const { pedidos, post } = servidor(() =>
-    espera.then(() => ({ status: true, dados: { data: [], paginas: 0 } })),
+  const vazia = { status: true, dados: { data: [], paginas: 0 } };
+  const { pedidos, post } = servidor((r) =>
+    r.tabela === 'EST_item'
+      ? espera.then(() => vazia)
+      : { status: true, dados: { data: [{ PK_grupo: 1, xGrupo: 'Bebidas' }], paginas: 0 } },
   );
   const sync = Sync(db, (r) => post(r) as Promise<unknown>);
-  const primeira = sync.receber('EST_item', 'PK_item', 1);
+  const itensBaixando = sync.receber('EST_item', 'PK_item', 1);
+  const grupos = sync.receber('EST_grupo', 'PK_grupo', 10);
   await expect(sync.receber('EST_item', 'PK_item', 1)).resolves.toBe(true);
-  expect(linhas.map((l) => l.tag)).toContain('EST_item_update já está atualizando');
+  await expect(sync.receber('EST_grupo', 'PK_grupo', 10)).resolves.toBe(true);
+  // The groups complete (not skipped) while the products still wait for their page.
+  await expect(grupos).resolves.toBeUndefined();
+  expect(getConfig('EST_item_update')).toBe('1');
+  expect(await db.query('select xGrupo from EST_grupo')).toEqual([{ xGrupo: 'Bebidas' }]);
+  expect(linhas.map((l) => l.tag)).toEqual([
+    'EST_item_update INICIADO',
+    'EST_grupo_update INICIADO',
+    'EST_item_update já está atualizando',
+    'EST_grupo_update já está atualizando',
+    'EST_grupo_update CONCLUÍDO',
+  ]);
   liberar();
-  await primeira;
-  expect(pedidos).toHaveLength(1);
-  // The other table has its own flag.
-  await expect(
-    Sync(db, async () => ({ status: true, dados: { data: [], paginas: 0 } })).receber(
-      'EST_grupo',
-      'PK_grupo',
-      10,
-    ),
-  ).resolves.toBeUndefined();
+  await itensBaixando;
+  expect(pedidos.filter((p) => p.tabela === 'EST_item')).toHaveLength(1);
+  expect(getConfig('EST_item_update')).toBe('0');
+});
+
+test('rows are stored in groups: one transaction per few hundred rows, one engine call per row', async () => {
+  const chamadas: string[] = [];
+  const contado = Database(async (arquivo) => {
+    const m = await abrirMotorNode(arquivo);
+    return {
+      todos: (sql, v) => (chamadas.push(sql), m.todos(sql, v)),
+      executar: (sql, v) => (chamadas.push(sql), m.executar(sql, v)),
+    };
+  }, ':memory:');
+  await Banco(contado).criar();
+  const n = LINHAS_POR_GRUPO * 2 + 10;
+  const pags = Array.from({ length: n }, (_, i) => [produto(i + 1, '2026-01-01 00:00:00')]);
+  const medir = async () => {
+    chamadas.length = 0;
+    await Sync(contado, servidor(paginas(pags)).post).receber('EST_item', 'PK_item', 1);
+    const linhasDe = (prefixo: string) => chamadas.filter((c) => c.startsWith(prefixo)).length;
+    return {
+      commits: linhasDe('COMMIT'),
+      updates: linhasDe('UPDATE'),
+      inserts: linhasDe('INSERT INTO EST_item'),
+    };
+  };
+  // Three groups, and the watermark kept while the download runs. New rows: the update
+  // finds nothing, then the insert.
+  expect(await medir()).toEqual({ commits: 4, updates: n, inserts: n });
+  // Rows held already: the update alone.
+  expect(await medir()).toEqual({ commits: 4, updates: n, inserts: 0 });
+  expect(await contado.query('select count(*) as n from EST_item')).toEqual([{ n }]);
+  expect(linhas.filter((l) => l.tag === 'update')).toHaveLength(n);
 });
 
 test('a row that fails to store is skipped with its log line; the others are stored', async () => {

@@ -1,0 +1,183 @@
+// The statements the local database object runs: pure text and values, no engine.
+import {
+  colunaDaTabela,
+  consultaDoIndice,
+  copiasDaLinha,
+  INDICES_BUSCA,
+  normalizar,
+  tabelaDe,
+} from './busca';
+import type { Linha, ValorSql } from './motor';
+
+export interface Consulta {
+  tabela: string;
+  campos?: string[];
+  where?: string;
+  valores?: ValorSql[];
+  order?: string;
+  pesquisar?: string;
+}
+
+export interface Comando {
+  sql: string;
+  valores?: ValorSql[];
+}
+
+export function ehSelect(sql: string): boolean {
+  return sql.trim().toLowerCase().startsWith('select');
+}
+
+/** The column of a `campos` entry: the text before " AS " when an alias follows it. */
+export function colunaDe(campo: string): string {
+  const i = campo.indexOf(' AS ', 2);
+  return i === -1 ? campo : campo.slice(0, i);
+}
+
+export function palavrasDe(pesquisar?: string): string[] {
+  if (!pesquisar) return [];
+  return pesquisar
+    .split(' ')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+}
+
+/**
+ * The word search: every word must be found in one of the columns. On a table with
+ * normalised copies (the catalogue) the copies are compared with the normalised words;
+ * `comIndice` says the engine holds that table's trigram index, which then narrows the
+ * rows the clause is tried on.
+ */
+export function clausulaPesquisa(
+  campos: string[],
+  pesquisar?: string,
+  tabela?: string,
+  comIndice = false,
+): { sql: string; valores: string[] } | null {
+  const palavras = palavrasDe(pesquisar);
+  if (palavras.length === 0) return null;
+  // A column listed twice ("item.PK_item AS id", "item.PK_item") is compared once.
+  const colunas = [...new Set(campos.map(colunaDe))];
+  const t = tabela ? tabelaDe(tabela) : null;
+  const ib = t ? INDICES_BUSCA[t.nome] : undefined;
+  if (!t || !ib) return clausulaSimples(colunas, palavras);
+
+  const normais = palavras.map(normalizar);
+  let cobertas = t.unica;
+  const comparadas = colunas.map((expressao) => {
+    const coluna = colunaDaTabela(expressao, t.alias, t.nome);
+    if (coluna !== null && ib.copias[coluna]) {
+      const e = expressao.trim();
+      return e.slice(0, e.length - coluna.length) + ib.copias[coluna];
+    }
+    if (coluna === null || !ib.numericas.includes(coluna)) cobertas = false;
+    return expressao;
+  });
+  const simples = clausulaSimples(comparadas, normais);
+  const match = comIndice && cobertas ? consultaDoIndice(normais) : null;
+  if (!match) return simples;
+  return {
+    sql: `${t.alias}.rowid IN (SELECT rowid FROM ${ib.indice} WHERE ${ib.indice} MATCH ?) AND ${simples.sql}`,
+    valores: [match, ...simples.valores],
+  };
+}
+
+function clausulaSimples(
+  colunas: string[],
+  palavras: string[],
+): { sql: string; valores: string[] } {
+  const valores: string[] = [];
+  const grupos = palavras.map((palavra) => {
+    const comparacoes = colunas.map((coluna) => {
+      valores.push(`%${palavra}%`);
+      return `${coluna} LIKE ?`;
+    });
+    return `(${comparacoes.join(' OR ')})`;
+  });
+  return { sql: grupos.join(' AND '), valores };
+}
+
+export function montarSelect(
+  c: Consulta,
+  opcoes: { comIndice?: boolean } = {},
+): { sql: string; valores: ValorSql[] } {
+  const campos = c.campos && c.campos.length > 0 ? c.campos : ['*'];
+  let sql = `SELECT ${campos.join(', ')} FROM ${c.tabela}`;
+  const condicoes: string[] = [];
+  const valores: ValorSql[] = [];
+  const busca = clausulaPesquisa(campos, c.pesquisar, c.tabela, opcoes.comIndice);
+  if (busca) {
+    condicoes.push(busca.sql);
+    valores.push(...busca.valores);
+  }
+  if (c.where) condicoes.push(c.where);
+  if (condicoes.length > 0) sql += ` WHERE ${condicoes.join(' AND ')}`;
+  if (c.order) sql += ` ORDER BY ${c.order}`;
+  valores.push(...(c.valores ?? []));
+  return { sql, valores };
+}
+
+export function identificador(nome: string): string {
+  return `"${nome.replace(/"/g, '""')}"`;
+}
+
+function chaveVazia(valor: unknown): boolean {
+  return valor === '' || valor === 0 || valor === null || valor === undefined;
+}
+
+export function paraSql(valor: unknown): ValorSql {
+  if (valor === null || valor === undefined) return null;
+  if (typeof valor === 'string' || typeof valor === 'number') return valor;
+  if (typeof valor === 'boolean') return valor ? 1 : 0;
+  return JSON.stringify(valor);
+}
+
+/** The key column of a row: its first field named "PK_" followed by something. */
+export function campoChave(linha: Linha): string | undefined {
+  return Object.keys(linha).find((k) => k.startsWith('PK_') && k.length > 3);
+}
+
+/**
+ * Update by key, or insert. A catalogue row also writes the normalised copies of its
+ * searched texts (after its own fields).
+ */
+export function montarSet(
+  tabela: string,
+  linha: Linha,
+  forceInsert = false,
+): { sql: string; valores: ValorSql[]; chave?: string; valorChave?: unknown; atualiza: boolean } {
+  const chave = campoChave(linha);
+  const valorChave = chave ? linha[chave] : undefined;
+  const copias = copiasDaLinha(tabela, linha);
+  const completa: Linha = { ...linha, ...copias };
+  const nomes = Object.keys(completa);
+  if (chave && !chaveVazia(valorChave) && !forceInsert) {
+    const campos = nomes.filter((n) => !n.startsWith('PK_'));
+    const sql =
+      `UPDATE ${tabela} set ${campos.map((n) => `${identificador(n)} = ?`).join(', ')}` +
+      ` WHERE ${identificador(chave)} = ?`;
+    const valores = [...campos.map((n) => paraSql(completa[n])), paraSql(valorChave)];
+    return { sql, valores, chave, valorChave, atualiza: true };
+  }
+  const campos = nomes.filter((n) => !(n === chave && chaveVazia(completa[n])));
+  const sql =
+    `INSERT INTO ${tabela} (${campos.map(identificador).join(',')})` +
+    ` values (${campos.map(() => '?').join(',')})`;
+  return {
+    sql,
+    valores: campos.map((n) => paraSql(completa[n])),
+    chave,
+    valorChave,
+    atualiza: false,
+  };
+}
+
+export function montarRemove(
+  tabela: string,
+  chave: string,
+  valor: unknown,
+): { sql: string; valores: ValorSql[] } {
+  return {
+    sql: `DELETE FROM ${tabela} WHERE ${identificador(chave)} = ?`,
+    valores: [paraSql(valor)],
+  };
+}

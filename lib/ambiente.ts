@@ -1,7 +1,8 @@
 // Build settings: where the ERP server and the postal-code service live
 // (EXPO_PUBLIC_ERP_URL, EXPO_PUBLIC_CEP_URL). The web build is served by the ERP
-// stand-in, so by default it talks to its own origin; a phone build without the
-// setting talks to the stand-in on the development machine as an Android emulator sees it.
+// stand-in, so by default it talks to its own origin. A development build of the phone app
+// without the setting talks to the stand-in on the development machine as an Android
+// emulator sees it; a release build cannot be made without an https:// address (app.config.js).
 
 const PADRAO_NATIVO_ERP = 'http://10.0.2.2:8400';
 const PADRAO_NATIVO_CEP = 'https://viacep.com.br';

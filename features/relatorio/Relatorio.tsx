@@ -1,0 +1,201 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cores } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Inputtolv } from '@/components/Inputtolv';
+import { Lista } from '@/components/Lista';
+import { Tela } from '@/components/Tela';
+import { CartaoInativo, CartaoMelhorCliente, CartaoNovo, CartaoProduto } from './Cartoes';
+import { ABAS, naTela, ROTULO_ABA, TITULO_ABA, type Aba, type Relatorio } from './relatorio';
+import { useRelatorio } from './useRelatorio';
+
+function Total({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <View style={s.caixa} testID={`total-${rotulo}`}>
+      <Text style={s.rotuloCaixa}>{rotulo}</Text>
+      <Text style={s.valorCaixa}>{valor}</Text>
+    </View>
+  );
+}
+
+function Secao({
+  aba,
+  relatorio,
+  dtIni,
+  dtFim,
+  onRefresh,
+}: {
+  aba: Aba;
+  relatorio: Relatorio;
+  dtIni: Date;
+  dtFim: Date;
+  onRefresh: () => void;
+}) {
+  const titulo = (
+    <View style={s.tituloSecao}>
+      <Text style={s.textoTitulo}>{TITULO_ABA[aba]}</Text>
+      {aba === 'inativos' ? <Text style={s.textoTitulo}>Última Venda</Text> : null}
+    </View>
+  );
+  let lista;
+  switch (aba) {
+    case 'melhoresClientes': {
+      const primeiro = relatorio.melhoresClientes[0]?.vNF;
+      lista = (
+        <Lista
+          lista={relatorio.melhoresClientes}
+          onRefresh={onRefresh}
+          itemMenu={({ item }) => (
+            <CartaoMelhorCliente item={item} primeiro={primeiro} dtIni={dtIni} dtFim={dtFim} />
+          )}
+        />
+      );
+      break;
+    }
+    case 'inativos':
+      lista = (
+        <Lista
+          lista={relatorio.inativos}
+          onRefresh={onRefresh}
+          itemMenu={({ item }) => <CartaoInativo item={item} />}
+        />
+      );
+      break;
+    case 'curvaABC': {
+      const primeiro = relatorio.curvaABC[0]?.vNF;
+      lista = (
+        <Lista
+          lista={relatorio.curvaABC}
+          onRefresh={onRefresh}
+          itemMenu={({ item }) => <CartaoProduto item={item} primeiro={primeiro} />}
+        />
+      );
+      break;
+    }
+    case 'novos':
+      lista = (
+        <Lista
+          lista={relatorio.novos}
+          onRefresh={onRefresh}
+          itemMenu={({ item }) => <CartaoNovo item={item} />}
+        />
+      );
+      break;
+  }
+  return (
+    <View style={s.secao}>
+      {titulo}
+      <View style={s.lista}>{lista}</View>
+    </View>
+  );
+}
+
+export default function RelatorioTela() {
+  const r = useRelatorio();
+  const { relatorio } = r;
+  return (
+    <Tela esquema="branco">
+      <Header titulo="Relatório" color={cores.preto} />
+      <View style={s.corpo}>
+        <View style={s.periodo}>
+          <View style={s.data}>
+            <Inputtolv
+              xcampo="Data Inicial"
+              campo="dtIni"
+              type="dt"
+              valor={r.dtIni}
+              onchange={r.mudarDtIni}
+            />
+          </View>
+          <View style={s.data}>
+            <Inputtolv
+              xcampo="Data Final"
+              campo="dtFim"
+              type="dt"
+              valor={r.dtFim}
+              onchange={r.mudarDtFim}
+            />
+          </View>
+          <Pressable
+            onPress={() => void r.carregar()}
+            accessibilityLabel="Atualizar"
+            testID="atualizar"
+            style={s.atualizar}
+          >
+            <FontAwesome name="refresh" size={30} color={cores.preto} />
+          </Pressable>
+        </View>
+        <Text style={s.resumo}>Resumo</Text>
+        <View style={s.caixas}>
+          <Total
+            rotulo="PEDIDOS"
+            valor={relatorio.total === undefined ? '' : String(relatorio.total)}
+          />
+          <Total rotulo="PRODUTOS" valor={naTela(relatorio.qTrib)} />
+          <Total rotulo="FATURADO" valor={naTela(relatorio.vNF)} />
+        </View>
+        <View style={s.abas}>
+          {ABAS.map((aba) => (
+            <Pressable
+              key={aba}
+              style={[
+                s.aba,
+                { backgroundColor: aba === r.aba ? cores.abaEscolhida : cores.abaOutra },
+              ]}
+              onPress={() => r.escolherAba(aba)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: aba === r.aba }}
+              testID={`aba-${aba}`}
+            >
+              <Text style={s.textoAba}>{ROTULO_ABA[aba]}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {r.carregando ? (
+          <ActivityIndicator size="large" color={cores.carregandoRelatorio} testID="carregando" />
+        ) : null}
+        <Secao
+          aba={r.aba}
+          relatorio={relatorio}
+          dtIni={r.dtIni}
+          dtFim={r.dtFim}
+          onRefresh={() => void r.carregar()}
+        />
+      </View>
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  corpo: { flex: 1, paddingHorizontal: 10 },
+  periodo: { flexDirection: 'row', alignItems: 'center' },
+  data: { flex: 1, marginRight: 6 },
+  atualizar: { paddingHorizontal: 4 },
+  resumo: { fontSize: 12, fontWeight: 'bold', marginBottom: 4 },
+  caixas: { flexDirection: 'row' },
+  caixa: {
+    flex: 1,
+    backgroundColor: cores.caixaResumo,
+    borderRadius: 8,
+    padding: 6,
+    marginHorizontal: 2,
+    alignItems: 'flex-end',
+  },
+  rotuloCaixa: { fontSize: 11, color: cores.textoCartao, alignSelf: 'flex-start' },
+  valorCaixa: { fontSize: 20, fontWeight: 'bold', color: cores.textoCartao, minHeight: 26 },
+  abas: { flexDirection: 'row', marginVertical: 8 },
+  aba: { flex: 1, marginHorizontal: 2, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
+  textoAba: { color: cores.branco, fontWeight: 'bold', fontSize: 13 },
+  secao: { flex: 1 },
+  tituloSecao: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: cores.linhaDivisoria,
+    paddingBottom: 2,
+    marginBottom: 6,
+  },
+  textoTitulo: { fontSize: 12, fontWeight: 'bold' },
+  lista: { flex: 1 },
+});

@@ -3,7 +3,11 @@
 import { enviar, linhasDe, type DadosTabela, type Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
 
+import { requisicaoOpcoes } from '@/components/selectOpcoes';
 import { usarSimulador } from '@/test/contrato/simulador';
+import { ESCOLHAS_PADRAO } from '../iniciar';
+import { OPCOES_FILIAL, OPCOES_FORMA_PAGAMENTO, OPCOES_NATUREZA } from '../opcoes';
+import { reqCliente, reqNovoPedido } from '../reqIniciar';
 import { reqListaVendas } from '../reqVendas';
 
 usarSimulador();
@@ -72,5 +76,50 @@ describe('sales list', () => {
     expect(doCliente.every((l) => l.nome === nome)).toBe(true);
     const vazio = { dtIni: new Date(1990, 0, 1), dtFim: new Date(1990, 0, 31) };
     expect(await linhas(reqListaVendas(vazio, ''))).toEqual([]);
+  });
+});
+
+describe('order start', () => {
+  test('the pickers list the open branches, the sales natures of the counter, the payment methods', async () => {
+    const rotulos = async (o: typeof OPCOES_FILIAL) =>
+      (await linhas(requisicaoOpcoes(o))).map((l) => l.label);
+    expect(await rotulos(OPCOES_FILIAL)).toEqual(['TOLV Filial Sul', 'TOLV Matriz']);
+    expect(await rotulos(OPCOES_NATUREZA)).not.toContain('Remessa para conserto');
+    expect(await rotulos(OPCOES_FORMA_PAGAMENTO)).toContain('PIX');
+  });
+
+  test('the customer query gives the register fields with the city', async () => {
+    const [c] = await linhas(reqCliente('1'));
+    expect(Object.keys(c)).toEqual([
+      'PK_pessoa',
+      'dhRegistro',
+      'dhAtualizado',
+      'nome',
+      'fant',
+      'CNPJ_CPF',
+      'IE',
+      'logradouro',
+      'numero',
+      'bairro',
+      'complemento',
+      'emailNFe',
+      'UF',
+      'xMun',
+    ]);
+    expect(c.PK_pessoa).toBe(1);
+    expect(c.xMun).toEqual(expect.any(String));
+  });
+
+  test('a new order with the choices gets a key; without a branch the server refuses', async () => {
+    const r = await enviar(
+      reqNovoPedido(
+        '1',
+        { FK_empresa: '1', FK_tipoVenda: '1', geraNfe: '3', modFrete: '9' },
+        false,
+      ),
+    );
+    expect(r).toMatchObject({ tipo: 'ok', dados: { PK_venda: expect.any(Number) } });
+    const recusa = await enviar(reqNovoPedido('1', ESCOLHAS_PADRAO, false));
+    expect(recusa.tipo).toBe('recusa');
   });
 });

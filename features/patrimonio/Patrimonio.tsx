@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { confirmtolv } from '@/lib/dialogos';
+import { abrir } from '@/lib/navegacao';
+import { consultarLinhas, enviar } from '@/lib/rede/erp';
+import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
+import { CartaoRegistro } from '@/components/CartaoRegistro';
+import { cores, styles } from '@/components/estilos';
+import { TelaLista } from '@/components/TelaLista';
+
+import {
+  reqExcluirPatrimonio,
+  reqListaPatrimonios,
+  type LinhaPatrimonioLista,
+} from './requisicoes';
+
+const REACAO = { tag: 'getLista', recusa: 'nada' } as const;
+export const TEXTO_EXCLUIR_PATRIMONIO = 'Tem certeza que deseja excluir o patrimônio?';
+
+const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export default function Patrimonio() {
+  const { linhas, pesquisar, recarregar } = useListaPesquisa((texto) =>
+    consultarLinhas(reqListaPatrimonios(texto), REACAO),
+  );
+
+  const excluir = (pk: number | string) =>
+    confirmtolv(TEXTO_EXCLUIR_PATRIMONIO, () => {
+      void enviar(reqExcluirPatrimonio(pk)).then(recarregar);
+    });
+
+  return (
+    <TelaLista
+      titulo="Patrimônios"
+      esquema="azul"
+      rotaNovo="/view/patrimonio/CAD_patrimonio"
+      linhas={linhas}
+      onPesquisar={pesquisar}
+      onPressPesquisa={recarregar}
+      renderItem={({ item }) => (
+        <CartaoRegistro
+          icones={[
+            {
+              nome: 'edit',
+              cor: cores.editar,
+              rotulo: `Editar ${t(item.nome)}`,
+              onPress: () => abrir(`/view/patrimonio/CAD_patrimonio?id=${item.PK_patrimonio}`),
+            },
+            {
+              nome: 'delete',
+              cor: cores.excluir,
+              rotulo: `Excluir ${t(item.nome)}`,
+              onPress: () => excluir(item.PK_patrimonio),
+            },
+          ]}
+        >
+          <CorpoPatrimonio item={item} />
+        </CartaoRegistro>
+      )}
+    />
+  );
+}
+
+export function CorpoPatrimonio({ item }: { item: LinhaPatrimonioLista }) {
+  return (
+    <>
+      <View style={s.linha}>
+        <MaterialIcons name="location-pin" size={14} color={cores.textoCartao} />
+        <Text style={s.texto}>{t(item.hierarquia)}</Text>
+      </View>
+      <View style={s.linha}>
+        {item.arquivo ? (
+          <MaterialIcons
+            name="attach-file"
+            size={16}
+            color={cores.textoCartao}
+            testID={`anexo-${item.PK_patrimonio}`}
+          />
+        ) : null}
+        <Text style={[s.texto, s.nome]}>{t(item.nome)}</Text>
+      </View>
+      <Text style={s.texto}>{`${t(item.fabricante)} - ${t(item.modelo)}`}</Text>
+      <Text style={s.texto}>{t(item.dhRegistro)}</Text>
+      <Text style={[s.texto, s.negrito]}>{`Nº ${item.PK_patrimonio} - ${t(item.codigo)}`}</Text>
+      <Text style={s.pequeno}>
+        {`Nota: Série ${t(item.serie)}, Número ${t(item.nNF)}, Valor ${t(item.vNF)}, Emissão ${t(item.dtEmissao)}, ${t(item.nomeCliente)}`}
+      </Text>
+    </>
+  );
+}
+
+const s = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  texto: { ...styles.textoCartao, flex: 0, fontSize: 14 },
+  nome: { fontSize: 18, fontWeight: 'bold' },
+  negrito: { fontWeight: 'bold' },
+  pequeno: { fontSize: 11, color: cores.textoPequeno, marginTop: 2 },
+});

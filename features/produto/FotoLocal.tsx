@@ -2,30 +2,35 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, type ImageStyle, type StyleProp } from 'react-native';
 
 import { log } from '@/lib/platform/log';
-import { uriDaFoto } from '@/features/produto/catalogo';
+import { fotoDoGrupo, fotoDoItem, uriDaFoto } from '@/features/produto/catalogo';
 
 type Props = {
-  /** Reads the picture (base64 PNG text) from the local table, by the row's key. */
-  ler: () => Promise<string | null>;
+  /** Whose picture: a product's or a group's, by its key. */
+  de: 'item' | 'grupo';
+  chave: unknown;
+  /** Changes when the list is loaded again: the picture is read again (a download may have changed it). */
+  versao: number;
   style: StyleProp<ImageStyle>;
   onPress?: (uri: string) => void;
   rotulo?: string;
 };
 
-/** A catalogue picture that loads itself only while its cell is on screen. */
-export function FotoLocal({ ler, style, onPress, rotulo }: Props) {
+const LEITORES = { item: fotoDoItem, grupo: fotoDoGrupo };
+
+/** A catalogue picture, read from the local table only while its cell is on screen. */
+export function FotoLocal({ de, chave, versao, style, onPress, rotulo }: Props) {
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let vivo = true;
-    ler()
-      .then((b64) => vivo && setUri(b64 ? uriDaFoto(b64) : null))
+    LEITORES[de](chave)
+      .then((b64) => {
+        if (vivo) setUri(b64 ? uriDaFoto(b64) : null);
+      })
       .catch((e) => log('foto', e));
     return () => {
       vivo = false;
     };
-    // One read per cell: the key does not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [de, chave, versao]);
   if (!uri) return null;
   const imagem = (
     <Image source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={rotulo} />

@@ -11,7 +11,7 @@ import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { FotoLocal } from '@/features/produto/FotoLocal';
-import { fotoDoGrupo, fotoDoItem, unidadeComFator } from '@/features/produto/catalogo';
+import { unidadeComFator } from '@/features/produto/catalogo';
 import { useCatalogo } from '@/features/produto/useCatalogo';
 
 const COLUNAS = 3;
@@ -22,8 +22,17 @@ function comEnchimento(produtos: Linha[]): (Linha | null)[] {
 
 export default function Produto() {
   const { _PK_item } = useParametros();
-  const { produtos, grupos, grupo, progresso, pesquisar, recarregar, escolherGrupo } =
-    useCatalogo(_PK_item);
+  const {
+    produtos,
+    grupos,
+    grupo,
+    progresso,
+    versaoProdutos,
+    versaoGrupos,
+    pesquisar,
+    recarregar,
+    escolherGrupo,
+  } = useCatalogo(_PK_item);
   const [foto, setFoto] = useState<string | null>(null);
 
   return (
@@ -47,7 +56,12 @@ export default function Produto() {
               accessibilityState={{ selected: g.PK_grupo === grupo }}
             >
               <View style={s.fotoGrupo}>
-                <FotoLocal ler={() => fotoDoGrupo(g.PK_grupo)} style={s.fotoGrupo} />
+                <FotoLocal
+                  de="grupo"
+                  chave={g.PK_grupo}
+                  versao={versaoGrupos}
+                  style={s.fotoGrupo}
+                />
               </View>
               <Text style={s.nomeGrupo} numberOfLines={1}>
                 {String(g.xGrupo ?? '')}
@@ -75,7 +89,9 @@ export default function Produto() {
             <View style={s.celula} testID={`produto-${String(p.PK_item)}`}>
               <View style={s.fotoProduto}>
                 <FotoLocal
-                  ler={() => fotoDoItem(p.PK_item)}
+                  de="item"
+                  chave={p.PK_item}
+                  versao={versaoProdutos}
                   style={s.fotoProduto}
                   onPress={setFoto}
                   rotulo={`Foto ${String(p.xProd)}`}

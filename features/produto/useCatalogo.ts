@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { Sync } from '@/lib/banco/sync';
 import type { Linha } from '@/lib/banco/database';
-import { log } from '@/lib/platform/log';
+import { Sync } from '@/lib/banco/sync';
+import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
-import { getGrupoBD, getListaBD } from './catalogo';
+import { getGrupoBD, getListaBD, type FiltroProdutos } from './catalogo';
 
 /**
  * The offline catalogue: shows what the local tables hold at once, downloads both
@@ -16,39 +16,43 @@ export function useCatalogo(PK_item?: string) {
   const [grupos, setGrupos] = useState<Linha[]>([]);
   const [grupo, setGrupo] = useState<unknown>(null);
   const [progresso, setProgresso] = useState(0);
+  // Counts the loads of each list: a cell that stays on screen across a load reads its
+  // picture again, which a download may have changed.
+  const [versaoProdutos, setVersaoProdutos] = useState(0);
+  const [versaoGrupos, setVersaoGrupos] = useState(0);
   const vivo = useVivo();
-  const filtro = useRef({
+  const filtro = useRef<FiltroProdutos>({
     pesquisar: '',
-    grupo: null as unknown,
+    grupo: null,
     PK_item: PK_item && /^\d+$/.test(PK_item) ? PK_item : undefined,
   });
 
-  const carregarProdutos = useCallback(async () => {
-    try {
-      const linhas = await getListaBD(filtro.current);
-      if (vivo()) setProdutos(linhas);
-    } catch (e) {
-      log('getListaBD', e);
-    }
-  }, [vivo]);
-
-  const carregarGrupos = useCallback(async () => {
-    try {
-      const linhas = await getGrupoBD();
-      if (vivo()) setGrupos(linhas);
-    } catch (e) {
-      log('getGrupoBD', e);
-    }
-  }, [vivo]);
+  // In this order, none waiting for another: the groups, the products, then both downloads.
+  const listaGrupos = useCarga(
+    getGrupoBD,
+    (linhas) => {
+      setGrupos(linhas);
+      setVersaoGrupos((v) => v + 1);
+    },
+    { tag: 'getGrupoBD' },
+  );
+  const listaProdutos = useCarga(
+    () => getListaBD(filtro.current),
+    (linhas) => {
+      setProdutos(linhas);
+      setVersaoProdutos((v) => v + 1);
+    },
+    { tag: 'getListaBD' },
+  );
+  const recarregarProdutos = listaProdutos.recarregar;
+  const recarregarGrupos = listaGrupos.recarregar;
 
   useEffect(() => {
-    // In this order, none waiting for another: both lists, then both downloads.
-    // (The loads set state only when their query answers.)
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    carregarGrupos();
-    carregarProdutos();
     const sync = Sync();
-    sync.receber('EST_grupo', 'PK_grupo', 10).then(carregarGrupos, () => undefined);
+    sync.receber('EST_grupo', 'PK_grupo', 10).then(
+      () => recarregarGrupos(),
+      () => undefined,
+    );
     // One report per product: the screen redraws only when the bar moves a whole percent.
     const mostrar = (f: number) =>
       setProgresso((antes) =>
@@ -60,28 +64,30 @@ export function useCatalogo(PK_item?: string) {
         (pulado) => {
           // A download of an earlier visit still runs and reports to that visit: hide the bar.
           if (pulado === true && vivo()) setProgresso(1);
-          return carregarProdutos();
+          return recarregarProdutos();
         },
         // A failed download never reports 1: hide the bar, keep the list.
         () => vivo() && setProgresso(1),
       );
-  }, [vivo, carregarGrupos, carregarProdutos]);
+  }, [vivo, recarregarGrupos, recarregarProdutos]);
 
   return {
     produtos,
     grupos,
     grupo,
     progresso,
+    versaoProdutos,
+    versaoGrupos,
     pesquisar(texto: string) {
       filtro.current = { ...filtro.current, pesquisar: texto, PK_item: undefined };
-      carregarProdutos();
+      void recarregarProdutos();
     },
-    recarregar: carregarProdutos,
+    recarregar: () => void recarregarProdutos(),
     escolherGrupo(PK_grupo: unknown) {
       const novo = filtro.current.grupo === PK_grupo ? null : PK_grupo;
       filtro.current = { ...filtro.current, grupo: novo, PK_item: undefined };
       setGrupo(novo);
-      carregarProdutos();
+      void recarregarProdutos();
     },
   };
 }

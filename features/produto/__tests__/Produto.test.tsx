@@ -1,0 +1,106 @@
+// The catalogue screen with its downloads held by the test: what each download's end reloads.
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { Banco } from '@/lib/banco';
+import { _database } from '@/lib/banco/database';
+
+import Produto from '../Produto';
+
+type Download = { tabela: string; terminar: (pulado?: true) => void; falhar: () => void };
+const downloads: Download[] = [];
+
+jest.mock('@/lib/banco/sync', () => ({
+  Sync: () => ({
+    receber: (tabela: string) =>
+      new Promise((ok, erro) =>
+        downloads.push({ tabela, terminar: ok, falhar: () => erro(new Error('rede')) }),
+      ),
+  }),
+}));
+
+const FOTO_A = Buffer.from('primeira foto').toString('base64');
+const FOTO_B = Buffer.from('foto nova').toString('base64');
+
+const produto = (PK_item: number, xProd: string, arquivo: string | null) =>
+  _database.set(
+    'EST_item',
+    { PK_item, FK_grupo: 1, xProd, un: 'UN', fatorDivisao: 1, preco1: 2, codigo: 'c', arquivo },
+    true,
+  );
+
+beforeEach(async () => {
+  downloads.length = 0;
+  await Banco().limpar();
+  await Banco().criar();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const download = (tabela: string) => {
+  const d = downloads.find((x) => x.tabela === tabela);
+  if (!d) throw new Error(`sem download de ${tabela}`);
+  return d;
+};
+/** Database calls run in the order issued: once this one answers, every load before it has. */
+const assentar = () => act(() => _database.query('select 1').then(() => undefined));
+const uri = (rotulo: string) => screen.getByLabelText(rotulo).props.source.uri as string;
+const abrirCatalogo = async () => {
+  renderRouter({ 'view/produto': Produto }, { initialUrl: '/view/produto' });
+  await screen.findByText('Lista de Produtos');
+  await assentar();
+};
+
+test('a picture that a download changes shows anew in a cell that stays on screen', async () => {
+  await produto(1, 'Suco de Uva', FOTO_A);
+  await _database.set('EST_grupo', { PK_grupo: 1, xGrupo: 'Bebidas', arquivo: FOTO_A }, true);
+  await abrirCatalogo();
+  await waitFor(() => expect(uri('Foto Suco de Uva')).toContain(FOTO_A));
+
+  await _database.query('update EST_item set arquivo = ? where PK_item = 1', [FOTO_B]);
+  await act(async () => download('EST_item').terminar());
+  await waitFor(() => expect(uri('Foto Suco de Uva')).toContain(FOTO_B));
+  // The same cell: its product was not drawn again from scratch.
+  expect(screen.getAllByLabelText('Foto Suco de Uva')).toHaveLength(1);
+
+  // A pull-down reload reads it again too.
+  await _database.query('update EST_item set arquivo = ? where PK_item = 1', [FOTO_A]);
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  await assentar();
+  await waitFor(() => expect(uri('Foto Suco de Uva')).toContain(FOTO_A));
+});
+
+test('each download reloads its own list when it ends; a failed one leaves the list and hides the bar', async () => {
+  await abrirCatalogo();
+  expect(downloads.map((d) => d.tabela)).toEqual(['EST_grupo', 'EST_item']);
+  expect(screen.getByTestId('progresso')).toBeTruthy();
+
+  await _database.set('EST_grupo', { PK_grupo: 1, xGrupo: 'Bebidas' }, true);
+  await produto(1, 'Suco de Uva', null);
+  await act(async () => download('EST_grupo').terminar());
+  expect(await screen.findByLabelText('Grupo Bebidas')).toBeTruthy();
+  expect(screen.queryByTestId('produto-1')).toBeNull();
+
+  await act(async () => download('EST_item').falhar());
+  await waitFor(() => expect(screen.queryByTestId('progresso')).toBeNull());
+  expect(screen.queryByTestId('produto-1')).toBeNull();
+});
+
+test('the list reloaded after the download keeps the typed search and the chosen group', async () => {
+  await _database.set('EST_grupo', { PK_grupo: 1, xGrupo: 'Bebidas' }, true);
+  await abrirCatalogo();
+  fireEvent.press(await screen.findByLabelText('Grupo Bebidas'));
+  fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'uva');
+  await assentar();
+  await produto(1, 'Suco de Uva', null);
+  await produto(2, 'Suco de Laranja', null);
+  await _database.set(
+    'EST_item',
+    { PK_item: 3, FK_grupo: 2, xProd: 'Uva Passa', un: 'UN', codigo: 'c' },
+    true,
+  );
+  await act(async () => download('EST_item').terminar());
+  expect(await screen.findByTestId('produto-1')).toBeTruthy();
+  expect(screen.queryByTestId('produto-2')).toBeNull();
+  expect(screen.queryByTestId('produto-3')).toBeNull();
+});

@@ -9,6 +9,15 @@ import { ESCOLHAS_PADRAO } from '../iniciar';
 import { OPCOES_FILIAL, OPCOES_FORMA_PAGAMENTO, OPCOES_NATUREZA } from '../opcoes';
 import { reqCliente, reqNovoPedido } from '../reqIniciar';
 import { reqListaVendas } from '../reqVendas';
+import {
+  reqDesconto,
+  reqEmail,
+  reqFinalizar,
+  reqSalvarObs,
+  reqVenda,
+  urlDocumentoNota,
+  urlDocumentoPedido,
+} from '../reqVenda';
 
 usarSimulador();
 
@@ -121,5 +130,48 @@ describe('order start', () => {
     expect(r).toMatchObject({ tipo: 'ok', dados: { PK_venda: expect.any(Number) } });
     const recusa = await enviar(reqNovoPedido('1', ESCOLHAS_PADRAO, false));
     expect(recusa.tipo).toBe('recusa');
+  });
+});
+
+/** A new open order of customer 1, through the app's own request. */
+async function novaVenda(): Promise<string> {
+  const r = await enviar(
+    reqNovoPedido('1', { FK_empresa: '1', FK_tipoVenda: '1', geraNfe: '1', modFrete: '1' }, false),
+  );
+  if (r.tipo !== 'ok') throw new Error('pedido não gerado');
+  return String(r.dados!.PK_venda);
+}
+
+describe('order screen', () => {
+  test('the order query gives every field, an empty order a balance of 1', async () => {
+    const id = await novaVenda();
+    const [v] = await linhas(reqVenda(id));
+    expect(Object.keys(v)).toHaveLength(28);
+    expect(v).toMatchObject({ PK_venda: Number(id), FK_pessoa: 1, dhCancelada: '', nNF: null });
+    expect(v.vSaldoPagamento).toBe('1,00');
+  });
+
+  test('observation, e-mail and discount are accepted; closing an empty order is refused', async () => {
+    const id = await novaVenda();
+    expect((await enviar(reqSalvarObs(id, 'portão azul'))).tipo).toBe('ok');
+    expect((await linhas(reqVenda(id)))[0].obs).toBe('portão azul');
+    expect(await enviar(reqEmail(id, 'compras@cliente.com.br'))).toMatchObject({
+      tipo: 'ok',
+      msg: 'Email enviado para compras@cliente.com.br',
+    });
+    expect((await enviar(reqDesconto(id, '0'))).tipo).toBe('ok');
+    expect(await enviar(reqFinalizar(id))).toMatchObject({
+      tipo: 'recusa',
+      msg: 'Pedido sem produtos',
+    });
+  });
+
+  test('the order and invoice documents open as PDF', async () => {
+    const id = await novaVenda();
+    for (const url of [urlDocumentoPedido(id), urlDocumentoNota(id)]) {
+      const r = await fetch(url);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('application/pdf');
+    }
   });
 });

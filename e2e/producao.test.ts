@@ -5,9 +5,13 @@ import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
 import {
   abrirOrdem,
   abrirProducoes,
+  abrirSubtela,
+  devolverInsumo,
   criarOrdem,
   finalizarOrdem,
   ordemNovaNaoEnvia,
+  registrarInsumos,
+  voltar,
 } from './jornadas/producao';
 
 let s: Sessao;
@@ -45,8 +49,32 @@ test('a new order is saved and shows on the list', async () => {
   assert.equal(await s.pagina.getByTestId('quantidade').inputValue(), '12.5');
 });
 
+test('inputs typed as a scanner types them are recorded whole; part of one is given back', async () => {
+  await abrirSubtela(s, 'INSUMOS', `Entrada Produção #${ordem}`);
+  await registrarInsumos(
+    s,
+    ['TOLV|1|EMB|5|X|2|LTE2E-A|2027-06-30', 'TOLV|1|EMB|6|X|3|LTE2E-B|2027-07-31'],
+    ['LTE2E-A', 'LTE2E-B'],
+  );
+  // The validity dates arrived whole.
+  await s.pagina.getByText('2027-06-30').waitFor();
+  await s.pagina.getByText('2027-07-31').waitFor();
+  await s.foto('producao-insumos');
+  const linhas = await s.pagina.getByLabel(/^Devolver /).count();
+  const produto = (await s.pagina
+    .getByLabel(/^Devolver /)
+    .first()
+    .getAttribute('aria-label'))!;
+  await devolverInsumo(s, produto.replace('Devolver ', ''), '1,5');
+  await s.pagina.getByText('QTD: -1').first().waitFor();
+  assert.equal(await s.pagina.getByLabel(/^Devolver /).count(), linhas + 1);
+  await voltar(s);
+  await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
+  semErros();
+});
+
 test('closing the order takes it off the list', async () => {
-  await s.pagina.getByTestId('header-voltar').last().click();
+  await voltar(s);
   await finalizarOrdem(s, ordem);
   semErros();
 });

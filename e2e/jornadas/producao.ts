@@ -104,3 +104,47 @@ export async function finalizarOrdem(s: Sessao, id: string): Promise<void> {
   await p(s).getByText('PRODUÇÕES', { exact: true }).waitFor();
   await p(s).getByTestId(`producao-${id}`).waitFor({ state: 'detached' });
 }
+
+/** From the open order screen to one of its sub-screens. */
+export async function abrirSubtela(s: Sessao, botao: string, titulo: string): Promise<void> {
+  await p(s).getByText(botao, { exact: true }).click();
+  await p(s).getByText(titulo, { exact: true }).waitFor();
+}
+
+/**
+ * Types a label code into the focused code field one character at a time, as a scanner
+ * does, optionally ending with the submit key.
+ */
+export async function escanearCodigo(s: Sessao, codigo: string, enter = false): Promise<void> {
+  const campo = p(s).getByTestId('codigo');
+  await campo.pressSequentially(codigo, { delay: 15 });
+  if (enter) await campo.press('Enter');
+}
+
+/** Records two inputs by scanning, one ended by a pause and one by the submit key. */
+export async function registrarInsumos(
+  s: Sessao,
+  codigos: [string, string],
+  textos: [string, string],
+): Promise<void> {
+  await escanearCodigo(s, codigos[0]);
+  await p(s).getByText(textos[0]).first().waitFor();
+  assert.equal(await p(s).getByTestId('codigo').inputValue(), '');
+  await escanearCodigo(s, codigos[1], true);
+  await p(s).getByText(textos[1]).first().waitFor();
+  assert.equal(await p(s).getByTestId('codigo').inputValue(), '');
+}
+
+/** Gives back part of the first input whose row shows `texto`. */
+export async function devolverInsumo(
+  s: Sessao,
+  produto: string,
+  quantidade: string,
+): Promise<void> {
+  await p(s).getByLabel(`Devolver ${produto}`).first().click();
+  await p(s).getByTestId('painel-devolucao').waitFor();
+  await p(s).getByTestId('quantidade-devolvida').fill(quantidade);
+  await s.foto('producao-devolucao');
+  await p(s).getByText('DEVOLVER', { exact: true }).click();
+  await p(s).getByTestId('painel-devolucao').waitFor({ state: 'detached' });
+}

@@ -168,8 +168,11 @@ export function regraSet(ctx: Contexto, tabela: string, linha: Linha, antigo?: L
     case 'PCP_producao_arquivo':
       if (antigo) producaoAberta(ctx, antigo.FK_producao);
       producaoAberta(ctx, valorDe('FK_producao'));
-      if (tabela === 'PCP_producao_insumo')
+      if (tabela === 'PCP_producao_insumo') {
         exigir(lerNumero(valorDe('FK_item')), 'Item não informado');
+        // A label read without a quantity consumes the labelled package: one unit.
+        if (!antigo && vazio(linha.quantidade)) linha.quantidade = 1;
+      }
       if (tabela === 'PCP_producao_saida' && enviado('quantidade'))
         positivo(linha.quantidade, 'Quantidade');
       if (tabela === 'PCP_producao_peso' && enviado('peso')) positivo(linha.peso, 'Peso');

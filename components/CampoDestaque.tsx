@@ -1,0 +1,51 @@
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { cores } from './estilos';
+
+type Props = {
+  valor: string;
+  onchange: (texto: string) => void;
+  /** The keyboard's submit key (a scanner's end of code). */
+  onEnviar?: () => void;
+  type?: KeyboardTypeOptions;
+  /** "grande" for the quantities that must read from afar. */
+  tamanho?: 'normal' | 'grande';
+  testID?: string;
+};
+
+/** One large bold centred line on grey, focused when its screen opens: codes, quantities, weights. */
+export function CampoDestaque({ valor, onchange, onEnviar, type, tamanho, testID }: Props) {
+  return (
+    <TextInput
+      testID={testID}
+      style={[s.campo, tamanho === 'grande' ? s.grande : null]}
+      value={valor}
+      onChangeText={onchange}
+      onSubmitEditing={onEnviar ? () => onEnviar() : undefined}
+      // The field stays focused after the submit key, ready for the next code.
+      submitBehavior="submit"
+      blurOnSubmit={false}
+      keyboardType={type}
+      autoFocus
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType="done"
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  campo: {
+    width: '100%',
+    backgroundColor: cores.fundoCampoDestaque,
+    color: cores.textoCampoDestaque,
+    borderRadius: 10,
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    marginVertical: 6,
+  },
+  grande: { fontSize: 40, paddingVertical: 12 },
+});

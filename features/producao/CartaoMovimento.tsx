@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { exibir, temValor } from '@/lib/exibir';
+import { cores } from '@/components/estilos';
+import type { LinhaMovimento } from '@/features/producao/requisicoes';
+
+type Props = {
+  linha: LinhaMovimento;
+  icone: ReactNode;
+  onIcone: () => void;
+  rotuloIcone: string;
+};
+
+/** An input or output of an order: the item, its quantity, location, lot and validity. */
+export function CartaoMovimento({ linha, icone, onIcone, rotuloIcone }: Props) {
+  return (
+    <View style={s.linha}>
+      <View style={s.textos}>
+        <Text style={s.produto}>{exibir(linha.xProd)}</Text>
+        <Text style={s.texto}>{`#${exibir(linha.FK_item)}  Código: ${exibir(linha.codigo)}`}</Text>
+        <Text style={s.texto}>
+          {`QTD: ${exibir(linha.quantidade)}`}
+          {temValor(linha.xLocal) ? (
+            <Text style={[s.destaque, { color: cores.localMovimento }]}>
+              {`  ${exibir(linha.xLocal)}`}
+            </Text>
+          ) : null}
+          {temValor(linha.lote) ? (
+            <Text style={[s.destaque, { color: cores.loteMovimento }]}>
+              {`  ${exibir(linha.lote)}`}
+            </Text>
+          ) : null}
+          {temValor(linha.dtValidade) ? (
+            <Text style={[s.destaque, { color: cores.validadeMovimento }]}>
+              {`  ${exibir(linha.dtValidade)}`}
+            </Text>
+          ) : null}
+        </Text>
+      </View>
+      <Pressable onPress={onIcone} accessibilityLabel={rotuloIcone} hitSlop={8}>
+        {icone}
+      </Pressable>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: cores.branco,
+    paddingVertical: 8,
+  },
+  textos: { flex: 1 },
+  produto: { color: cores.branco, fontWeight: 'bold', fontSize: 13 },
+  texto: { color: cores.branco, fontSize: 14 },
+  destaque: { fontWeight: 'bold' },
+});

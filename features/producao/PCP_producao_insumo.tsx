@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useParametros } from '@/lib/navegacao';
+import { Buttontolv } from '@/components/Buttontolv';
+import { CampoDestaque } from '@/components/CampoDestaque';
+import { cores, styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Lista } from '@/components/Lista';
+import { Tela } from '@/components/Tela';
+import { TituloSecao } from '@/components/TituloSecao';
+import { CartaoMovimento } from '@/features/producao/CartaoMovimento';
+import { useInsumos } from '@/features/producao/useInsumos';
+
+export default function PCP_producao_insumo() {
+  const { id } = useParametros();
+  const t = useInsumos(id);
+  return (
+    <Tela esquema="azul">
+      <Header titulo={`Entrada Produção #${id ?? ''}`} />
+      <View style={styles.conteudo}>
+        <TituloSecao texto="INSUMOS" />
+        <CampoDestaque
+          testID="codigo"
+          valor={t.codigo}
+          onchange={t.mudarCodigo}
+          onEnviar={t.enviarCodigo}
+          type="numbers-and-punctuation"
+        />
+        {t.retorno ? (
+          <View style={s.painel} testID="painel-devolucao">
+            <Text style={s.legenda}>QUANTIDADE A SER DEVOLVIDA</Text>
+            <TextInput
+              testID="quantidade-devolvida"
+              style={s.quantidade}
+              value={t.retorno.quantidade}
+              onChangeText={t.mudarRetorno}
+              keyboardType="numbers-and-punctuation"
+            />
+            <View style={s.botoes}>
+              <View style={s.botao}>
+                <Buttontolv xcampo="DEVOLVER" onPress={t.devolver} ocupado={t.devolvendo} />
+              </View>
+              <View style={s.botao}>
+                <Buttontolv xcampo="CANCELAR" onPress={t.cancelarRetorno} />
+              </View>
+            </View>
+          </View>
+        ) : null}
+        <View style={s.lista}>
+          <Lista
+            lista={t.linhas}
+            onRefresh={t.recarregar}
+            itemMenu={({ item }) => (
+              <CartaoMovimento
+                linha={item}
+                rotuloIcone={`Devolver ${String(item.xProd ?? '')}`}
+                onIcone={() => t.abrirRetorno(item)}
+                icone={<MaterialIcons name="keyboard-return" size={28} color={cores.branco} />}
+              />
+            )}
+          />
+        </View>
+      </View>
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  painel: { backgroundColor: cores.cartao, borderRadius: 10, padding: 10, marginVertical: 6 },
+  legenda: { fontWeight: 'bold', textAlign: 'center', color: cores.textoCartao },
+  quantidade: {
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    fontSize: 18,
+    textAlign: 'center',
+    paddingVertical: 6,
+    marginVertical: 8,
+    color: cores.textoCartao,
+  },
+  botoes: { flexDirection: 'row', gap: 8 },
+  botao: { flex: 1 },
+  lista: { flex: 1, marginTop: 6 },
+});

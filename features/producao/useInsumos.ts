@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+
+import { useAcao } from '@/lib/carga/useAcao';
+import { useCarga } from '@/lib/carga/useCarga';
+import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
+import { exibir } from '@/lib/exibir';
+import { enviarOuReagir } from '@/lib/rede/erp';
+import { criarLeitorCodigo, type CodigoEtiqueta } from './codigoEtiqueta';
+import { devolucao, insumoDoCodigo } from './movimentos';
+import {
+  REACAO_PRODUCAO,
+  reqInsumos,
+  reqSalvarInsumo,
+  type LinhaInsumo,
+  type Movimento,
+} from './requisicoes';
+
+/** The return panel: the input given back and the quantity typed for it. */
+export type Retorno = { linha: LinhaInsumo; quantidade: string };
+
+/** An order's inputs: the list, the label-code field and the return panel. */
+export function useInsumos(idRota: string | undefined) {
+  const id = ehChave(idRota) ? idRota : '';
+  const vivo = useVivo();
+  const [linhas, setLinhas] = useState<LinhaInsumo[]>([]);
+  const [codigo, setCodigo] = useState('');
+  const [retorno, setRetorno] = useState<Retorno | null>(null);
+
+  const { recarregar } = useCarga(
+    (pk: string) => enviarOuReagir(reqInsumos(pk), REACAO_PRODUCAO),
+    (r) => {
+      if (r) setLinhas(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
+    },
+    { inicial: id ? [id] : null, tag: 'getLista' },
+  );
+
+  /** A good save reloads the list and closes the return panel; a refused one changes nothing. */
+  const gravar = async (m: Movimento) => {
+    if (!(await enviarOuReagir(reqSalvarInsumo(m), REACAO_PRODUCAO)) || !vivo()) return;
+    setRetorno(null);
+    void recarregar(id);
+  };
+
+  // Codes are acted on as they complete, each with its own save.
+  const [leitor] = useState(() => criarLeitorCodigo({ aoTexto: setCodigo }));
+  useEffect(() => () => leitor.encerrar(), [leitor]);
+  const aoCodigo = (c: CodigoEtiqueta) => {
+    if (id) void gravar(insumoDoCodigo(id, c));
+  };
+
+  const devolver = useAcao(async () => {
+    if (retorno) await gravar(devolucao(retorno.linha, retorno.quantidade));
+  }, 'getLista');
+
+  return {
+    id,
+    linhas,
+    recarregar: () => (id ? recarregar(id) : undefined),
+    codigo,
+    mudarCodigo: (texto: string) => leitor.mudar(texto, aoCodigo),
+    enviarCodigo: () => leitor.enviar(aoCodigo),
+    retorno,
+    /** A row without a quantity opens no panel. */
+    abrirRetorno(linha: LinhaInsumo) {
+      if (linha.quantidade === null || linha.quantidade === undefined) return;
+      setRetorno({ linha, quantidade: exibir(linha.quantidade) });
+    },
+    mudarRetorno: (quantidade: string) => setRetorno((r) => (r ? { ...r, quantidade } : r)),
+    cancelarRetorno: () => setRetorno(null),
+    devolver: devolver.executar,
+    devolvendo: devolver.ocupado,
+  };
+}

@@ -34,7 +34,9 @@ function Secao({
 }) {
   const titulo = (
     <View style={s.tituloSecao}>
-      <Text style={s.textoTitulo}>{TITULO_ABA[aba]}</Text>
+      <Text style={s.textoTitulo} testID="titulo-secao">
+        {TITULO_ABA[aba]}
+      </Text>
       {aba === 'inativos' ? <Text style={s.textoTitulo}>Última Venda</Text> : null}
     </View>
   );
@@ -145,7 +147,7 @@ export default function RelatorioTela() {
               ]}
               onPress={() => r.escolherAba(aba)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: aba === r.aba }}
+              aria-selected={aba === r.aba}
               testID={`aba-${aba}`}
             >
               <Text style={s.textoAba}>{ROTULO_ABA[aba]}</Text>

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+
+import { useCarga } from '@/lib/carga/useCarga';
+import { ehChave } from '@/lib/chave';
+import { consultarLinhas } from '@/lib/rede/erp';
+import { galeria } from './fotos';
+import { reqItens, type LinhaItem } from './reqItens';
+import type { LinhaPedido } from './reqVenda';
+import { getVenda } from './useVenda';
+
+/** The order's lines, and its totals read again whenever the lines are. */
+export function useItens(FK_venda: string | undefined) {
+  const chave = ehChave(FK_venda) ? FK_venda : null;
+  const [linhas, setLinhas] = useState<LinhaItem[]>([]);
+  const [totais, setTotais] = useState<LinhaPedido | null>(null);
+  const [fotos, setFotos] = useState<{ uri: string }[]>([]);
+
+  const itens = useCarga(
+    async () => (chave ? consultarLinhas(reqItens(chave), { tag: 'getLista' }) : null),
+    (novas) => novas && setLinhas(novas),
+    { tag: 'getLista' },
+  );
+  // The boxes are extra to the lines: a failure there only goes to the log.
+  const venda = useCarga(
+    async () => (chave ? getVenda(chave, { tag: 'getTotais', recusa: 'log' }) : null),
+    (v) => v && setTotais(v),
+    { tag: 'getTotais' },
+  );
+
+  return {
+    FK_venda: chave,
+    linhas,
+    totais,
+    recarregar() {
+      void itens.recarregar();
+      void venda.recarregar();
+    },
+    fotos,
+    verFotos: (PK_arquivos: unknown) => setFotos(galeria(PK_arquivos)),
+    fecharFotos: () => setFotos([]),
+  };
+}

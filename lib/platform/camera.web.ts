@@ -1,5 +1,6 @@
 // The browser's camera: its file chooser, which opens the camera directly where the device has one.
 import type { DescritorArquivo } from './arquivo';
+import { guardarArquivoWeb } from './arquivoWeb';
 import type { OpcoesCamera } from './cameraTipos';
 
 export type { OpcoesCamera } from './cameraTipos';
@@ -23,8 +24,10 @@ export function usarCamera(opcoes: OpcoesCamera = {}): Promise<DescritorArquivo 
     entrada.addEventListener('change', () => {
       const f = entrada.files?.[0];
       if (!f) return terminar(null);
+      const uri = URL.createObjectURL(f);
+      guardarArquivoWeb(uri, f);
       terminar({
-        uri: URL.createObjectURL(f),
+        uri,
         type: f.type || (opcoes.video ? 'video/mp4' : 'image/jpeg'),
         name: f.name || 'arquivo.jpg',
       });

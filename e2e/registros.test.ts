@@ -5,6 +5,7 @@ import {
   gravarPedidos,
   jornadaFabricantes,
   jornadaLocais,
+  jornadaPatrimonio,
   type PedidoVisto,
 } from './jornadas/registros';
 
@@ -18,7 +19,22 @@ before(async () => {
 });
 after(() => s.encerrar());
 
-test('manufacturers: create, search, edit, delete ("Cancelar" sends nothing)', () =>
-  jornadaFabricantes(s, vistos));
+/** A failed journey leaves its screen and the app's last log lines behind. */
+async function passo(nome: string, jornada: () => Promise<void>) {
+  try {
+    await jornada();
+  } catch (e) {
+    await s.foto(`falha-${nome}`).catch(() => undefined);
+    console.log(s.logs.slice(-30).join('\n'));
+    throw e;
+  }
+}
 
-test('locations: a top location and one inside it, edit, delete', () => jornadaLocais(s, vistos));
+test('manufacturers: create, search, edit, delete ("Cancelar" sends nothing)', () =>
+  passo('fabricantes', () => jornadaFabricantes(s, vistos)));
+
+test('locations: a top location and one inside it, edit, delete', () =>
+  passo('locais', () => jornadaLocais(s, vistos)));
+
+test('assets: pickers\' "+", a photo through the file chooser, the strip, the viewer, deletes', () =>
+  passo('patrimonio', () => jornadaPatrimonio(s, vistos)));

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
+import { png } from '../../erp-sim/png';
 import { esperarDialogo, type Sessao } from '../harness';
 
 /** A request the app sent to the ERP, read back from its multipart body. */
@@ -146,5 +147,155 @@ export async function jornadaLocais(s: Sessao, vistos: PedidoVisto[]): Promise<v
   s.respostas.push(true);
   await p.getByLabel('Excluir Galpão Norte > Baia 2').click();
   await p.getByText('Galpão Norte > Baia 2', { exact: true }).waitFor({ state: 'detached' });
+  await voltarAoMenu(s);
+}
+
+type ArquivoGuardado = {
+  FK_patrimonio: number;
+  pasta: string;
+  nomeDocumento: string;
+  conteudo: Buffer;
+};
+
+function arquivosNoServidor(s: Sessao): ArquivoGuardado[] {
+  return s.sim.bancos
+    .instancia('demo')!
+    .db.prepare(
+      'select FK_patrimonio, pasta, nomeDocumento, conteudo from CAD_patrimonio_arquivo order by PK_arquivo',
+    )
+    .all() as ArquivoGuardado[];
+}
+
+/** A small picture for the file chooser. */
+export const FOTO_PNG = {
+  name: 'foto-e2e.png',
+  mimeType: 'image/png',
+  buffer: png(48, 48, (x, y) => ((x + y) % 16 < 8 ? 0x1e88e5ff : 0xffc107ff)),
+};
+
+/**
+ * Assets: the camera on an unsaved asset, a location and a manufacturer made through the
+ * pickers' "+", the asset saved, reopened, a photo taken through the file chooser, seen in the
+ * strip and full screen, deleted; then the asset deleted from the list.
+ */
+export async function jornadaPatrimonio(s: Sessao, vistos: PedidoVisto[]): Promise<void> {
+  const p = s.pagina;
+  await abrirDoMenu(s, 'Patrimônio', 'Patrimônios');
+  await p
+    .getByLabel(/^Editar /)
+    .first()
+    .waitFor();
+  await s.foto('patrimonio-lista');
+
+  const arquivosAntes = arquivosNoServidor(s).length;
+  await p.getByTestId('header-direita').click();
+  await p.getByText('Capturar da câmera').waitFor();
+  let escolheu = false;
+  const ouvir = () => (escolheu = true);
+  p.on('filechooser', ouvir);
+  await p.getByText('Capturar da câmera').click();
+  await esperarDialogo(s, 'Salve o patrimônio antes de capturar fotos.');
+  await semRede(p);
+  p.off('filechooser', ouvir);
+  assert.equal(escolheu, false);
+  assert.equal(de(vistos, 'set', 'CAD_patrimonio_arquivo').length, 0);
+  assert.equal(arquivosNoServidor(s).length, arquivosAntes);
+
+  await p.getByLabel('Novo Local').click();
+  await p.getByText('Aparece dentro do local').waitFor();
+  await p.getByTestId('xLocal').fill('Sala de Compressores');
+  await p.getByText('Salvar', { exact: true }).click();
+  await p.getByText('Capturar da câmera').waitFor();
+  await p.getByLabel('Novo Fabricante').click();
+  await p.getByTestId('fabricante').waitFor();
+  await p.getByTestId('fabricante').fill('Atlas Ar Comprimido');
+  await p.getByText('Salvar', { exact: true }).click();
+  await p.getByText('Capturar da câmera').waitFor();
+
+  const local = p.getByTestId('FK_local');
+  await local
+    .locator('option', { hasText: /^Sala de Compressores$/ })
+    .waitFor({ state: 'attached' });
+  await local.selectOption({ label: 'Sala de Compressores' });
+  const fabricante = p.getByTestId('FK_fabricante');
+  await fabricante
+    .locator('option', { hasText: /^Atlas Ar Comprimido$/ })
+    .waitFor({ state: 'attached' });
+  await fabricante.selectOption({ label: 'Atlas Ar Comprimido' });
+  await p.getByTestId('criticidade').selectOption({ label: 'Muito Alto' });
+  await p.getByTestId('nome').fill('Compressor Parafuso');
+  await p.getByTestId('modelo').fill('GA 30');
+  await p.getByTestId('vNF').fill('45.000,00');
+  await s.foto('patrimonio-novo');
+  await p.getByText('Salvar', { exact: true }).click();
+  await p.getByPlaceholder('Pesquisar').fill('Compressor Parafuso');
+  await p.getByText('Compressor Parafuso', { exact: true }).waitFor();
+  const salvo = JSON.parse(de(vistos, 'set', 'CAD_patrimonio').at(-1)!.campos.campos);
+  assert.equal(salvo.PK_patrimonio, '');
+  assert.equal(salvo.criticidade, '5');
+  assert.equal(salvo.vNF, '45.000,00');
+  assert.equal(await p.getByTestId(/^anexo-/).count(), 0);
+
+  await p.getByLabel('Editar Compressor Parafuso').click();
+  await p.getByTestId('nome').and(p.locator('[value="Compressor Parafuso"]')).waitFor();
+  assert.equal(
+    await p.getByTestId('FK_local').locator('option:checked').textContent(),
+    'Sala de Compressores',
+  );
+  assert.equal(
+    await p.getByTestId('criticidade').locator('option:checked').textContent(),
+    'Muito Alto',
+  );
+  const chave = /^#(\d+) - /.exec((await p.getByText(/^#\d+ - /).textContent())!)![1];
+
+  const escolha = p.waitForEvent('filechooser');
+  await p.getByText('Capturar da câmera').click();
+  const seletor = await escolha;
+  assert.equal(await seletor.element().getAttribute('accept'), 'image/*,video/*');
+  await seletor.setFiles(FOTO_PNG);
+  const cartao = p.getByLabel(/^Abrir #\d+ - /);
+  await cartao.waitFor();
+  // What the server stored: the picture's bytes, under this asset, in its folder.
+  const guardado = arquivosNoServidor(s).at(-1)!;
+  assert.equal(String(guardado.FK_patrimonio), chave);
+  assert.equal(guardado.pasta, 'CAD_patrimonio_arquivo');
+  assert.equal(guardado.nomeDocumento, FOTO_PNG.name);
+  assert.ok(Buffer.compare(guardado.conteudo, FOTO_PNG.buffer) === 0);
+  await cartao.scrollIntoViewIfNeeded();
+  await p.waitForTimeout(300);
+  await s.foto('patrimonio-foto');
+
+  await cartao.click();
+  await p.getByTestId('visualizador').waitFor();
+  await p.waitForTimeout(300);
+  await s.foto('patrimonio-visualizador');
+  await p.getByLabel('Fechar').click();
+  await p.getByTestId('visualizador').waitFor({ state: 'detached' });
+
+  // The list marks an asset that has files.
+  await p.getByLabel('Voltar').first().click();
+  await p.getByPlaceholder('Pesquisar').fill('Compressor Parafuso');
+  await p.getByTestId(`anexo-${chave}`).waitFor();
+  await s.foto('patrimonio-lista-anexo');
+
+  await p.getByLabel('Editar Compressor Parafuso').click();
+  await cartao.waitFor();
+  const titulo = (await cartao.getAttribute('aria-label'))!.replace(/^Abrir /, '');
+  s.respostas.push(false);
+  await p.getByLabel(`Excluir ${titulo}`).click();
+  await esperarDialogo(s, 'Tem certeza que deseja excluir a imagem?');
+  await semRede(p);
+  assert.equal(de(vistos, 'delete', 'CAD_patrimonio_arquivo').length, 0);
+  s.respostas.push(true);
+  await p.getByLabel(`Excluir ${titulo}`).click();
+  await cartao.waitFor({ state: 'detached' });
+
+  await p.getByLabel('Voltar').first().click();
+  await p.getByPlaceholder('Pesquisar').fill('Compressor Parafuso');
+  await p.getByText('Compressor Parafuso', { exact: true }).waitFor();
+  s.respostas.push(true);
+  await p.getByLabel('Excluir Compressor Parafuso').click();
+  await esperarDialogo(s, 'Tem certeza que deseja excluir o patrimônio?');
+  await p.getByText('Compressor Parafuso', { exact: true }).waitFor({ state: 'detached' });
   await voltarAoMenu(s);
 }

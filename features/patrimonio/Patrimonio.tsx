@@ -6,7 +6,7 @@ import { abrir } from '@/lib/navegacao';
 import { consultarLinhas, enviar } from '@/lib/rede/erp';
 import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
 import { CartaoRegistro } from '@/components/CartaoRegistro';
-import { cores, styles } from '@/components/estilos';
+import { cores } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 
 import {
@@ -92,7 +92,7 @@ export function CorpoPatrimonio({ item }: { item: LinhaPatrimonioLista }) {
 
 const s = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
-  texto: { ...styles.textoCartao, flex: 0, fontSize: 14 },
+  texto: { color: cores.textoCartao, fontSize: 14, flexShrink: 1 },
   nome: { fontSize: 18, fontWeight: 'bold' },
   negrito: { fontWeight: 'bold' },
   pequeno: { fontSize: 11, color: cores.textoPequeno, marginTop: 2 },

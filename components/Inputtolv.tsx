@@ -1,4 +1,11 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { CampoData } from './CampoData';
 import { useCorDoEsquema } from './esquema';
@@ -12,8 +19,13 @@ type Props = {
   type?: string;
   password?: boolean;
   text?: boolean;
-  /** Capitalisation while typing (names and addresses); default none. */
-  capitalizar?: 'none' | 'sentences' | 'words' | 'characters';
+  /**
+   * Capitals the keyboard offers: none (the default) for logins, codes and other technical
+   * fields; "sentences" or "words" where people type names and notes.
+   */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** The same, under its earlier name; `autoCapitalize` wins when both are given. */
+  capitalizar?: TextInputProps['autoCapitalize'];
 };
 
 export function Inputtolv({
@@ -24,7 +36,8 @@ export function Inputtolv({
   type,
   password = false,
   text = false,
-  capitalizar = 'none',
+  autoCapitalize,
+  capitalizar,
 }: Props) {
   // White on blue screens, black on white ones (white there would not show).
   const cor = useCorDoEsquema();
@@ -49,7 +62,7 @@ export function Inputtolv({
           secureTextEntry={password}
           multiline={text}
           keyboardType={type as KeyboardTypeOptions | undefined}
-          autoCapitalize={capitalizar}
+          autoCapitalize={autoCapitalize ?? capitalizar ?? 'none'}
         />
       )}
     </View>

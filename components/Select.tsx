@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useCarga } from '@/lib/carga/useCarga';
 import { abrir } from '@/lib/navegacao';
-import { useVivo } from '@/lib/carga/useVivo';
 
 import { useCorDoEsquema } from './esquema';
 import { cores } from './estilos';
@@ -38,25 +38,51 @@ export function Select(props: Props) {
   const doEsquema = useCorDoEsquema();
   const { xcampo, valor, onchange, items, opcoes, separador, novo, color = doEsquema } = props;
   const [carregadas, setCarregadas] = useState<Opcao[]>([]);
-  const vivo = useVivo();
 
   // Loaded once per appearance; later changes of `opcoes` do not reload.
-  useEffect(() => {
-    if (items || !opcoes) return;
-    carregarOpcoes(opcoes, separador).then((lista) => {
-      if (vivo()) setCarregadas(lista);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useCarga(
+    async () => (items || !opcoes ? null : carregarOpcoes(opcoes, separador)),
+    (novas) => {
+      if (novas) setCarregadas(novas);
+    },
+    { tag: 'Select_error_post' },
+  );
 
   const lista = items ?? carregadas;
   const indice = lista.findIndex((o) => mesmoValor(o.value, valor));
-  const estiloCaixa = props.pickerSelectStyles
-    ? props.pickerSelectStyles.inputAndroid
-    : [s.caixa, { color }];
-  const estiloPlaceholder = props.pickerSelectStyles
-    ? props.pickerSelectStyles.placeholder
-    : { color, fontWeight: 'bold' as const, fontSize: 15 };
+  const proprio = props.pickerSelectStyles;
+  // Android's picker draws no border, radius or padding of its own style: the default
+  // look is a frame around it, with the font set on the picker and on every item.
+  const estiloCaixa = proprio ? proprio.inputAndroid : [s.picker, { color }];
+  const estiloPlaceholder = proprio ? proprio.placeholder : [s.placeholder, { color }];
+
+  const picker = (
+    <Picker
+      testID={props.campo}
+      style={[estiloCaixa, indice === -1 ? estiloPlaceholder : null]}
+      dropdownIconColor={color}
+      enabled={!props.somenteLeitura}
+      selectedValue={indice === -1 ? INDICE_PLACEHOLDER : String(indice)}
+      onValueChange={(v) => {
+        const i = Number(v);
+        onchange?.(i >= 0 && i < lista.length ? lista[i].value : null);
+      }}
+    >
+      <Picker.Item
+        label={PLACEHOLDER}
+        value={INDICE_PLACEHOLDER}
+        style={proprio ? undefined : s.itemPlaceholder}
+      />
+      {lista.map((o, i) => (
+        <Picker.Item
+          key={i}
+          label={String(o.label ?? '')}
+          value={String(i)}
+          style={proprio ? undefined : s.item}
+        />
+      ))}
+    </Picker>
+  );
 
   return (
     <View style={s.coluna}>
@@ -72,22 +98,13 @@ export function Select(props: Props) {
           </Pressable>
         ) : null}
       </View>
-      <Picker
-        testID={props.campo}
-        style={[estiloCaixa, indice === -1 ? estiloPlaceholder : null]}
-        dropdownIconColor={color}
-        enabled={!props.somenteLeitura}
-        selectedValue={indice === -1 ? INDICE_PLACEHOLDER : String(indice)}
-        onValueChange={(v) => {
-          const i = Number(v);
-          onchange?.(i >= 0 && i < lista.length ? lista[i].value : null);
-        }}
-      >
-        <Picker.Item label={PLACEHOLDER} value={INDICE_PLACEHOLDER} />
-        {lista.map((o, i) => (
-          <Picker.Item key={i} label={String(o.label ?? '')} value={String(i)} />
-        ))}
-      </Picker>
+      {proprio ? (
+        picker
+      ) : (
+        <View style={s.caixa} testID={props.campo ? `${props.campo}-caixa` : undefined}>
+          {picker}
+        </View>
+      )}
     </View>
   );
 }
@@ -98,13 +115,16 @@ const s = StyleSheet.create({
   rotulo: { fontSize: 12, marginLeft: 10 },
   mais: { marginLeft: 5 },
   caixa: {
-    fontSize: 15,
     borderWidth: 1,
     borderColor: cores.bordaSelect,
     borderRadius: 10,
+    // The platform's arrow is drawn inside the picker, so the sides get the same spacing.
     paddingVertical: 5,
     paddingHorizontal: 10,
-    paddingRight: 30,
     backgroundColor: 'transparent',
   },
+  picker: { fontSize: 15, borderWidth: 0, backgroundColor: 'transparent' },
+  placeholder: { fontWeight: 'bold', fontSize: 15 },
+  item: { fontSize: 15 },
+  itemPlaceholder: { fontSize: 15, fontWeight: 'bold' },
 });

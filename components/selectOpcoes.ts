@@ -43,7 +43,7 @@ export function requisicaoOpcoes(
 /** The options the server sends; none when it refuses or the request fails. */
 export async function carregarOpcoes(opcoes: OpcoesSelect, separador?: string): Promise<Opcao[]> {
   const r = await enviar(requisicaoOpcoes(opcoes, separador));
-  if (r.tipo === 'recusa') log(r.msg);
+  if (r.tipo === 'recusa') log('Select', r.msg);
   else if (r.tipo === 'falha') log('Select_error_post', r.falha);
   return linhasDe(r);
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { setConfig } from '@/lib/config';
 import { ouvirLog } from '@/lib/platform/log';
@@ -20,6 +20,23 @@ describe('Lista', () => {
     expect(linhas.map((l) => l.id)).toEqual([0, 1, 2]);
     expect(screen.getByText('0:a')).toBeTruthy();
     expect(screen.getByText('2:c')).toBeTruthy();
+  });
+
+  test('pulling it down calls onRefresh, and the indicator never stays on', () => {
+    const puxadas: number[] = [];
+    render(
+      <Lista
+        lista={[{ n: 'a' }]}
+        itemMenu={({ item }) => <Text>{item.n}</Text>}
+        onRefresh={() => puxadas.push(1)}
+      />,
+    );
+    const lista = screen.UNSAFE_getByType(FlatList);
+    expect(lista.props.refreshing).toBe(false);
+    fireEvent(lista, 'refresh');
+    fireEvent(lista, 'refresh');
+    expect(puxadas).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false);
   });
 
   test('an absent list shows nothing and does not fail', () => {
@@ -57,6 +74,16 @@ describe('Inputtolv', () => {
   ])('password %p masks: %p', (password, mascara) => {
     render(<Inputtolv xcampo="Senha" campo="senha" valor="x" password={password} />);
     expect(screen.getByTestId('senha').props.secureTextEntry).toBe(mascara);
+  });
+
+  test.each([
+    [{}, 'none'],
+    [{ autoCapitalize: 'sentences' as const }, 'sentences'],
+    [{ autoCapitalize: 'words' as const, capitalizar: 'none' as const }, 'words'],
+    [{ capitalizar: 'words' as const }, 'words'],
+  ])('capitals offered with %p: %p', (props, esperado) => {
+    render(<Inputtolv xcampo="Nome" campo="nome" valor="" {...props} />);
+    expect(screen.getByTestId('nome').props.autoCapitalize).toBe(esperado);
   });
 });
 
@@ -172,20 +199,20 @@ describe('Select', () => {
   });
 
   test.each([
-    ['a refusal', { status: false, msg: 'Tabela inexistente' }, 'Tabela inexistente'],
+    ['a refusal', { status: false, msg: 'Tabela inexistente' }, 'Select Tabela inexistente'],
     ['a failed request', null, 'Select_error_post'],
   ])(
     'after %s only the placeholder is offered and the log says why',
     async (_caso, resposta, linha) => {
-      const tags: string[] = [];
-      const parar = ouvirLog((l) => tags.push(l.tag));
+      const linhas: string[] = [];
+      const parar = ouvirLog((l) => linhas.push(`${l.tag} ${l.texto}`));
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       definirHttp(async () => ({
         status: resposta ? 200 : 500,
         text: async () => JSON.stringify(resposta),
       }));
       render(<Select campo="x" opcoes={{ tabela: 't', xcampo: 'a', valor: 'b' }} />);
-      await waitFor(() => expect(tags).toContain(linha));
+      await waitFor(() => expect(linhas.join('\n')).toContain(linha));
       expect(screen.getByTestId('x').props.items).toHaveLength(1);
       parar();
     },

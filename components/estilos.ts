@@ -50,6 +50,8 @@ export const cores = {
   loteMovimento: '#0f0',
   validadeMovimento: '#aaf',
   validadeLote: '#00ebff',
+  /** The icon that cancels an output or deletes a weighing. */
+  bloquear: '#f00',
   /** Share of an entry item already placed: all of it, or not yet. */
   percentualCompleto: '#0f0',
   percentualIncompleto: '#faa',

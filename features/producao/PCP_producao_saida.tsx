@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { useParametros } from '@/lib/navegacao';
+import { BotaoBranco } from '@/components/BotaoBranco';
+import { CampoDestaque } from '@/components/CampoDestaque';
+import { cores, styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Lista } from '@/components/Lista';
+import { Tela } from '@/components/Tela';
+import { TituloSecao } from '@/components/TituloSecao';
+import { ValorRotulado } from '@/components/ValorRotulado';
+import { CartaoMovimento } from '@/features/producao/CartaoMovimento';
+import { useSaidas } from '@/features/producao/useSaidas';
+
+export default function PCP_producao_saida() {
+  const { id } = useParametros();
+  const t = useSaidas(id);
+  return (
+    <Tela esquema="azul">
+      <Header titulo={`Saída Produção #${id ?? ''}`} />
+      <View style={styles.conteudo}>
+        <View style={s.linha}>
+          <ValorRotulado rotulo="Lote" valor={t.daOrdem.lote} testID="saida-lote" />
+          <ValorRotulado rotulo="Validade" valor={t.daOrdem.dtValidade} alinhar="right" />
+        </View>
+        <TituloSecao texto="SAÍDAS" />
+        <CampoDestaque testID="quantidade" valor={t.quantidade} onchange={t.setQuantidade} />
+        <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />
+        <View style={s.lista}>
+          <Lista
+            lista={t.linhas}
+            onRefresh={t.recarregar}
+            itemMenu={({ item }) => (
+              <CartaoMovimento
+                linha={item}
+                rotuloIcone={`Cancelar saída ${String(item.PK_producao_saida ?? '')}`}
+                onIcone={() => t.cancelar(item)}
+                icone={<MaterialIcons name="block" size={26} color={cores.bloquear} />}
+              />
+            )}
+          />
+        </View>
+      </View>
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  linha: { flexDirection: 'row', justifyContent: 'space-between' },
+  lista: { flex: 1, marginTop: 8 },
+});

@@ -11,6 +11,8 @@ import {
   finalizarOrdem,
   ordemNovaNaoEnvia,
   registrarInsumos,
+  registrarPesos,
+  registrarSaidas,
   voltar,
 } from './jornadas/producao';
 
@@ -68,6 +70,26 @@ test('inputs typed as a scanner types them are recorded whole; part of one is gi
   await devolverInsumo(s, produto.replace('Devolver ', ''), '1,5');
   await s.pagina.getByText('QTD: -1').first().waitFor();
   assert.equal(await s.pagina.getByLabel(/^Devolver /).count(), linhas + 1);
+  await voltar(s);
+  await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
+  semErros();
+});
+
+test('outputs are recorded as typed and one is cancelled after confirming', async () => {
+  await abrirSubtela(s, 'SAÍDAS', `Saída Produção #${ordem}`);
+  await s.pagina.getByTestId('saida-lote').filter({ hasText: 'LE2E01' }).waitFor();
+  await registrarSaidas(s, [
+    ['12,5', '12.5'],
+    ['7', '7'],
+  ]);
+  await voltar(s);
+  await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
+  semErros();
+});
+
+test('weighings show their average, and none once they are all deleted', async () => {
+  await abrirSubtela(s, 'PESOS', `Pesos Produção #${ordem}`);
+  await registrarPesos(s, ['10,000', '11,000'], '10,500');
   await voltar(s);
   await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
   semErros();

@@ -148,3 +148,43 @@ export async function devolverInsumo(
   await p(s).getByText('DEVOLVER', { exact: true }).click();
   await p(s).getByTestId('painel-devolucao').waitFor({ state: 'detached' });
 }
+
+/** Types a quantity or weight and presses "ADICIONAR"; waits for the row that shows it. */
+async function adicionar(s: Sessao, campo: string, valor: string, linha: RegExp): Promise<void> {
+  await p(s).getByTestId(campo).fill(valor);
+  await p(s).getByText('ADICIONAR', { exact: true }).click();
+  await p(s).getByText(linha).first().waitFor();
+  assert.equal(await p(s).getByTestId(campo).inputValue(), '');
+}
+
+/** Records outputs (each shown as "QTD: ..."), then cancels the first one listed. */
+export async function registrarSaidas(s: Sessao, quantidades: [string, string][]): Promise<void> {
+  for (const [typed, shown] of quantidades)
+    await adicionar(s, 'quantidade', typed, new RegExp(`^QTD: ${shown.replace('.', '\\.')}\\b`));
+  const cancelar = p(s).getByLabel(/^Cancelar saída /);
+  const antes = await cancelar.count();
+  await s.foto('producao-saidas');
+  s.respostas.push(true);
+  await cancelar.first().click();
+  await p(s).waitForFunction(
+    (n) => document.querySelectorAll('[aria-label^="Cancelar saída "]').length === n,
+    antes - 1,
+  );
+}
+
+/** Records weighings, reads the average, then deletes them all: the average goes away. */
+export async function registrarPesos(s: Sessao, pesos: string[], media: string): Promise<void> {
+  for (const peso of pesos) await adicionar(s, 'peso', peso, new RegExp(`^${peso} Kg$`));
+  await p(s).getByText(`Peso médio: ${media}`, { exact: true }).waitFor();
+  await s.foto('producao-pesos');
+  const excluir = p(s).getByLabel(/^Excluir peso /);
+  for (let n = await excluir.count(); n > 0; n--) {
+    s.respostas.push(true);
+    await excluir.first().click();
+    await p(s).waitForFunction(
+      (resta) => document.querySelectorAll('[aria-label^="Excluir peso "]').length === resta,
+      n - 1,
+    );
+  }
+  await p(s).getByText('Peso médio:', { exact: true }).waitFor();
+}

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+
+import { useAcao } from '@/lib/carga/useAcao';
+import { useCarga } from '@/lib/carga/useCarga';
+import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
+import { confirmtolv } from '@/lib/dialogos';
+import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
+import { mediaPesos } from './pesos';
+import {
+  REACAO_PRODUCAO,
+  reqExcluirPeso,
+  reqPesos,
+  reqSalvarPeso,
+  type LinhaPeso,
+} from './requisicoes';
+
+/** An order's weighings: the list, their average, adding and deleting. */
+export function usePesos(idRota: string | undefined) {
+  const id = ehChave(idRota) ? idRota : '';
+  const vivo = useVivo();
+  const [linhas, setLinhas] = useState<LinhaPeso[]>([]);
+  const [media, setMedia] = useState('');
+  const [peso, setPeso] = useState('');
+
+  const { recarregar } = useCarga(
+    (pk: string) => enviarOuReagir(reqPesos(pk), REACAO_PRODUCAO),
+    (r) => {
+      if (!r) return;
+      const itens = Array.isArray(r.dados?.itens) ? r.dados.itens : [];
+      setLinhas(itens);
+      setMedia(mediaPesos(itens.map((l) => l.peso)));
+    },
+    { inicial: id ? [id] : null, tag: 'getLista' },
+  );
+
+  /** A good answer empties the weight and reloads; a refused one keeps what was typed. */
+  const gravar = async (pedido: Pedido<unknown>) => {
+    if (!(await enviarOuReagir(pedido, REACAO_PRODUCAO)) || !vivo()) return;
+    setPeso('');
+    void recarregar(id);
+  };
+
+  const adicionar = useAcao(async () => {
+    if (id) await gravar(reqSalvarPeso(id, peso));
+  }, 'getLista');
+  const excluir = useAcao(
+    (linha: LinhaPeso) => gravar(reqExcluirPeso(linha.PK_producao_peso)),
+    'getLista',
+  );
+
+  return {
+    linhas,
+    media,
+    peso,
+    setPeso,
+    recarregar: () => (id ? recarregar(id) : undefined),
+    adicionar: adicionar.executar,
+    adicionando: adicionar.ocupado,
+    excluir: (linha: LinhaPeso) =>
+      confirmtolv('Deseja excluir o peso?', () => excluir.executar(linha)),
+  };
+}

@@ -1,0 +1,99 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { contaAberta } from '@/lib/config';
+import { useParametros } from '@/lib/navegacao';
+import { cores } from '@/components/estilos';
+import { Inputtolv } from '@/components/Inputtolv';
+import { Select } from '@/components/Select';
+import { TelaFormulario } from '@/components/TelaFormulario';
+
+import { BotaoSalvar } from './BotaoSalvar';
+import { OPCOES_CONSUMIDOR_FINAL, OPCOES_REGIME, type ColunaPessoa } from './requisicoes';
+import { useCliente } from './useCliente';
+
+type Capitalizar = 'words' | 'sentences';
+type Campo = {
+  coluna: ColunaPessoa;
+  rotulo: string;
+  teclado?: 'numeric' | 'phone-pad' | 'email-address';
+  capitalizar?: Capitalizar;
+  multilinha?: boolean;
+};
+
+const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export default function CAD_pessoa() {
+  const { id } = useParametros();
+  const f = useCliente(id);
+  const v = f.valores;
+  const { sistema, chave } = contaAberta();
+  const cidades = useMemo(
+    () => ({
+      tabela: 'municipios.cMun',
+      xcampo: ['xMun', "'/'", 'UF'],
+      valor: 'cMun',
+      sistema,
+      chave,
+    }),
+    [sistema, chave],
+  );
+
+  const campo = ({ coluna, rotulo, teclado, capitalizar, multilinha }: Campo) => (
+    <Inputtolv
+      key={coluna}
+      xcampo={rotulo}
+      campo={coluna}
+      valor={texto(v[coluna])}
+      onchange={coluna === 'CEP' ? f.mudarCep : f.mudar(coluna)}
+      type={teclado}
+      capitalizar={capitalizar}
+      text={multilinha}
+    />
+  );
+
+  return (
+    <TelaFormulario titulo="Clientes" esquema="azul">
+      <Text style={s.chave}>{`#${texto(v.PK_pessoa)}`}</Text>
+      {campo({ coluna: 'CNPJ_CPF', rotulo: 'CNPJ/CPF', teclado: 'numeric' })}
+      {campo({ coluna: 'nome', rotulo: 'Razão Social', capitalizar: 'words' })}
+      {campo({ coluna: 'fant', rotulo: 'Nome Fantasia', capitalizar: 'words' })}
+      {campo({ coluna: 'IE', rotulo: 'Inscrição Estadual' })}
+      <Select
+        xcampo="Regime"
+        campo="st"
+        items={OPCOES_REGIME}
+        valor={v.st}
+        onchange={f.mudar('st')}
+      />
+      <Select
+        xcampo="Consumidor Final"
+        campo="indFinal"
+        items={OPCOES_CONSUMIDOR_FINAL}
+        valor={v.indFinal}
+        onchange={f.mudar('indFinal')}
+      />
+      {campo({ coluna: 'CEP', rotulo: 'CEP', teclado: 'numeric' })}
+      {campo({ coluna: 'logradouro', rotulo: 'Logradouro', capitalizar: 'words' })}
+      {campo({ coluna: 'numero', rotulo: 'Número' })}
+      {campo({ coluna: 'complemento', rotulo: 'Complemento', capitalizar: 'words' })}
+      {campo({ coluna: 'bairro', rotulo: 'Bairro', capitalizar: 'words' })}
+      <Select
+        xcampo="Cidade"
+        campo="cMun"
+        opcoes={cidades}
+        valor={v.cMun}
+        onchange={f.mudar('cMun')}
+      />
+      {campo({ coluna: 'contato', rotulo: 'Contato', capitalizar: 'words' })}
+      {campo({ coluna: 'fone', rotulo: 'Fone', teclado: 'phone-pad' })}
+      {campo({ coluna: 'emailNFe', rotulo: 'Email', teclado: 'email-address' })}
+      {campo({ coluna: 'obs', rotulo: 'Observação', capitalizar: 'sentences', multilinha: true })}
+      <BotaoSalvar onPress={f.salvar} ocupado={f.salvando} />
+    </TelaFormulario>
+  );
+}
+
+const s = StyleSheet.create({
+  chave: { color: cores.branco, fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
+});

@@ -1,0 +1,75 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { abrir } from '@/lib/navegacao';
+import { consultarLinhas } from '@/lib/rede/erp';
+import { useCarga } from '@/lib/carga/useCarga';
+import { CartaoRegistro } from '@/components/CartaoRegistro';
+import { cores, styles } from '@/components/estilos';
+import { TelaLista } from '@/components/TelaLista';
+
+import { reqListaClientes, type LinhaCliente } from './requisicoes';
+
+const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export default function Pessoa() {
+  const [linhas, setLinhas] = useState<LinhaCliente[]>([]);
+  // Typing only keeps the text; the search icon and the pull load with it.
+  const texto = useRef('');
+  const { recarregar } = useCarga(
+    () => consultarLinhas(reqListaClientes(texto.current), { tag: 'getLista' }),
+    (novas) => {
+      if (novas) setLinhas(novas);
+    },
+  );
+
+  return (
+    <TelaLista
+      titulo="Clientes"
+      esquema="branco"
+      rotaNovo="/view/pessoa/CAD_pessoa"
+      linhas={linhas}
+      onPesquisar={(novo) => {
+        texto.current = novo;
+      }}
+      onPressPesquisa={() => void recarregar()}
+      onRefresh={() => void recarregar()}
+      renderItem={({ item }) => (
+        <CartaoRegistro
+          tamanho={30}
+          icones={[
+            {
+              nome: 'shopping-cart',
+              cor: cores.preto,
+              rotulo: `Novo pedido ${t(item.nome)}`,
+              onPress: () => abrir(`/view/pedido/iniciarPedido?FK_pessoa=${item.PK_pessoa}`),
+            },
+            {
+              nome: 'edit',
+              cor: cores.preto,
+              rotulo: `Editar ${t(item.nome)}`,
+              onPress: () => abrir(`/view/pessoa/CAD_pessoa?id=${item.PK_pessoa}`),
+            },
+          ]}
+        >
+          <Text style={[s.texto, s.negrito]}>{t(item.nome)}</Text>
+          <Text style={s.texto}>{t(item.fant)}</Text>
+          <View style={styles.row}>
+            <Text style={[s.texto, s.negrito, s.chave]}>{`#${item.PK_pessoa}`}</Text>
+            <Text style={s.texto}>{t(item.CNPJ_CPF)}</Text>
+          </View>
+          <Text style={s.texto}>{t(item.fone)}</Text>
+          <Text style={s.texto}>{t(item.emailNFe)}</Text>
+          <Text style={s.pequeno}>{`${t(item.bairro)} - ${t(item.xMun)}/${t(item.UF)}`}</Text>
+        </CartaoRegistro>
+      )}
+    />
+  );
+}
+
+const s = StyleSheet.create({
+  texto: { color: cores.textoCartao, fontSize: 14, flexShrink: 1 },
+  negrito: { fontWeight: 'bold' },
+  chave: { marginRight: 8 },
+  pequeno: { fontSize: 11, color: cores.textoPequeno, marginTop: 2 },
+});

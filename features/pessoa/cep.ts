@@ -1,0 +1,41 @@
+// The postal-code lookup: an outside service that answers a CEP with its address.
+import { urlServicoCep } from '@/lib/ambiente';
+import { soNumeros } from '@/lib/formato';
+import { postData } from '@/lib/rede/transporte';
+
+import type { ValoresPessoa } from './requisicoes';
+
+export type RespostaCep = { logradouro?: unknown; bairro?: unknown; ibge?: unknown };
+
+export function urlCep(digitos: string): string {
+  return `${urlServicoCep()}ws/${digitos}/json/`;
+}
+
+const vazio = (v: unknown) => v === undefined || v === null || v === '';
+
+/**
+ * The eight digits to look up after the CEP field took `texto`, or null: only a full CEP,
+ * and only while the street is empty, so that an address already there is never overwritten.
+ */
+export function cepParaConsultar(texto: string, valores: ValoresPessoa): string | null {
+  const digitos = soNumeros(texto);
+  return digitos.length === 8 && vazio(valores.logradouro) ? digitos : null;
+}
+
+/** What a reply fills: street, district and city; a field it lacks becomes empty. */
+export function enderecoDoCep(
+  r: RespostaCep,
+): Pick<ValoresPessoa, 'logradouro' | 'bairro' | 'cMun'> {
+  const texto = (v: unknown) => (vazio(v) ? '' : String(v));
+  return { logradouro: texto(r.logradouro), bairro: texto(r.bairro), cMun: texto(r.ibge) };
+}
+
+/** The reply, or null when there is none to use (network, HTTP status, not a JSON object). */
+export async function consultarCep(digitos: string): Promise<RespostaCep | null> {
+  try {
+    const r = await postData(urlCep(digitos), null, 'GET');
+    return r && typeof r === 'object' && !Array.isArray(r) ? (r as RespostaCep) : null;
+  } catch {
+    return null;
+  }
+}

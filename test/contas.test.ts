@@ -1,10 +1,10 @@
 import { Banco } from '@/lib/banco';
-import { setConfig, getConfig } from '@/lib/config';
+import { abrirConta, contaAberta, getConfig, setConfig } from '@/lib/config';
 import { _database } from '@/lib/banco/database';
 import { apagarTudo, getLista, removerConta, salvarLogin } from '@/lib/contas/contas';
-import { segredosGuardados } from '@/test/armazenamentoSeguro';
+import { esvaziarSegredos, nomesGuardados, segredosGuardados } from '@/test/armazenamentoSeguro';
 import { executarConsulta } from '@/features/sistema/console';
-import { carregarUsuario } from '@/features/Principal/menu';
+import { carregarUsuario } from '@/features/Principal/conta';
 
 import { requisicaoEntrar, validarLogin } from '@/features/login/entrar';
 
@@ -16,7 +16,7 @@ const contas = () =>
 beforeEach(async () => {
   await Banco().limpar();
   await Banco().criar();
-  segredosGuardados().clear();
+  esvaziarSegredos();
 });
 
 describe('login request', () => {
@@ -74,6 +74,38 @@ describe('account store', () => {
     expect(JSON.stringify(consola)).not.toContain('segredo-do-servidor');
   });
 
+  test('a key that an older build kept in the table moves into secure storage', async () => {
+    await _database.set('sistema', {
+      sistema: 'demo',
+      usuario: 'ana',
+      senha: '',
+      chave: 'K-antiga',
+    });
+    setConfig('PK_sistema', '1');
+    expect(await carregarUsuario()).toEqual({ tipo: 'aberta' });
+    expect(getConfig('chave')).toBe('K-antiga');
+    expect([...segredosGuardados()]).toEqual([['tolv.chave.1', 'K-antiga']]);
+    expect((await contas())[0].chave).toBe('');
+  });
+
+  test('an account without a key anywhere asks for a login and leaves the open account alone', async () => {
+    abrirConta({ sistema: 'velho', usuario: 'u', chave: 'kv' });
+    await _database.set('sistema', { sistema: 'demo', usuario: 'ana', senha: '', chave: '' });
+    setConfig('PK_sistema', '1');
+    expect(await carregarUsuario()).toEqual({ tipo: 'semChave', sistema: 'demo', usuario: 'ana' });
+    expect(contaAberta()).toEqual({ sistema: 'velho', usuario: 'u', chave: 'kv' });
+  });
+
+  test('a failed read of secure storage fails and mixes nothing into the open account', async () => {
+    abrirConta({ sistema: 'demo', usuario: 'vendedor', chave: 'k-demo' });
+    await salvarLogin('teste', 'ana', 'k-teste');
+    const store = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    store.getItemAsync.mockRejectedValueOnce(new Error('Keystore indisponível'));
+    setConfig('PK_sistema', '1');
+    await expect(carregarUsuario()).rejects.toThrow('Keystore indisponível');
+    expect(contaAberta()).toEqual({ sistema: 'demo', usuario: 'vendedor', chave: 'k-demo' });
+  });
+
   test('an unknown account empties the open account', async () => {
     setConfig('sistema', 'velho');
     setConfig('PK_sistema', '99');
@@ -100,6 +132,36 @@ describe('account store', () => {
     expect(segredosGuardados().size).toBe(0);
     for (const t of ['sistema', 'menu'])
       expect(await _database.query(`select count(*) as n from ${t}`)).toEqual([{ n: 0 }]);
+  });
+
+  test('two overlapping logins of one account store it once, with the last key', async () => {
+    await Promise.all([
+      salvarLogin('demo', 'vendedor', 'k1'),
+      salvarLogin(' DEMO', 'vendedor', 'k2'),
+      salvarLogin('demo', 'sistema', 'k3'),
+    ]);
+    expect((await contas()).map((c) => [c.PK_sistema, c.usuario])).toEqual([
+      [1, 'vendedor'],
+      [2, 'sistema'],
+    ]);
+    expect(segredosGuardados().get('tolv.chave.1')).toBe('k2');
+  });
+
+  test('"APAGAR" also deletes the keys of rows already removed from the console', async () => {
+    await salvarLogin('demo', 'vendedor', 'a');
+    await salvarLogin('teste', 'vendedor', 'b');
+    await executarConsulta('delete from sistema');
+    expect(segredosGuardados().size).toBe(2);
+    await apagarTudo();
+    expect(segredosGuardados().size).toBe(0);
+    expect(nomesGuardados()).toEqual([]);
+  });
+
+  test('deleting one account takes its name off the list of keys', async () => {
+    await salvarLogin('demo', 'vendedor', 'a');
+    await salvarLogin('teste', 'vendedor', 'b');
+    await removerConta(1);
+    expect(nomesGuardados()).toEqual(['tolv.chave.2']);
   });
 
   test('the list searches instance and user; no match gives an empty list', async () => {

@@ -7,15 +7,12 @@ import { getConfig } from '@/lib/config';
 import { abrirPagina } from '@/lib/dialogos';
 import { abrir, voltar } from '@/lib/navegacao';
 import { icone } from '@/components/imagens';
-import { styles } from '@/components/estilos';
+import { cores, styles } from '@/components/estilos';
 import { Tela } from '@/components/Tela';
-import {
-  COLUNAS_MENU,
-  createRows,
-  destinoDaEntrada,
-  iconeDaEntrada,
-  type EntradaMenu,
-} from '@/features/Principal/menu';
+import { destinoDaEntrada } from '@/features/Principal/destino';
+import { COLUNAS_MENU, createRows } from '@/features/Principal/grade';
+import { iconeDaEntrada } from '@/features/Principal/icones';
+import type { EntradaMenu } from '@/features/Principal/menuBanco';
 import { usePrincipal } from '@/features/Principal/usePrincipal';
 
 function tocar(entrada: EntradaMenu) {
@@ -29,14 +26,22 @@ function Glifo({ nome }: { nome: string | null }) {
   const g = iconeDaEntrada(nome);
   if (!g) return null;
   return g.fonte === 'fa' ? (
-    <FontAwesome name={g.nome as keyof typeof FontAwesome.glyphMap} size={50} color="#fff" />
+    <FontAwesome
+      name={g.nome as keyof typeof FontAwesome.glyphMap}
+      size={50}
+      color={cores.branco}
+    />
   ) : (
-    <MaterialIcons name={g.nome as keyof typeof MaterialIcons.glyphMap} size={50} color="#fff" />
+    <MaterialIcons
+      name={g.nome as keyof typeof MaterialIcons.glyphMap}
+      size={50}
+      color={cores.branco}
+    />
   );
 }
 
 export default function Principal() {
-  const { entradas, atualizar } = usePrincipal();
+  const { entradas, aberta, atualizar } = usePrincipal();
   return (
     <Tela esquema="azul">
       <StatusBar style="light" />
@@ -44,10 +49,10 @@ export default function Principal() {
         <Pressable onPress={voltar} accessibilityLabel="Voltar">
           <Image source={icone} style={s.icone} />
         </Pressable>
-        <Text style={s.texto}>{getConfig('sistema')}</Text>
-        <Text style={s.texto}>{getConfig('usuario')}</Text>
+        <Text style={s.texto}>{aberta ? getConfig('sistema') : ''}</Text>
+        <Text style={s.texto}>{aberta ? getConfig('usuario') : ''}</Text>
         <Pressable onPress={() => abrir('/view/minhaConta')} accessibilityLabel="Minha Conta">
-          <MaterialIcons name="account-circle" size={35} color="#fff" />
+          <MaterialIcons name="account-circle" size={35} color={cores.branco} />
         </Pressable>
       </View>
       <Text style={s.titulo}>Principal</Text>
@@ -56,7 +61,7 @@ export default function Principal() {
         numColumns={COLUNAS_MENU}
         keyExtractor={(c) => c.chave}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={atualizar} tintColor="#fff" />
+          <RefreshControl refreshing={false} onRefresh={atualizar} tintColor={cores.branco} />
         }
         renderItem={({ item }) =>
           item.entrada ? (
@@ -87,8 +92,8 @@ const s = StyleSheet.create({
     padding: 10,
   },
   icone: { width: 44, height: 44, borderRadius: 8 },
-  texto: { color: '#fff', fontWeight: 'bold' },
-  titulo: { color: '#fff', marginLeft: 10, marginBottom: 6 },
+  texto: { color: cores.branco, fontWeight: 'bold' },
+  titulo: { color: cores.branco, marginLeft: 10, marginBottom: 6 },
   celula: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  nome: { color: '#fff', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  nome: { color: cores.branco, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
 });

@@ -1,36 +1,58 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { log } from '@/lib/platform/log';
+import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
-import { carregarMenuBanco, carregarMenuServidor, carregarUsuario, type EntradaMenu } from './menu';
+import { msg } from '@/lib/dialogos';
+import { caminhoCom, trocar } from '@/lib/navegacao';
+import { log } from '@/lib/platform/log';
+import { textoDaFalha } from '@/lib/rede/transporte';
+
+import { carregarMenuServidor } from './atualizarMenu';
+import { carregarUsuario, type EstadoConta } from './conta';
+import { carregarMenuBanco, type EntradaMenu } from './menuBanco';
+
+export const TEXTO_SEM_CHAVE =
+  'A chave de acesso desta conta não está guardada no aparelho. Entre novamente.';
+
+type Abertura = EstadoConta | { tipo: 'falha'; falha: unknown };
 
 /** The main menu: the open account, the cached entries at once, then the server's. */
 export function usePrincipal() {
   const [entradas, setEntradas] = useState<EntradaMenu[]>([]);
-  const [, setContaCarregada] = useState(0);
+  const [aberta, setAberta] = useState(false);
   const vivo = useVivo();
 
-  const mostrarBanco = useCallback(async () => {
-    const lista = await carregarMenuBanco();
-    if (vivo()) setEntradas(lista);
-  }, [vivo]);
+  const menu = useCarga(
+    async (doServidor: boolean) => {
+      if (doServidor && !(await carregarMenuServidor(vivo))) return null;
+      return carregarMenuBanco();
+    },
+    (lista) => {
+      if (lista) setEntradas(lista);
+    },
+    { inicial: null, tag: 'getMenu' },
+  );
 
-  const atualizar = useCallback(async () => {
-    if (await carregarMenuServidor()) await mostrarBanco().catch((e) => log('getMenu', e));
-  }, [mostrarBanco]);
-
-  useEffect(() => {
-    (async () => {
-      try {
-        await carregarUsuario();
-        if (vivo()) setContaCarregada((n) => n + 1);
-        await mostrarBanco();
-      } catch (e) {
-        log('carregar', e);
+  useCarga(
+    (): Promise<Abertura> => carregarUsuario().catch((falha) => ({ tipo: 'falha', falha })),
+    (abertura) => {
+      if (abertura.tipo === 'falha') {
+        log('carregarUsuario', abertura.falha);
+        msg(`Não foi possível abrir a conta: ${textoDaFalha(abertura.falha)}`);
+        return;
       }
-      await atualizar();
-    })();
-  }, [vivo, mostrarBanco, atualizar]);
+      if (abertura.tipo === 'semChave') {
+        // Never a request with an empty key: the login screen, ready for this account.
+        msg(TEXTO_SEM_CHAVE);
+        const { sistema, usuario } = abertura;
+        trocar(caminhoCom('/view/login', { servidor: sistema, usuario }));
+        return;
+      }
+      setAberta(true);
+      void menu.recarregar(false).then(() => menu.recarregar(true));
+    },
+    { tag: 'carregar' },
+  );
 
-  return { entradas, atualizar };
+  return { entradas, aberta, atualizar: () => void menu.recarregar(true) };
 }

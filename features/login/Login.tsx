@@ -1,29 +1,33 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { voltar } from '@/lib/navegacao';
+import { useAcao } from '@/lib/carga/useAcao';
+import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
+import { useParametros, voltar } from '@/lib/navegacao';
 import { logo, banner } from '@/components/imagens';
 import { BotaoBranco } from '@/components/BotaoBranco';
+import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Tela } from '@/components/Tela';
 import { criarTabelaDeContas, entrar } from '@/features/login/entrar';
 
 export default function Login() {
-  const [servidor, setServidor] = useState('');
-  const [usuario, setUsuario] = useState('');
+  // An account whose key is gone comes back here with its instance and user filled in.
+  const parametros = useParametros();
+  const [servidor, setServidor] = useState(parametros.servidor ?? '');
+  const [usuario, setUsuario] = useState(parametros.usuario ?? '');
   const [senha, setSenha] = useState('');
   const [oculta, setOculta] = useState(true);
   const vivo = useVivo();
 
-  useEffect(() => {
-    criarTabelaDeContas();
-  }, []);
+  useCarga(criarTabelaDeContas, () => undefined, { tag: 'criar' });
 
-  const logar = async () => {
-    if ((await entrar({ servidor, usuario, senha })) && vivo()) voltar();
-  };
+  // Taps while a login is out are ignored.
+  const login = useAcao(async () => {
+    if ((await entrar({ servidor, usuario, senha }, vivo)) && vivo()) voltar();
+  }, 'entrar');
 
   return (
     <Tela esquema="azul">
@@ -47,10 +51,10 @@ export default function Login() {
             style={s.olho}
             accessibilityLabel={oculta ? 'Mostrar senha' : 'Ocultar senha'}
           >
-            <FontAwesome name={oculta ? 'eye-slash' : 'eye'} size={30} color="#fff" />
+            <FontAwesome name={oculta ? 'eye-slash' : 'eye'} size={30} color={cores.branco} />
           </Pressable>
         </View>
-        <BotaoBranco xcampo="ENTRAR" onPress={logar} />
+        <BotaoBranco xcampo="ENTRAR" onPress={login.executar} ocupado={login.ocupado} />
         <BotaoBranco xcampo="VOLTAR" onPress={voltar} />
       </ScrollView>
     </Tela>

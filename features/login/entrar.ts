@@ -8,14 +8,21 @@ import { requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEnt
 
 export { requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEntrar';
 
-/** Logs in; resolves true when the account was stored (the caller then goes back). */
-export async function entrar(dados: DadosLogin): Promise<boolean> {
+/**
+ * Logs in; resolves true when the account was stored (the caller then goes back).
+ * A reply that arrives after the screen was left (`vivo` false) changes nothing.
+ */
+export async function entrar(
+  dados: DadosLogin,
+  vivo: () => boolean = () => true,
+): Promise<boolean> {
   const falta = validarLogin(dados);
   if (falta) {
     msg(falta);
     return false;
   }
   const r = await enviar(requisicaoEntrar(dados));
+  if (!vivo()) return false;
   if (r.tipo === 'falha') {
     log('entrar', r.falha);
     return false;
@@ -34,4 +41,4 @@ export async function entrar(dados: DadosLogin): Promise<boolean> {
 }
 
 /** The login screen makes sure the account table exists, whoever runs first. */
-export const criarTabelaDeContas = () => _database.criar();
+export const criarTabelaDeContas = (): Promise<void> => _database.criar();

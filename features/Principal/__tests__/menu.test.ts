@@ -1,19 +1,14 @@
 import { Banco } from '@/lib/banco';
-import { setConfig } from '@/lib/config';
+import { abrirConta, setConfig } from '@/lib/config';
 import { _database } from '@/lib/banco/database';
 import { ouvirLog } from '@/lib/platform/log';
 import { definirHttp } from '@/lib/rede/transporte';
 
-import {
-  carregarMenuBanco,
-  carregarMenuServidor,
-  comEntradaSistema,
-  createRows,
-  destinoDaEntrada,
-  iconeDaEntrada,
-  requisicaoMenu,
-  type EntradaMenu,
-} from '../menu';
+import { carregarMenuServidor, requisicaoMenu } from '../atualizarMenu';
+import { destinoDaEntrada } from '../destino';
+import { createRows } from '../grade';
+import { iconeDaEntrada } from '../icones';
+import { carregarMenuBanco, comEntradaSistema, type EntradaMenu } from '../menuBanco';
 
 const entrada = (name: string): EntradaMenu => ({
   name,
@@ -129,6 +124,61 @@ describe('menu refresh', () => {
     await Promise.all([a, b, c]);
     expect((await carregarMenuBanco()).map((e) => e.name)).toEqual(['A', 'B', 'C', 'D', 'E']);
   });
+
+  test("a late reply, after another account was opened, replaces only its own instance's cache", async () => {
+    await _database.set('menu', { sistema: 'teste', name: 'Do teste' });
+    let responder: () => void = () => undefined;
+    definirHttp(
+      () =>
+        new Promise((ok) => {
+          responder = () =>
+            ok({
+              status: 200,
+              text: async () => JSON.stringify({ status: true, dados: doServidor(['Clientes']) }),
+            });
+        }),
+    );
+    const refresh = carregarMenuServidor();
+    await new Promise((r) => setTimeout(r, 0));
+    abrirConta({ sistema: 'teste', usuario: 'vendedor', chave: 'k2' });
+    responder();
+    expect(await refresh).toBe(true);
+    expect(await _database.query('select sistema, name from menu order by PK_menu')).toEqual([
+      { sistema: 'teste', name: 'Do teste' },
+      { sistema: 'demo', name: 'Clientes' },
+    ]);
+  });
+
+  test('a reply whose screen is gone changes nothing', async () => {
+    await _database.set('menu', { sistema: 'demo', name: 'Guardada' });
+    definirHttp(async () => ({
+      status: 200,
+      text: async () => JSON.stringify({ status: true, dados: doServidor(['Nova']) }),
+    }));
+    expect(await carregarMenuServidor(() => false)).toBe(false);
+    expect((await carregarMenuBanco()).map((e) => e.name)).toEqual(['Guardada']);
+  });
+
+  test.each([
+    ['a record', { data: doServidor(['X']) }],
+    ['absent', undefined],
+    ['text', 'nada'],
+  ])(
+    'a good reply whose dados is %s is a failed refresh: logged, noticed, the cache kept',
+    async (_caso, dados) => {
+      await _database.set('menu', { sistema: 'demo', name: 'Guardada' });
+      const linhas: string[] = [];
+      const parar = ouvirLog((l) => linhas.push(l.tag));
+      definirHttp(async () => ({
+        status: 200,
+        text: async () => JSON.stringify({ status: true, dados }),
+      }));
+      expect(await carregarMenuServidor()).toBe(false);
+      parar();
+      expect(linhas).toEqual(['getMenu', 'Menu não atualizado']);
+      expect((await carregarMenuBanco()).map((e) => e.name)).toEqual(['Guardada']);
+    },
+  );
 
   test('a refusal changes nothing; a failed request or store logs "getMenu" and the notice, keeping the cache', async () => {
     await _database.set('menu', { sistema: 'demo', name: 'Guardada' });

@@ -131,3 +131,9 @@ export function primeiroNome(texto?: string | null): string {
   const espaco = texto.indexOf(' ');
   return espaco === -1 ? texto : texto.slice(0, espaco);
 }
+
+/** A sale unit with its factor when it holds more than one base unit: "CX/12", "UN". */
+export function unidadeComFator(un: unknown, fator: unknown): string {
+  const f = fator === null || fator === undefined || fator === '' ? null : Number(fator);
+  return f !== null && f !== 1 ? `${String(un ?? '')}/${String(fator)}` : String(un ?? '');
+}

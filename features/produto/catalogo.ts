@@ -64,7 +64,4 @@ export const fotoDoGrupo = (PK_grupo: unknown) => foto('EST_grupo', 'PK_grupo', 
 export const uriDaFoto = (base64: string) => `data:image/png;base64,${base64}`;
 
 /** The unit as the catalogue shows it: "CX/12" when the factor is not 1. */
-export function unidadeComFator(un: unknown, fator: unknown): string {
-  const f = fator === null || fator === undefined || fator === '' ? null : Number(fator);
-  return f !== null && f !== 1 ? `${String(un ?? '')}/${String(fator)}` : String(un ?? '');
-}
+export { unidadeComFator } from '@/lib/formato';

@@ -8,6 +8,9 @@ import { usarSimulador } from '@/test/contrato/simulador';
 import { ESCOLHAS_PADRAO } from '../iniciar';
 import { OPCOES_FILIAL, OPCOES_FORMA_PAGAMENTO, OPCOES_NATUREZA } from '../opcoes';
 import { reqCliente, reqNovoPedido } from '../reqIniciar';
+import { reqItens } from '../reqItens';
+import { reqSetVI } from '../reqLinha';
+import { reqGrupos, reqProdutos, reqTally } from '../reqProdutos';
 import { reqListaVendas } from '../reqVendas';
 import {
   reqDesconto,
@@ -173,5 +176,65 @@ describe('order screen', () => {
       expect(r.status).toBe(200);
       expect(r.headers.get('content-type')).toBe('application/pdf');
     }
+  });
+});
+
+describe('product picker', () => {
+  test('runs as written: one row per product and unit, at most 100 without a group', async () => {
+    const id = await novaVenda();
+    const produtos = await linhas(reqProdutos(id, null, ''));
+    expect(produtos).toHaveLength(100);
+    expect(produtos[0]).toEqual(
+      expect.objectContaining({
+        PK_item: expect.any(Number),
+        fatorDivisao: expect.any(Number),
+        vUnTrib: expect.stringMatching(/^\d{1,3}(\.\d{3})*,\d{2}$/),
+      }),
+    );
+    expect(produtos.some((l) => l.fatorDivisao === 12)).toBe(true);
+  });
+
+  test('a group restricts without a limit; two words narrow the products', async () => {
+    const id = await novaVenda();
+    const grupos = await linhas(reqGrupos());
+    const bebidas = grupos.find((g) => g.xGrupo === 'Bebidas')!;
+    expect(bebidas.PK_arquivo).toEqual(expect.any(Number));
+    const doGrupo = await linhas(reqProdutos(id, String(bebidas.PK_grupo), ''));
+    expect(doGrupo.length).toBeGreaterThan(0);
+    expect(doGrupo.every((l) => l.xGrupo === 'Bebidas')).toBe(true);
+    const busca = await linhas(reqProdutos(id, null, 'suco laranja'));
+    expect(busca.length).toBeGreaterThan(0);
+    expect(busca.every((l) => /suco de laranja/i.test(String(l.xProd)))).toBe(true);
+  });
+
+  test('plus sets the line with the card price; the tally, the lines and the card follow; 0 removes it', async () => {
+    const id = await novaVenda();
+    const [p] = await linhas(reqProdutos(id, null, ''));
+    const linha = (qTrib: number | string) =>
+      reqSetVI({
+        FK_venda: id,
+        FK_item: p.PK_item,
+        FK_unidade: p.FK_unidade,
+        qTrib,
+        vUnTrib: p.vUnTrib,
+        fatorMultiplicacao: p.fatorDivisao,
+      });
+    expect((await enviar(linha(1))).tipo).toBe('ok');
+    expect((await enviar(linha(3))).tipo).toBe('ok');
+    expect(await linhas(reqTally(id))).toEqual([
+      {
+        FK_item: p.PK_item,
+        qTrib: 3,
+        FK_unidade: p.FK_unidade,
+        fatorMultiplicacao: p.fatorDivisao,
+      },
+    ]);
+    const [item] = await linhas(reqItens(id));
+    expect(item).toMatchObject({ FK_item: p.PK_item, qTrib: 3, vUnTrib: p.vUnTrib });
+    expect(Object.keys(item)).toHaveLength(15);
+    const [v] = await linhas(reqVenda(id));
+    expect(v.qTrib).toBe(3);
+    expect((await enviar(linha(0))).tipo).toBe('ok');
+    expect(await linhas(reqTally(id))).toEqual([]);
   });
 });

@@ -1,0 +1,249 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { unidadeComFator } from '@/lib/formato';
+import { celulasDeEnchimento } from '@/lib/grade';
+import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
+import { Buttontolv } from '@/components/Buttontolv';
+import { cores, styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Search } from '@/components/Search';
+import { Tela } from '@/components/Tela';
+import { chavesDasFotos, miniatura } from './fotos';
+import type { LinhaGrupo, LinhaProduto } from './reqProdutos';
+import { estadoContador, qtdDoCartao } from './tally';
+import { texto } from './texto';
+import { useProdutos } from './useProdutos';
+
+const COLUNAS = 3;
+
+export default function Produtos() {
+  const { FK_venda } = useParametros();
+  const t = useProdutos(FK_venda);
+  const chave = t.FK_venda ?? '';
+  const celulas: (LinhaProduto | null)[] = [
+    ...t.produtos,
+    ...Array<null>(celulasDeEnchimento(t.produtos.length, COLUNAS)).fill(null),
+  ];
+  return (
+    <Tela esquema="branco">
+      <Header titulo="Produtos" />
+      <Text style={s.titulo}>{`Lista de Produtos #${chave}`}</Text>
+      <View style={s.busca}>
+        <Search onPesquisar={t.digitar} onPress={t.pesquisar} />
+      </View>
+      <View>
+        <FlatList
+          horizontal
+          data={t.grupos}
+          keyExtractor={(g) => String(g.PK_grupo)}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={8}
+          renderItem={({ item }) => (
+            <Grupo
+              grupo={item}
+              escolhido={String(item.PK_grupo) === t.grupo}
+              onPress={t.changeGrupo}
+            />
+          )}
+        />
+      </View>
+      <FlatList
+        style={s.grade}
+        data={celulas}
+        numColumns={COLUNAS}
+        extraData={t.tally}
+        keyExtractor={(p, i) =>
+          p ? `${p.PK_item}-${p.FK_unidade}-${p.fatorDivisao}` : `vazio${i}`
+        }
+        initialNumToRender={9}
+        windowSize={5}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={false} onRefresh={t.pesquisar} />}
+        renderItem={({ item }) =>
+          item ? (
+            <CartaoProduto
+              produto={item}
+              quantidade={qtdDoCartao(t.tally, item)}
+              FK_venda={chave}
+              onMudar={t.setQTrib}
+            />
+          ) : (
+            <View style={[s.celula, styles.itemEmpty]} />
+          )
+        }
+      />
+      <View style={s.rodape}>
+        <Buttontolv xcampo="VOLTAR" onPress={voltar} />
+      </View>
+    </Tela>
+  );
+}
+
+function Grupo(props: { grupo: LinhaGrupo; escolhido: boolean; onPress: (pk: unknown) => void }) {
+  const { grupo: g, escolhido } = props;
+  const foto = miniatura(g.PK_arquivo, 'EST_grupo_arquivo');
+  return (
+    <Pressable
+      style={[s.grupo, escolhido ? s.grupoEscolhido : null]}
+      onPress={() => props.onPress(g.PK_grupo)}
+      accessibilityLabel={`Grupo ${texto(g.xGrupo)}`}
+      accessibilityState={{ selected: escolhido }}
+    >
+      <View style={s.fotoGrupo}>
+        {foto ? <Image source={{ uri: foto }} style={s.fotoGrupo} /> : null}
+      </View>
+      <Text style={s.nomeGrupo} numberOfLines={1}>
+        {texto(g.xGrupo)}
+      </Text>
+    </Pressable>
+  );
+}
+
+type PropsCartao = {
+  produto: LinhaProduto;
+  quantidade: number;
+  FK_venda: string;
+  onMudar: (p: LinhaProduto, mudanca: 1 | -1) => void;
+};
+
+const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
+  const { produto: p, quantidade, FK_venda, onMudar } = props;
+  const foto = miniatura(p.PK_arquivo_nao_pesquisar);
+  const quantas = chavesDasFotos(p.PK_arquivos_nao_pesquisar).length;
+  const nome = `${texto(p.xProd)} ${unidadeComFator(p.un, p.fatorDivisao)}`;
+  const editar = () =>
+    abrir(
+      caminhoCom('/view/pedido/produto', {
+        FK_venda,
+        FK_item: texto(p.PK_item),
+        FK_unidade: texto(p.FK_unidade),
+        fatorMultiplicacao: texto(p.fatorDivisao),
+      }),
+    );
+  const estado = estadoContador(quantidade);
+  return (
+    <View style={s.celula} testID={`produto-${p.PK_item}-${p.FK_unidade}`}>
+      <Pressable style={s.foto} onPress={editar} accessibilityLabel={`Editar ${nome}`}>
+        {foto ? <Image source={{ uri: foto }} style={s.imagem} resizeMode="cover" /> : null}
+        <Text style={s.estoque}>{texto(p.qDisponivel_nao_pesquisar)}</Text>
+        {quantas > 0 ? (
+          <View style={[styles.row, s.contagem]}>
+            <FontAwesome name="photo" size={10} color={cores.iconeFoto} />
+            <Text style={s.pequeno}>{` ${quantas}`}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={[styles.row, s.contador]}>
+        {estado !== 'vazio' ? (
+          <>
+            <Pressable
+              onPress={() => onMudar(p, -1)}
+              accessibilityLabel={`${estado === 'um' ? 'Remover' : 'Menos'} ${nome}`}
+              hitSlop={6}
+            >
+              <FontAwesome
+                name={estado === 'um' ? 'trash' : 'minus-circle'}
+                size={22}
+                color={cores.contadorMenos}
+              />
+            </Pressable>
+            <Text style={s.quantidade} testID={`qtd-${p.PK_item}-${p.FK_unidade}`}>
+              {String(quantidade)}
+            </Text>
+          </>
+        ) : null}
+        <Pressable onPress={() => onMudar(p, 1)} accessibilityLabel={`Mais ${nome}`} hitSlop={6}>
+          <FontAwesome name="plus-circle" size={22} color={cores.contadorMais} />
+        </Pressable>
+      </View>
+      <Pressable onPress={editar}>
+        <Text style={s.preco}>{`R$ ${texto(p.vUnTrib)}`}</Text>
+        <Text style={s.unidade}>{unidadeComFator(p.un, p.fatorDivisao)}</Text>
+        <Text style={s.nome} numberOfLines={2}>
+          {texto(p.xProd)}
+        </Text>
+        <Text style={s.pequeno}>{`#${texto(p.PK_item)}`}</Text>
+        <Text style={s.pequeno}>{`Cód ${texto(p.codigo)}`}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  titulo: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginHorizontal: 10,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: cores.linhaDivisoria,
+    color: cores.preto,
+  },
+  busca: { padding: 8 },
+  grupo: { width: 56, height: 66, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
+  grupoEscolhido: { backgroundColor: cores.grupoEscolhido },
+  fotoGrupo: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    overflow: 'hidden',
+    backgroundColor: cores.fundoGrupo,
+  },
+  nomeGrupo: { fontSize: 9, width: 56, textAlign: 'center' },
+  grade: { flex: 1 },
+  celula: {
+    flex: 1,
+    height: 220,
+    margin: 3,
+    padding: 4,
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: cores.bordaProduto,
+  },
+  foto: {
+    height: 110,
+    width: '100%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: cores.fundoFoto,
+  },
+  imagem: { width: '100%', height: '100%' },
+  estoque: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    backgroundColor: cores.branco,
+    fontSize: 10,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  contagem: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    alignItems: 'center',
+    backgroundColor: cores.fundoContador,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+  },
+  contador: {
+    position: 'absolute',
+    top: 86,
+    right: 6,
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: cores.fundoContador,
+    borderRadius: 14,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  quantidade: { fontWeight: 'bold', minWidth: 14, textAlign: 'center' },
+  preco: { fontWeight: 'bold', color: cores.preco, marginTop: 4 },
+  unidade: { color: cores.textoSecundario, fontSize: 11 },
+  nome: { fontSize: 12 },
+  pequeno: { fontSize: 10, color: cores.textoPequeno },
+  rodape: { padding: 8 },
+});

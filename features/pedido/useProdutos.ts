@@ -1,0 +1,114 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useCarga } from '@/lib/carga/useCarga';
+import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
+import { consultarLinhas, enviar, reagir } from '@/lib/rede/erp';
+import { criarFila } from './fila';
+import { reqSetVI } from './reqLinha';
+import {
+  reqGrupos,
+  reqProdutos,
+  reqTally,
+  type LinhaGrupo,
+  type LinhaProduto,
+} from './reqProdutos';
+import { chaveDoCartao, mesclarTally, mudarQtd, type EntradaTally } from './tally';
+
+/** Sends a line's quantity with the card's price; true when the server took it. */
+async function setVIBD(FK_venda: string, p: LinhaProduto, qTrib: number): Promise<boolean> {
+  const r = await enviar(
+    reqSetVI({
+      FK_venda,
+      FK_item: p.PK_item,
+      FK_unidade: p.FK_unidade,
+      qTrib,
+      vUnTrib: p.vUnTrib,
+      fatorMultiplicacao: p.fatorDivisao,
+    }),
+  );
+  if (r.tipo === 'ok') return true;
+  reagir(r, { tag: 'setVIBD', falha: 'msg' });
+  return false;
+}
+
+export function useProdutos(FK_venda: string | undefined) {
+  const chave = ehChave(FK_venda) ? FK_venda : null;
+  const vivo = useVivo();
+  const [grupos, setGrupos] = useState<LinhaGrupo[]>([]);
+  const [grupo, setGrupo] = useState<string | null>(null);
+  const [produtos, setProdutos] = useState<LinhaProduto[]>([]);
+  const [tally, setTally] = useState<EntradaTally[]>([]);
+  const pesquisa = useRef('');
+  // The tally changes on every tap, before any render: the latest lives here.
+  const atual = useRef<EntradaTally[]>([]);
+  const mudadas = useRef(new Set<string>());
+  // Outlives the screen, so that a quantity tapped just before leaving still reaches the server.
+  const [fila] = useState(criarFila);
+
+  useCarga(
+    () => consultarLinhas(reqGrupos(), { tag: 'getGrupo' }),
+    (g) => g && setGrupos(g),
+    { tag: 'getGrupo' },
+  );
+
+  const lista = useCarga(
+    async (g: string | null, texto: string) =>
+      chave ? consultarLinhas(reqProdutos(chave, g, texto), { tag: 'getLista' }) : null,
+    (novas) => setProdutos(novas ?? []),
+    { inicial: [null, ''], tag: 'getLista' },
+  );
+
+  useCarga(
+    async () => {
+      if (!chave) return null;
+      mudadas.current.clear();
+      return consultarLinhas(reqTally(chave), { tag: 'getVi' });
+    },
+    (linhas) => {
+      if (!linhas) return;
+      atual.current = mesclarTally(linhas, atual.current, mudadas.current);
+      setTally(atual.current);
+    },
+    { tag: 'getVi' },
+  );
+
+  const getLista = (g: string | null) => {
+    setProdutos([]);
+    void lista.recarregar(g, pesquisa.current);
+  };
+
+  const setQTrib = useCallback(
+    (p: LinhaProduto, mudanca: 1 | -1) => {
+      if (!chave) return;
+      const r = mudarQtd(atual.current, p, mudanca);
+      if (!r) return;
+      atual.current = r.tally;
+      const linha = chaveDoCartao(p);
+      mudadas.current.add(linha);
+      if (vivo()) setTally(r.tally);
+      fila.definir(linha, r.nova, (q) => setVIBD(chave, p, q));
+    },
+    [chave, fila, vivo],
+  );
+
+  return {
+    FK_venda: chave,
+    grupos,
+    grupo,
+    produtos,
+    tally,
+    digitar(texto: string) {
+      pesquisa.current = texto;
+    },
+    pesquisar: () => getLista(grupo),
+    changeGrupo(PK_grupo: unknown) {
+      const k = String(PK_grupo);
+      if (!ehChave(k)) return;
+      const novo = grupo === k ? null : k;
+      setGrupo(novo);
+      getLista(novo);
+    },
+    setQTrib,
+  };
+}

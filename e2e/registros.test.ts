@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
 import {
   gravarPedidos,
+  jornadaClientes,
   jornadaFabricantes,
   jornadaLocais,
   jornadaPatrimonio,
@@ -38,3 +39,6 @@ test('locations: a top location and one inside it, edit, delete', () =>
 
 test('assets: pickers\' "+", a photo through the file chooser, the strip, the viewer, deletes', () =>
   passo('patrimonio', () => jornadaPatrimonio(s, vistos)));
+
+test('customers: a CEP with a dash fills the address, a refused CPF keeps the form, edit from the list', () =>
+  passo('clientes', () => jornadaClientes(s, vistos)));

@@ -299,3 +299,93 @@ export async function jornadaPatrimonio(s: Sessao, vistos: PedidoVisto[]): Promi
   await p.getByText('Compressor Parafuso', { exact: true }).waitFor({ state: 'detached' });
   await voltarAoMenu(s);
 }
+
+/**
+ * Customers: a new one from a CEP typed with a dash (street, district and city filled by the
+ * lookup), a refused CPF that keeps what was typed, found from the list's search icon, edited
+ * from the list, and the cart opening the order start for it.
+ */
+export async function jornadaClientes(s: Sessao, vistos: PedidoVisto[]): Promise<void> {
+  const p = s.pagina;
+  await abrirDoMenu(s, 'Clientes', 'Clientes');
+  await p
+    .getByLabel(/^Editar /)
+    .first()
+    .waitFor();
+  await s.foto('pessoa-lista');
+
+  await p.getByTestId('header-direita').click();
+  await p.getByText('SALVAR', { exact: true }).waitFor();
+  await p
+    .getByTestId('cMun')
+    .locator('option', { hasText: 'São Paulo|/|SP' })
+    .waitFor({ state: 'attached' });
+  const antes = vistos.filter((v) => v.url.includes('/ws/')).length;
+  await p.getByTestId('CEP').pressSequentially('01310-100', { delay: 30 });
+  await p.getByTestId('logradouro').and(p.locator('[value="Avenida Paulista"]')).waitFor();
+  assert.equal(await p.getByTestId('bairro').inputValue(), 'Bela Vista');
+  assert.equal(
+    await p.getByTestId('cMun').locator('option:checked').textContent(),
+    'São Paulo|/|SP',
+  );
+  const lookups = vistos.filter((v) => v.url.includes('/ws/')).slice(antes);
+  assert.deepEqual(
+    lookups.map((v) => new URL(v.url).pathname),
+    ['/ws/01310100/json/'],
+  );
+
+  await p.getByTestId('nome').fill('Panificadora Zuleika Ltda');
+  await p.getByTestId('fant').fill('Zuleika Pães');
+  await p.getByTestId('CNPJ_CPF').fill('123.456.789-00');
+  await p.getByTestId('numero').fill('900');
+  await p.getByTestId('fone').fill('11 3000-1000');
+  await p.getByTestId('st').selectOption({ label: 'SEM COM ST' });
+  await p.getByTestId('indFinal').selectOption({ label: 'Sim' });
+  await s.foto('pessoa-novo');
+  await p.getByText('SALVAR', { exact: true }).click();
+  await esperarDialogo(s, 'CNPJ/CPF inválido');
+  assert.equal(await p.getByTestId('nome').inputValue(), 'Panificadora Zuleika Ltda');
+  assert.equal(await p.getByTestId('logradouro').inputValue(), 'Avenida Paulista');
+  assert.equal(await p.getByTestId('numero').inputValue(), '900');
+
+  await p.getByTestId('CNPJ_CPF').fill('11.222.333/0001-81');
+  await p.getByText('SALVAR', { exact: true }).click();
+  await p.getByPlaceholder('Pesquisar').waitFor();
+  const salvo = JSON.parse(de(vistos, 'setPessoa', 'CAD_pessoa').at(-1)!.campos.campos);
+  assert.deepEqual(
+    {
+      PK: salvo.PK_pessoa,
+      st: salvo.st,
+      indFinal: salvo.indFinal,
+      cMun: salvo.cMun,
+      CEP: salvo.CEP,
+    },
+    { PK: '', st: '', indFinal: '1', cMun: '3550308', CEP: '01310-100' },
+  );
+
+  // Typing alone does not search; the icon does.
+  await p.getByPlaceholder('Pesquisar').fill('Zuleika Pães');
+  await p.getByTestId('search-icone').click();
+  await p.getByText('Panificadora Zuleika Ltda', { exact: true }).waitFor();
+  await p.getByText('Bela Vista - São Paulo/SP').waitFor();
+  await s.foto('pessoa-pesquisa');
+
+  await p.getByLabel('Editar Panificadora Zuleika Ltda').click();
+  await p.getByTestId('nome').and(p.locator('[value="Panificadora Zuleika Ltda"]')).waitFor();
+  const chave = (await p.getByText(/^#\d+$/).textContent())!.slice(1);
+  assert.equal(await p.getByTestId('st').locator('option:checked').textContent(), 'SEM COM ST');
+  await p.getByTestId('complemento').fill('Loja 2');
+  await s.foto('pessoa-editar');
+  await p.getByText('SALVAR', { exact: true }).click();
+  await p.getByPlaceholder('Pesquisar').waitFor();
+  const editado = JSON.parse(de(vistos, 'setPessoa', 'CAD_pessoa').at(-1)!.campos.campos);
+  assert.equal(editado.PK_pessoa, Number(chave));
+  assert.equal(editado.complemento, 'Loja 2');
+
+  await p.getByPlaceholder('Pesquisar').fill('Zuleika Pães');
+  await p.getByTestId('search-icone').click();
+  await p.getByLabel('Novo pedido Panificadora Zuleika Ltda').click();
+  await p.waitForURL((u) => u.pathname === '/view/pedido/iniciarPedido');
+  assert.equal(new URL(p.url()).searchParams.get('FK_pessoa'), chave);
+  await voltarAoMenu(s);
+}

@@ -136,39 +136,57 @@ export function campoChave(linha: Linha): string | undefined {
   return Object.keys(linha).find((k) => k.startsWith('PK_') && k.length > 3);
 }
 
+// The statement depends only on the table, the row's field names and whether it updates:
+// the download writes thousands of rows of one shape, so each statement is built once.
+type Forma = { sql: string; campos: string[] };
+const formas = new Map<string, Forma>();
+
+function forma(tabela: string, nomes: string[], chave: string | undefined, modo: 'U' | 'I' | 'i') {
+  const id = `${modo}\u0000${tabela}\u0000${nomes.join('\u0000')}`;
+  let f = formas.get(id);
+  if (f) return f;
+  if (modo === 'U') {
+    const campos = nomes.filter((n) => !n.startsWith('PK_'));
+    f = {
+      sql:
+        `UPDATE ${tabela} set ${campos.map((n) => `${identificador(n)} = ?`).join(', ')}` +
+        ` WHERE ${identificador(chave!)} = ?`,
+      campos,
+    };
+  } else {
+    // "i": the key column is empty, so the table assigns the key.
+    const campos = modo === 'i' ? nomes.filter((n) => n !== chave) : nomes;
+    f = {
+      sql:
+        `INSERT INTO ${tabela} (${campos.map(identificador).join(',')})` +
+        ` values (${campos.map(() => '?').join(',')})`,
+      campos,
+    };
+  }
+  if (formas.size >= 200) formas.delete(formas.keys().next().value as string);
+  formas.set(id, f);
+  return f;
+}
+
 /**
  * Update by key, or insert. A catalogue row also writes the normalised copies of its
- * searched texts (after its own fields).
+ * searched texts (after its own fields); a caller writing one row twice may pass them in.
  */
 export function montarSet(
   tabela: string,
   linha: Linha,
   forceInsert = false,
+  copias: Linha = copiasDaLinha(tabela, linha),
 ): { sql: string; valores: ValorSql[]; chave?: string; valorChave?: unknown; atualiza: boolean } {
   const chave = campoChave(linha);
   const valorChave = chave ? linha[chave] : undefined;
-  const copias = copiasDaLinha(tabela, linha);
   const completa: Linha = { ...linha, ...copias };
-  const nomes = Object.keys(completa);
-  if (chave && !chaveVazia(valorChave) && !forceInsert) {
-    const campos = nomes.filter((n) => !n.startsWith('PK_'));
-    const sql =
-      `UPDATE ${tabela} set ${campos.map((n) => `${identificador(n)} = ?`).join(', ')}` +
-      ` WHERE ${identificador(chave)} = ?`;
-    const valores = [...campos.map((n) => paraSql(completa[n])), paraSql(valorChave)];
-    return { sql, valores, chave, valorChave, atualiza: true };
-  }
-  const campos = nomes.filter((n) => !(n === chave && chaveVazia(completa[n])));
-  const sql =
-    `INSERT INTO ${tabela} (${campos.map(identificador).join(',')})` +
-    ` values (${campos.map(() => '?').join(',')})`;
-  return {
-    sql,
-    valores: campos.map((n) => paraSql(completa[n])),
-    chave,
-    valorChave,
-    atualiza: false,
-  };
+  const vazia = chave !== undefined && chaveVazia(valorChave);
+  const atualiza = chave !== undefined && !vazia && !forceInsert;
+  const f = forma(tabela, Object.keys(completa), chave, atualiza ? 'U' : vazia ? 'i' : 'I');
+  const valores = f.campos.map((n) => paraSql(completa[n]));
+  if (atualiza) valores.push(paraSql(valorChave));
+  return { sql: f.sql, valores, chave, valorChave, atualiza };
 }
 
 export function montarRemove(

@@ -10,6 +10,7 @@ import {
   type Linha,
   type MotorSql,
 } from './database';
+import { copiasDaLinha } from './busca';
 import { montarSet } from './sql';
 
 export type Progresso = (fracao: number) => void;
@@ -59,9 +60,10 @@ export function Sync(
    */
   async function guardar(m: MotorSql, tabela: string, chave: string, linha: Linha) {
     const valor = linha[chave];
-    const atualizacao = montarSet(tabela, linha);
+    const copias = copiasDaLinha(tabela, linha);
+    const atualizacao = montarSet(tabela, linha, false, copias);
     const insercao = () => {
-      const { sql, valores } = montarSet(tabela, linha, true);
+      const { sql, valores } = montarSet(tabela, linha, true, copias);
       return m.executar(sql, valores).catch((e) => log('sync insert', e));
     };
     if (!atualizacao.atualiza) return void (await insercao());

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cores } from '@/components/estilos';
@@ -40,51 +41,26 @@ function Secao({
       {aba === 'inativos' ? <Text style={s.textoTitulo}>Última Venda</Text> : null}
     </View>
   );
-  let lista;
-  switch (aba) {
-    case 'melhoresClientes': {
-      const primeiro = relatorio.melhoresClientes[0]?.vNF;
-      lista = (
-        <Lista
-          lista={relatorio.melhoresClientes}
-          onRefresh={onRefresh}
-          itemMenu={({ item }) => (
-            <CartaoMelhorCliente item={item} primeiro={primeiro} dtIni={dtIni} dtFim={dtFim} />
-          )}
+  const listaDe = <L extends Record<string, unknown>>(
+    linhas: L[],
+    cartao: (l: L) => ReactElement,
+  ) => <Lista lista={linhas} onRefresh={onRefresh} itemMenu={({ item }) => cartao(item)} />;
+  const { melhoresClientes, inativos, curvaABC, novos } = relatorio;
+  const lista = {
+    melhoresClientes: () =>
+      listaDe(melhoresClientes, (item) => (
+        <CartaoMelhorCliente
+          item={item}
+          primeiro={melhoresClientes[0]?.vNF}
+          dtIni={dtIni}
+          dtFim={dtFim}
         />
-      );
-      break;
-    }
-    case 'inativos':
-      lista = (
-        <Lista
-          lista={relatorio.inativos}
-          onRefresh={onRefresh}
-          itemMenu={({ item }) => <CartaoInativo item={item} />}
-        />
-      );
-      break;
-    case 'curvaABC': {
-      const primeiro = relatorio.curvaABC[0]?.vNF;
-      lista = (
-        <Lista
-          lista={relatorio.curvaABC}
-          onRefresh={onRefresh}
-          itemMenu={({ item }) => <CartaoProduto item={item} primeiro={primeiro} />}
-        />
-      );
-      break;
-    }
-    case 'novos':
-      lista = (
-        <Lista
-          lista={relatorio.novos}
-          onRefresh={onRefresh}
-          itemMenu={({ item }) => <CartaoNovo item={item} />}
-        />
-      );
-      break;
-  }
+      )),
+    inativos: () => listaDe(inativos, (item) => <CartaoInativo item={item} />),
+    curvaABC: () =>
+      listaDe(curvaABC, (item) => <CartaoProduto item={item} primeiro={curvaABC[0]?.vNF} />),
+    novos: () => listaDe(novos, (item) => <CartaoNovo item={item} />),
+  }[aba]();
   return (
     <View style={s.secao}>
       {titulo}

@@ -10,6 +10,7 @@ import { OPCOES_FILIAL, OPCOES_FORMA_PAGAMENTO, OPCOES_NATUREZA } from '../opcoe
 import { reqCliente, reqNovoPedido } from '../reqIniciar';
 import { reqItens } from '../reqItens';
 import { reqSetVI } from '../reqLinha';
+import { reqItem } from '../reqProduto';
 import { reqGrupos, reqProdutos, reqTally } from '../reqProdutos';
 import { reqListaVendas } from '../reqVendas';
 import {
@@ -236,5 +237,30 @@ describe('product picker', () => {
     expect(v.qTrib).toBe(3);
     expect((await enviar(linha(0))).tipo).toBe('ok');
     expect(await linhas(reqTally(id))).toEqual([]);
+  });
+});
+
+describe('line editor', () => {
+  test('the product comes with its base price; texts typed with a comma set the line', async () => {
+    const id = await novaVenda();
+    const [caixa] = (await linhas(reqProdutos(id, null, ''))).filter((l) => l.fatorDivisao === 12);
+    const antes = await linhas(reqItem(id, String(caixa.PK_item)));
+    expect(Object.keys(antes[0])).toHaveLength(17);
+    expect(antes.length).toBeGreaterThanOrEqual(2);
+    expect(antes[0].qTrib).toBeNull();
+    const r = await enviar(
+      reqSetVI({
+        FK_venda: id,
+        FK_item: String(caixa.PK_item),
+        FK_unidade: String(caixa.FK_unidade),
+        qTrib: '2,5',
+        vUnTrib: '1.234,50',
+        fatorMultiplicacao: '12',
+      }),
+    );
+    expect(r.tipo).toBe('ok');
+    const depois = await linhas(reqItem(id, String(caixa.PK_item)));
+    const daCaixa = depois.find((l) => l.fatorDivisao === 12)!;
+    expect(daCaixa).toMatchObject({ qTrib: 2.5, vUnTrib: '1.234,50' });
   });
 });

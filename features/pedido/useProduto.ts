@@ -1,0 +1,76 @@
+import { useState } from 'react';
+
+import { useAcao } from '@/lib/carga/useAcao';
+import { useCarga } from '@/lib/carga/useCarga';
+import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
+import { voltar } from '@/lib/navegacao';
+import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { galeria } from './fotos';
+import { reqSetVI } from './reqLinha';
+import { reqItem, type LinhaProdutoPedido } from './reqProduto';
+import { texto } from './texto';
+
+type Rota = {
+  FK_venda?: string;
+  FK_item?: string;
+  FK_unidade?: string;
+  fatorMultiplicacao?: string;
+};
+
+async function getItem(FK_venda: string, FK_item: string): Promise<LinhaProdutoPedido | null> {
+  const r = await enviar(reqItem(FK_venda, FK_item));
+  if (r.tipo !== 'ok') {
+    reagir(r, { tag: 'getItem', falha: 'msg' });
+    return null;
+  }
+  return linhasDe(r)[0] ?? null;
+}
+
+export function useProduto(rota: Rota) {
+  const { FK_venda, FK_item, FK_unidade } = rota;
+  const fator = rota.fatorMultiplicacao ?? '';
+  const chaves = ehChave(FK_venda) && ehChave(FK_item);
+  // A line is saved only for keys that are all digits, the unit's included.
+  const linha = chaves && ehChave(FK_unidade) ? { FK_venda, FK_item, FK_unidade } : null;
+  const [produto, setProduto] = useState<LinhaProdutoPedido | null>(null);
+  const [preco, setPreco] = useState('');
+  const [quantidade, setQuantidade] = useState('');
+  const [fotos, setFotos] = useState<{ uri: string }[]>([]);
+  const vivo = useVivo();
+
+  useCarga(
+    async () => (chaves ? getItem(FK_venda as string, FK_item as string) : null),
+    (p) => {
+      if (!p) return;
+      setProduto(p);
+      setPreco(texto(p.vUnTrib));
+      setQuantidade(texto(p.qTrib));
+    },
+    { tag: 'getItem' },
+  );
+
+  const gravar = async (qTrib: string | number) => {
+    if (!linha) return;
+    const r = await enviar(
+      reqSetVI({ ...linha, qTrib, vUnTrib: preco, fatorMultiplicacao: fator }),
+    );
+    if (r.tipo !== 'ok') return reagir(r, { tag: 'setVIBD', falha: 'msg' });
+    if (vivo()) voltar();
+  };
+  const salvar = useAcao(() => gravar(quantidade), 'setVIBD');
+  const remover = useAcao(() => gravar(0), 'setVIBD');
+
+  return {
+    produto,
+    preco,
+    setPreco,
+    quantidade,
+    setQuantidade,
+    salvar,
+    remover,
+    fotos,
+    verFotos: () => setFotos(galeria(produto?.PK_arquivos_nao_pesquisar)),
+    fecharFotos: () => setFotos([]),
+  };
+}

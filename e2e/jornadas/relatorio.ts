@@ -202,18 +202,15 @@ export async function seguirCliente(s: Sessao, aba: Aba = ABAS[3]): Promise<void
   const nome = (await cartao.innerText()).split('\n')[0].trim();
   await cartao.click();
   await esperarCaminho(s, `/view/pessoa/CAD_pessoa?id=${pk}`);
-  const naoHa = p(s).getByText('Tela não encontrada', { exact: true });
-  // The form shows the customer once it exists.
+  // The form shows the customer: the name fills its field.
   await p(s).waitForFunction(
-    (n) =>
-      document.body.innerText.includes('Tela não encontrada') ||
-      [...document.querySelectorAll('input')].some((i) => i.value === n),
+    (n) => [...document.querySelectorAll('input')].some((i) => i.value === n),
     nome,
     { timeout: 15000 },
   );
+  await p(s).getByText(`#${pk}`, { exact: true }).waitFor();
   await s.foto(`relatorio-cliente-${aba.chave}`);
-  if (await naoHa.isVisible()) await p(s).getByText('VOLTAR', { exact: true }).click();
-  else await p(s).getByTestId('header-voltar').click();
+  await p(s).getByTestId('header-voltar').click();
   await p(s).getByText('Resumo', { exact: true }).waitFor();
   await esperarRelatorio(s);
 }

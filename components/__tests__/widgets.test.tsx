@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { setConfig } from '@/lib/config';
 import { ouvirLog } from '@/lib/platform/log';
@@ -9,6 +9,7 @@ import { Inputtolv } from '../Inputtolv';
 import { Lista, numerarLinhas } from '../Lista';
 import { Search } from '../Search';
 import { Select } from '../Select';
+import { Tela } from '../Tela';
 import { requisicaoOpcoes } from '../selectOpcoes';
 
 afterEach(() => definirHttp(null));
@@ -74,6 +75,25 @@ describe('Inputtolv', () => {
   ])('password %p masks: %p', (password, mascara) => {
     render(<Inputtolv xcampo="Senha" campo="senha" valor="x" password={password} />);
     expect(screen.getByTestId('senha').props.secureTextEntry).toBe(mascara);
+  });
+
+  test.each([
+    ['azul', '#fff'],
+    ['branco', '#000'],
+  ] as const)('on a %s screen the label, box and date are drawn in %s', (esquema, cor) => {
+    render(
+      <Tela esquema={esquema}>
+        <Inputtolv xcampo="Nome" campo="nome" valor="x" />
+        <Inputtolv xcampo="Início" type="dt" valor={new Date(2031, 2, 5)} />
+      </Tela>,
+    );
+    const estilo = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style);
+    expect(estilo('Nome').color).toBe(cor);
+    expect(StyleSheet.flatten(screen.getByTestId('nome').props.style)).toMatchObject({
+      color: cor,
+      borderColor: cor,
+    });
+    expect(estilo('05/03/2031')).toMatchObject({ color: cor, borderColor: cor });
   });
 
   test.each([

@@ -10,6 +10,13 @@ import { OPCOES_FILIAL, OPCOES_FORMA_PAGAMENTO, OPCOES_NATUREZA } from '../opcoe
 import { reqCliente, reqNovoPedido } from '../reqIniciar';
 import { reqItens } from '../reqItens';
 import { reqSetVI } from '../reqLinha';
+import {
+  reqAddParcela,
+  reqApagarParcela,
+  reqApagarParcelas,
+  reqDadosPagamento,
+  reqParcelas,
+} from '../reqPagamento';
 import { reqItem } from '../reqProduto';
 import { reqGrupos, reqProdutos, reqTally } from '../reqProdutos';
 import { reqListaVendas } from '../reqVendas';
@@ -262,5 +269,43 @@ describe('line editor', () => {
     const depois = await linhas(reqItem(id, String(caixa.PK_item)));
     const daCaixa = depois.find((l) => l.fatorDivisao === 12)!;
     expect(daCaixa).toMatchObject({ qTrib: 2.5, vUnTrib: '1.234,50' });
+  });
+});
+
+describe('payment schedule', () => {
+  test('instalments up to the amount to pay turn the balance to "0,00"; deletes bring it back', async () => {
+    const id = await novaVenda();
+    const [p] = await linhas(reqProdutos(id, null, ''));
+    await enviar(
+      reqSetVI({
+        FK_venda: id,
+        FK_item: p.PK_item,
+        FK_unidade: p.FK_unidade,
+        qTrib: 2,
+        vUnTrib: p.vUnTrib,
+        fatorMultiplicacao: p.fatorDivisao,
+      }),
+    );
+    const dados = async () => {
+      const r = await enviar(reqDadosPagamento(id));
+      if (r.tipo !== 'ok') throw new Error('dados de pagamento');
+      return r.dados!;
+    };
+    const vPagar = String((await dados()).vPagar);
+    expect(vPagar).toMatch(/^\d+,\d{2}$/);
+    const formas = await linhas(requisicaoOpcoes(OPCOES_FORMA_PAGAMENTO));
+    const pix = formas.find((f) => f.label === 'PIX')!.value;
+    expect((await enviar(reqAddParcela(id, undefined, '30', '1,00'))).tipo).toBe('recusa');
+    expect((await enviar(reqAddParcela(id, pix, '30', '1,00'))).tipo).toBe('ok');
+    const resto = String((await dados()).vPagar);
+    expect((await enviar(reqAddParcela(id, pix, '0', resto))).tipo).toBe('ok');
+    const parcelas = await linhas(reqParcelas(id));
+    expect(parcelas.map((l) => l.dias)).toEqual([0, 30]);
+    expect(parcelas[0]).toMatchObject({ descricaoFormaPagamento: 'PIX', fantBanco: null });
+    expect((await linhas(reqVenda(id)))[0].vSaldoPagamento).toBe('0,00');
+    expect((await enviar(reqApagarParcela(String(parcelas[0].PK_diasParcelas)))).tipo).toBe('ok');
+    expect((await linhas(reqVenda(id)))[0].vSaldoPagamento).toBe(resto);
+    expect((await enviar(reqApagarParcelas(id))).tipo).toBe('ok');
+    expect(await linhas(reqParcelas(id))).toEqual([]);
   });
 });

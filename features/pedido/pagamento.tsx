@@ -1,0 +1,98 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getConfig } from '@/lib/config';
+import { useParametros } from '@/lib/navegacao';
+import { Buttontolv } from '@/components/Buttontolv';
+import { cores } from '@/components/estilos';
+import { Inputtolv } from '@/components/Inputtolv';
+import { Select } from '@/components/Select';
+import { TelaLista } from '@/components/TelaLista';
+import { OPCOES_FORMA_PAGAMENTO } from './opcoes';
+import { TituloSecao } from './partes';
+import type { LinhaParcela } from './reqPagamento';
+import { texto } from './texto';
+import { usePagamento } from './usePagamento';
+
+export default function Pagamento() {
+  const { FK_venda } = useParametros();
+  const pg = usePagamento(FK_venda);
+  return (
+    <TelaLista
+      titulo="PAGAMENTO DO PEDIDO"
+      esquema="branco"
+      linhas={pg.parcelas}
+      onRefresh={pg.recarregar}
+      acima={
+        <View>
+          <Select
+            xcampo="Forma de Pagamento"
+            campo="FK_formaPagamento"
+            valor={pg.forma}
+            onchange={pg.setForma}
+            opcoes={{
+              ...OPCOES_FORMA_PAGAMENTO,
+              sistema: getConfig('sistema'),
+              chave: getConfig('chave'),
+            }}
+          />
+          <Inputtolv xcampo="Dias/Prazo" campo="dias" valor={pg.dias} onchange={pg.setDias} />
+          <Inputtolv xcampo="Valor" campo="valor" valor={pg.valor} onchange={pg.setValor} />
+          <Buttontolv
+            xcampo="ADICIONAR PAGAMENTO"
+            onPress={pg.salvar.executar}
+            ocupado={pg.salvar.ocupado}
+          />
+          <TituloSecao titulo="Pagamentos" />
+        </View>
+      }
+      renderItem={({ item }) => <CartaoParcela parcela={item} onApagar={pg.apagarParcela} />}
+      abaixo={
+        <View style={s.rodape}>
+          <Buttontolv
+            xcampo="APAGAR TODOS"
+            cor={cores.apagarTodos}
+            onPress={pg.apagarTodos}
+            ocupado={pg.apagando}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function CartaoParcela(props: { parcela: LinhaParcela; onApagar: (pk: unknown) => void }) {
+  const p = props.parcela;
+  return (
+    <View style={s.cartao} testID={`parcela-${p.PK_diasParcelas}`}>
+      <View style={s.textos}>
+        <Text style={s.forma}>{texto(p.descricaoFormaPagamento)}</Text>
+        <Text>{`${texto(p.dias)} dias`}</Text>
+        <Text style={s.valor}>{`R$ ${texto(p.valor)}`}</Text>
+        <Text>{texto(p.fantBanco)}</Text>
+      </View>
+      <Pressable
+        onPress={() => props.onApagar(p.PK_diasParcelas)}
+        accessibilityLabel={`Apagar parcela de ${texto(p.dias)} dias`}
+        hitSlop={8}
+      >
+        <FontAwesome name="trash" size={32} color={cores.vendaCancelada} />
+      </Pressable>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  rodape: { marginTop: 8 },
+  cartao: {
+    backgroundColor: cores.cartao,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  textos: { flex: 1 },
+  forma: { fontWeight: 'bold', fontSize: 16, color: cores.textoCartao },
+  valor: { fontWeight: 'bold', color: cores.textoCartao },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+
+import { useAcao } from '@/lib/carga/useAcao';
+import { useCarga } from '@/lib/carga/useCarga';
+import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
+import { consultarLinhas, enviar, reagir, type Pedido } from '@/lib/rede/erp';
+import {
+  reqAddParcela,
+  reqApagarParcela,
+  reqApagarParcelas,
+  reqDadosPagamento,
+  reqParcelas,
+  type DadosPagamento,
+  type LinhaParcela,
+} from './reqPagamento';
+import { texto } from './texto';
+
+async function getVenda(FK_venda: string): Promise<DadosPagamento | null> {
+  const r = await enviar(reqDadosPagamento(FK_venda));
+  if (r.tipo === 'ok') return r.dados ?? null;
+  reagir(r, { tag: 'getVenda', falha: 'msg' });
+  return null;
+}
+
+/** Sends a change; true when the server took it. */
+async function alterar(pedido: Pedido<unknown>, tag: string): Promise<boolean> {
+  const r = await enviar(pedido);
+  if (r.tipo === 'ok') return true;
+  reagir(r, { tag, falha: 'msg' });
+  return false;
+}
+
+export function usePagamento(FK_venda: string | undefined) {
+  const chave = ehChave(FK_venda) ? FK_venda : null;
+  const vivo = useVivo();
+  const [parcelas, setParcelas] = useState<LinhaParcela[]>([]);
+  // No value until the picker is used; its placeholder then gives null.
+  const [forma, setForma] = useState<unknown>(undefined);
+  const [dias, setDias] = useState('');
+  const [valor, setValor] = useState('');
+  const [dados, setDados] = useState<DadosPagamento | null>(null);
+
+  const pagamento = useCarga(
+    async () => (chave ? getVenda(chave) : null),
+    (d) => {
+      if (!d) return;
+      setDados(d);
+      setValor(texto(d.vPagar));
+    },
+    { tag: 'getVenda' },
+  );
+
+  const lista = useCarga(
+    async () => (chave ? consultarLinhas(reqParcelas(chave), { tag: 'getLista' }) : null),
+    (linhas) => {
+      if (!linhas) return;
+      setParcelas(linhas);
+      void pagamento.recarregar();
+    },
+    { tag: 'getLista' },
+  );
+
+  const salvar = useAcao(async () => {
+    if (!chave) return;
+    if ((await alterar(reqAddParcela(chave, forma, dias, valor), 'salvar')) && vivo()) {
+      setDias('');
+      await lista.recarregar();
+    }
+  }, 'salvar');
+
+  const apagar = useAcao(async (pedido: Pedido<unknown>) => {
+    if ((await alterar(pedido, '_delete')) && vivo()) await lista.recarregar();
+  }, '_delete');
+
+  return {
+    FK_venda: chave,
+    parcelas,
+    dados,
+    forma,
+    setForma,
+    dias,
+    setDias,
+    valor,
+    setValor,
+    recarregar: () => void lista.recarregar(),
+    salvar,
+    apagando: apagar.ocupado,
+    apagarParcela(PK_diasParcelas: unknown) {
+      const pk = texto(PK_diasParcelas);
+      if (ehChave(pk)) apagar.executar(reqApagarParcela(pk));
+    },
+    apagarTodos() {
+      if (chave) apagar.executar(reqApagarParcelas(chave));
+    },
+  };
+}

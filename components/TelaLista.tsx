@@ -27,6 +27,8 @@ type Props<L extends Record<string, any>> = {
   acima?: ReactNode;
   /** Shown under the list (buttons). */
   abaixo?: ReactNode;
+  /** Drawn instead of the header (the systems list shows its logo); null draws none. */
+  cabecalho?: ReactNode;
 };
 
 /** A register list: header, search bar, the rows, and "+" opening the blank form. */
@@ -34,11 +36,15 @@ export function TelaLista<L extends Record<string, any>>(props: Props<L>) {
   const { rotaNovo } = props;
   return (
     <Tela esquema={props.esquema}>
-      <Header
-        titulo={props.titulo}
-        iconeDireita={rotaNovo ? 'add-circle' : undefined}
-        onPress={rotaNovo ? () => abrir(rotaNovo) : undefined}
-      />
+      {props.cabecalho !== undefined ? (
+        props.cabecalho
+      ) : (
+        <Header
+          titulo={props.titulo}
+          iconeDireita={rotaNovo ? 'add-circle' : undefined}
+          onPress={rotaNovo ? () => abrir(rotaNovo) : undefined}
+        />
+      )}
       <View style={styles.conteudo}>
         {props.onPesquisar ? (
           <Search onPesquisar={props.onPesquisar} onPress={props.onPressPesquisa} />

@@ -1,27 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useCarga } from '@/lib/carga/useCarga';
 import { getConfig } from '@/lib/config';
 import { usuarioDaConta } from '@/lib/contas/contas';
-import { log } from '@/lib/platform/log';
-import { useVivo } from '@/lib/carga/useVivo';
+import { cores } from '@/components/estilos';
+import { Header } from '@/components/Header';
 import { banner } from '@/components/imagens';
 import { Tela } from '@/components/Tela';
-import { Header } from '@/components/Header';
 
 export default function MinhaConta() {
   const [usuario, setUsuario] = useState('');
-  const vivo = useVivo();
-
-  useEffect(() => {
-    usuarioDaConta(getConfig('PK_sistema'))
-      .then((nome) => vivo() && setUsuario(nome))
-      .catch((e) => log('minhaConta', e));
-  }, [vivo]);
+  useCarga(() => usuarioDaConta(getConfig('PK_sistema')), setUsuario, { tag: 'minhaConta' });
 
   return (
     <Tela esquema="branco">
-      <Header titulo="Minha Conta" color="#000" />
+      <Header titulo="Minha Conta" color={cores.preto} />
       <View style={s.centro}>
         <Image source={banner} style={s.foto} resizeMode="cover" />
         <Text style={s.nome}>{usuario}</Text>

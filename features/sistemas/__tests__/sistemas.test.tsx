@@ -42,13 +42,27 @@ const abrirApp = (url = '/') =>
     { initialUrl: url },
   );
 
+const tabelas = async () =>
+  (
+    await _database.query(
+      "select name from sqlite_master where type = 'table' and name not like 'sqlite_%' order by name",
+    )
+  ).map((t) => t.name);
+
 test('first start: an empty list, and after a login the new account does not open by itself', async () => {
+  // A fresh install: no tables at all until the list creates them.
+  await Banco().limpar();
+  expect(await tabelas()).toEqual([]);
   abrirApp();
   await screen.findByText('NOVO');
   await waitFor(async () =>
-    expect(await _database.query('select count(*) as n from sistema')).toEqual([{ n: 0 }]),
+    expect(await tabelas()).toEqual(
+      expect.arrayContaining(['EST_grupo', 'EST_item', 'SIS_config', 'menu', 'sistema']),
+    ),
   );
   await assentar();
+  expect(screen.queryByText(/ - /)).toBeNull();
+  // The first load has run (and cleared the flag): a later single account is not entered.
   await comContas(1);
   act(() => abrir('/view/sistemas'));
   expect(await screen.findByText('demo - u0')).toBeTruthy();

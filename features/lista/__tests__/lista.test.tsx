@@ -1,0 +1,40 @@
+// The account maintenance list: a search bar over the accounts, an immediate delete.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Banco } from '@/lib/banco';
+import { _database } from '@/lib/banco/database';
+import { salvarLogin } from '@/lib/contas/contas';
+import * as alerta from '@/lib/platform/alerta';
+import { esvaziarSegredos, segredosGuardados } from '@/test/armazenamentoSeguro';
+
+import ListaDeContas from '../ListaContas';
+
+beforeEach(async () => {
+  await Banco().limpar();
+  await Banco().criar();
+  esvaziarSegredos();
+  await salvarLogin('demo', 'vendedor', 'k1');
+  await salvarLogin('teste', 'sistema', 'k2');
+});
+
+test('one line per account with its key number, and no header', async () => {
+  render(<ListaDeContas />);
+  expect(await screen.findByText('1 - demo - vendedor')).toBeTruthy();
+  expect(screen.getByText('2 - teste - sistema')).toBeTruthy();
+  expect(screen.queryByTestId('header-voltar')).toBeNull();
+  fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'tes');
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(screen.queryByText('1 - demo - vendedor')).toBeNull();
+  expect(screen.getByText('2 - teste - sistema')).toBeTruthy();
+});
+
+test('the delete glyph removes the account and its key at once, without asking', async () => {
+  const pergunta = jest.spyOn(alerta, 'mostrarAlerta');
+  render(<ListaDeContas />);
+  fireEvent.press(await screen.findByLabelText('Excluir demo - vendedor'));
+  await waitFor(() => expect(screen.queryByText('1 - demo - vendedor')).toBeNull());
+  expect(screen.getByText('2 - teste - sistema')).toBeTruthy();
+  expect(pergunta).not.toHaveBeenCalled();
+  expect([...segredosGuardados().keys()]).toEqual(['tolv.chave.2']);
+  expect(await _database.query('select count(*) as n from sistema')).toEqual([{ n: 1 }]);
+});

@@ -1,12 +1,13 @@
 import { after, before, test } from 'node:test';
 
-import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
+import { entrarNoMenu, falhas, iniciarSessao, type Sessao } from './harness';
 import {
   gravarPedidos,
   jornadaClientes,
   jornadaFabricantes,
   jornadaLocais,
   jornadaPatrimonio,
+  jornadaSobFalhas,
   type PedidoVisto,
 } from './jornadas/registros';
 
@@ -42,3 +43,6 @@ test('assets: pickers\' "+", a photo through the file chooser, the strip, the vi
 
 test('customers: a CEP with a dash fills the address, a refused CPF keeps the form, edit from the list', () =>
   passo('clientes', () => jornadaClientes(s, vistos)));
+
+test('under injected faults the registers never crash and never pass a failed save off as done', () =>
+  passo('falhas', () => jornadaSobFalhas(s, (c) => falhas(s, c))));

@@ -389,3 +389,132 @@ export async function jornadaClientes(s: Sessao, vistos: PedidoVisto[]): Promise
   assert.equal(new URL(p.url()).searchParams.get('FK_pessoa'), chave);
   await voltarAoMenu(s);
 }
+
+async function naTela(p: Page, testId: string, ms = 2500): Promise<boolean> {
+  return p
+    .getByTestId(testId)
+    .waitFor({ timeout: ms })
+    .then(() => true)
+    .catch(() => false);
+}
+
+function noServidor(s: Sessao, sql: string, valor: string): boolean {
+  return !!s.sim.bancos.instancia('demo')!.db.prepare(sql).get(valor);
+}
+
+/**
+ * Under the stand-in's fault injection (a share of replies failing in every way it offers,
+ * delayed at random): lists and forms never crash, a save that left the form did reach the
+ * server, and a save that failed keeps what was typed.
+ */
+export async function jornadaSobFalhas(
+  s: Sessao,
+  ligarFalhas: (config: string) => Promise<void>,
+  rodadas = 6,
+): Promise<void> {
+  const p = s.pagina;
+  const errosAntes = s.logs.filter((l) => l.startsWith('pageerror')).length;
+  const salvar = async (botao: string, campo: string, texto: string, sql: string) => {
+    await p.getByText(botao, { exact: true }).click();
+    await p.waitForTimeout(1500);
+    if (await naTela(p, campo, 300)) {
+      assert.equal(await p.getByTestId(campo).inputValue(), texto, 'a failed save keeps the text');
+      await p.getByLabel('Voltar').first().click();
+    } else {
+      assert.ok(noServidor(s, sql, texto), `left the form without saving "${texto}"`);
+    }
+  };
+  try {
+    for (let i = 0; i < rodadas; i++) {
+      await ligarFalhas(`semente=${101 + i},taxa=0.2,atraso=150`);
+
+      await abrirDoMenu(s, 'Fabricantes', 'Fabricante');
+      await p.getByPlaceholder('Pesquisar').pressSequentially('ab', { delay: 40 });
+      await p.getByTestId('header-direita').click();
+      if (await naTela(p, 'fabricante')) {
+        await p.getByTestId('fabricante').fill(`Falha Fabricante ${i}`);
+        await salvar(
+          'Salvar',
+          'fabricante',
+          `Falha Fabricante ${i}`,
+          'select 1 from EST_fabricante where fabricante = ?',
+        );
+      }
+      await voltarAoMenu(s);
+
+      await abrirDoMenu(s, 'Locais', 'Locais');
+      await p.getByTestId('header-direita').click();
+      if (await naTela(p, 'xLocal')) {
+        await p.getByTestId('xLocal').fill(`Falha Local ${i}`);
+        await salvar(
+          'Salvar',
+          'xLocal',
+          `Falha Local ${i}`,
+          'select 1 from CAD_local where xLocal = ?',
+        );
+      }
+      await voltarAoMenu(s);
+
+      await abrirDoMenu(s, 'Patrimônio', 'Patrimônios');
+      const editar = p.getByLabel(/^Editar /).first();
+      if (
+        await editar.waitFor({ timeout: 2500 }).then(
+          () => true,
+          () => false,
+        )
+      ) {
+        await editar.click();
+        await p.getByText('Capturar da câmera').waitFor();
+        await p.waitForTimeout(800);
+        await p.getByLabel('Voltar').first().click();
+      }
+      await p.getByTestId('header-direita').click();
+      if (await naTela(p, 'nome')) {
+        await p.getByTestId('nome').fill(`Falha Patrimônio ${i}`);
+        await salvar(
+          'Salvar',
+          'nome',
+          `Falha Patrimônio ${i}`,
+          'select 1 from CAD_patrimonio where nome = ?',
+        );
+      }
+      await voltarAoMenu(s);
+
+      await abrirDoMenu(s, 'Clientes', 'Clientes');
+      await p.getByTestId('search-icone').click();
+      await p.getByTestId('header-direita').click();
+      if (await naTela(p, 'nome')) {
+        await p.getByTestId('CEP').pressSequentially('01001-000', { delay: 20 });
+        await p.getByTestId('nome').fill(`Falha Cliente ${i}`);
+        await salvar(
+          'SALVAR',
+          'nome',
+          `Falha Cliente ${i}`,
+          'select 1 from CAD_pessoa where nome = ?',
+        );
+      }
+      await voltarAoMenu(s);
+    }
+
+    // Every reply failing: the save cannot succeed, and the form must keep all that was typed.
+    await abrirDoMenu(s, 'Clientes', 'Clientes');
+    await ligarFalhas('semente=5,taxa=1');
+    await p.getByTestId('header-direita').click();
+    await p.getByTestId('nome').fill('Sem Rede Ltda');
+    await p.getByTestId('numero').fill('12');
+    await p.getByText('SALVAR', { exact: true }).click();
+    await p.waitForTimeout(1500);
+    assert.equal(await p.getByTestId('nome').inputValue(), 'Sem Rede Ltda');
+    assert.equal(await p.getByTestId('numero').inputValue(), '12');
+    assert.equal(noServidor(s, 'select 1 from CAD_pessoa where nome = ?', 'Sem Rede Ltda'), false);
+    await ligarFalhas('');
+    await p.getByText('SALVAR', { exact: true }).click();
+    await p.getByPlaceholder('Pesquisar').waitFor();
+    assert.ok(noServidor(s, 'select 1 from CAD_pessoa where nome = ?', 'Sem Rede Ltda'));
+    await voltarAoMenu(s);
+  } finally {
+    await ligarFalhas('');
+  }
+  const erros = s.logs.filter((l) => l.startsWith('pageerror')).slice(errosAntes);
+  assert.deepEqual(erros, []);
+}

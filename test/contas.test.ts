@@ -191,6 +191,14 @@ describe('SQL console', () => {
     });
   });
 
+  test('columns keep the order of the statement, repeated names and numeric names included', async () => {
+    await _database.set('menu', { sistema: 'demo', name: 'Clientes', t: '/view/pessoa' });
+    expect(await executarConsulta('select name, 1, name, t as "2" from menu')).toEqual({
+      ok: true,
+      linhas: ['name | 1 | name | 2', 'Clientes | 1 | Clientes | /view/pessoa'],
+    });
+  });
+
   test('a statement that changes data gives one empty line; a mistyped one its error', async () => {
     expect(await executarConsulta("update menu set name = 'x'")).toEqual({
       ok: true,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVivo } from '@/lib/carga/useVivo';
+import { cores } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { apagarCatalogo, executarConsulta } from '@/features/sistema/console';
@@ -11,7 +12,7 @@ export default function Sistema() {
   const [sql, setSql] = useState('');
   const [status, setStatus] = useState('');
   const [linhas, setLinhas] = useState<string[]>([]);
-  const [cor, setCor] = useState('#000');
+  const [cor, setCor] = useState<string>(cores.preto);
   const vivo = useVivo();
 
   const get = async () => {
@@ -22,10 +23,10 @@ export default function Sistema() {
     if (r.ok) {
       setStatus('');
       setLinhas(r.linhas);
-      setCor('#050');
+      setCor(cores.consoleOk);
     } else {
       setStatus(r.erro);
-      setCor('#f00');
+      setCor(cores.consoleErro);
     }
   };
 
@@ -36,7 +37,7 @@ export default function Sistema() {
 
   return (
     <Tela esquema="branco">
-      <Header titulo="SISTEMA" color="#000" />
+      <Header titulo="SISTEMA" color={cores.preto} />
       <View style={s.conteudo}>
         <Text style={s.rotulo}>Query</Text>
         <TextInput
@@ -52,7 +53,7 @@ export default function Sistema() {
             <FontAwesome name="refresh" size={30} color={cor} />
           </Pressable>
           <Pressable onPress={_delete} accessibilityLabel="Apagar catálogo">
-            <FontAwesome name="trash" size={30} color="#f00" />
+            <FontAwesome name="trash" size={30} color={cores.consoleErro} />
           </Pressable>
         </View>
         <Text style={s.rotulo}>Result</Text>
@@ -73,7 +74,7 @@ const s = StyleSheet.create({
   rotulo: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
   caixa: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: cores.bordaConsole,
     borderRadius: 4,
     minHeight: 90,
     padding: 8,

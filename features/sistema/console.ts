@@ -5,14 +5,12 @@ export type ResultadoConsole = { ok: true; linhas: string[] } | { ok: false; err
 
 const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+/** Runs the statement; the columns come in the statement's order, repeated names included. */
 export async function executarConsulta(sql: string): Promise<ResultadoConsole> {
   try {
-    const linhas = await _database.query(sql);
-    const cabecalho = linhas[0] ? Object.keys(linhas[0]).join(' | ') : '';
-    return {
-      ok: true,
-      linhas: [cabecalho, ...linhas.map((l) => Object.values(l).map(texto).join(' | '))],
-    };
+    const { colunas, linhas } = await _database.queryTabela(sql);
+    const cabecalho = linhas.length > 0 ? colunas.join(' | ') : '';
+    return { ok: true, linhas: [cabecalho, ...linhas.map((l) => l.map(texto).join(' | '))] };
   } catch (e) {
     return { ok: false, erro: e instanceof Error ? e.message : String(e) };
   }

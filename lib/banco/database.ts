@@ -2,7 +2,7 @@
 // connection's queue (./fila), with the last result, statement and key kept.
 import { INDICES_BUSCA, tabelaDe } from './busca';
 import { Fila } from './fila';
-import type { AbrirMotor, Linha, MotorSql, ValorSql } from './motor';
+import type { AbrirMotor, Linha, MotorSql, TabelaSql, ValorSql } from './motor';
 import {
   ehSelect,
   montarRemove,
@@ -12,7 +12,7 @@ import {
   type Consulta,
 } from './sql';
 
-export type { Linha, MotorSql, ValorSql } from './motor';
+export type { Linha, MotorSql, TabelaSql, ValorSql } from './motor';
 export type { Comando, Consulta } from './sql';
 export {
   campoChave,
@@ -33,6 +33,8 @@ export interface DatabaseObj {
   remove(tabela: string, campoChave: string, valorChave: unknown): Promise<void>;
   /** Runs the statements as one transaction: all of them, or none. */
   transacao(comandos: Comando[]): Promise<void>;
+  /** `query` of one statement, its rows as value lists under the column names (the SQL console). */
+  queryTabela(sql: string): Promise<TabelaSql>;
   /**
    * Runs `trabalho` alone on the connection inside one transaction, committed when it
    * ends, also when it fails: what it wrote stays. For runs of many small writes.
@@ -151,6 +153,19 @@ export function Database(abrir?: AbrirMotor, arquivo = ARQUIVO_BANCO): DatabaseO
           await m.executar('ROLLBACK', []).catch(() => undefined);
           throw e;
         }
+      });
+    },
+
+    queryTabela(sql) {
+      return emOrdem(async (m) => {
+        if (!ehSelect(sql)) {
+          await rodar(m, sql, []);
+          return { colunas: [], linhas: [] };
+        }
+        if (m.tabela) return m.tabela(sql, []);
+        const linhas = await m.todos(sql, []);
+        const colunas = linhas[0] ? Object.keys(linhas[0]) : [];
+        return { colunas, linhas: linhas.map((l) => colunas.map((c) => l[c] as ValorSql)) };
       });
     },
 

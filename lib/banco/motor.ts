@@ -14,6 +14,13 @@ export interface MotorSql {
   todos(sql: string, valores: ValorSql[]): Promise<Linha[]>;
   /** Runs a statement for its effect. */
   executar(sql: string, valores: ValorSql[]): Promise<ResultadoExecucao>;
+  /**
+   * Runs a statement that returns rows and gives its column names and each row's values in
+   * the statement's order, repeated names included (the SQL console shows them so).
+   */
+  tabela?(sql: string, valores: ValorSql[]): Promise<TabelaSql>;
 }
+
+export type TabelaSql = { colunas: string[]; linhas: ValorSql[][] };
 
 export type AbrirMotor = (arquivo: string) => Promise<MotorSql>;

@@ -44,6 +44,17 @@ export const abrirMotorExpo: AbrirMotor = async (arquivo) => {
       await r.resetAsync();
       return { idInserido: r.lastInsertRowId, alteracoes: r.changes };
     },
+    async tabela(sql, valores: ValorSql[]) {
+      // Typed once in the console: not worth a place among the compiled statements.
+      const stmt = await db.prepareAsync(sql);
+      try {
+        const colunas = await stmt.getColumnNamesAsync();
+        const r = await stmt.executeForRawResultAsync<ValorSql[]>(valores);
+        return { colunas, linhas: (await r.getAllAsync()) as ValorSql[][] };
+      } finally {
+        await stmt.finalizeAsync();
+      }
+    },
   };
   return motor;
 };

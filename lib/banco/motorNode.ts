@@ -1,7 +1,7 @@
 // better-sqlite3 behind the engine interface: real SQLite for Node tests and benchmarks.
 import BetterSqlite3 from 'better-sqlite3';
 
-import type { AbrirMotor, MotorSql } from './motor';
+import type { AbrirMotor, MotorSql, ValorSql } from './motor';
 
 export function motorNode(db: BetterSqlite3.Database): MotorSql {
   // The catalogue download runs the same few statements thousands of times: compile each once.
@@ -25,6 +25,13 @@ export function motorNode(db: BetterSqlite3.Database): MotorSql {
       }
       const r = stmt.run(...valores);
       return { idInserido: Number(r.lastInsertRowid), alteracoes: r.changes };
+    },
+    tabela: async (sql, valores) => {
+      const stmt = db.prepare(sql);
+      return {
+        colunas: stmt.columns().map((c) => c.name),
+        linhas: stmt.raw(true).all(...valores) as ValorSql[][],
+      };
     },
   };
 }

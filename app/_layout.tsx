@@ -1,9 +1,8 @@
 import { Navigator, StackRouter } from 'expo-router';
 import { Fragment } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PromptHost } from '@/components/PromptHost';
+import { RaizGestos } from '@/components/RaizGestos';
 
 /**
  * Shows exactly one screen, that of the current route. Keying it by the route's
@@ -22,13 +21,11 @@ function TelaAtual() {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={s.tela}>
+    <RaizGestos>
       <Navigator router={StackRouter}>
         <TelaAtual />
       </Navigator>
       <PromptHost />
-    </GestureHandlerRootView>
+    </RaizGestos>
   );
 }
-
-const s = StyleSheet.create({ tela: { flex: 1 } });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { cepParaConsultar, enderecoDoCep } from '../cep';
+import { cepParaConsultar, enderecoDoCep, type RespostaCep } from '../cep';
 import { PESSOA_VAZIA } from '../requisicoes';
 
 const comRua = (logradouro: unknown) => ({ ...PESSOA_VAZIA, logradouro });
@@ -47,6 +47,6 @@ describe('what a lookup reply fills', () => {
       { logradouro: '', bairro: '', cMun: '' },
     ],
   ])('%s', (_n, resposta, esperado) => {
-    expect(enderecoDoCep(resposta)).toEqual(esperado);
+    expect(enderecoDoCep(resposta as RespostaCep)).toEqual(esperado);
   });
 });

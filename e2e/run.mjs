@@ -1,10 +1,50 @@
-// Runs the browser journeys (building the web app first when it is stale).
+// Runs the browser journeys: finds Chromium (installing it when it can), builds the web
+// app when it is stale, then runs the journey files.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { garantirWeb } from '../scripts/web.mjs';
 
+const NOMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const INSTALAR = "sudo sh -c 'apt-get update && apt-get install -y chromium'";
+
+function noPath(programa) {
+  const r = spawnSync('/bin/sh', ['-c', `command -v ${programa}`], { encoding: 'utf8' });
+  const achado = r.status === 0 ? r.stdout.trim() : '';
+  return achado && fs.existsSync(achado) ? achado : null;
+}
+
+function acharChromium() {
+  const definido = process.env.CHROMIUM_PATH;
+  if (definido) return fs.existsSync(definido) ? definido : null;
+  for (const nome of NOMES) {
+    const achado = noPath(nome);
+    if (achado) return achado;
+  }
+  return null;
+}
+
+/** Chromium's path; installs it as root through apt, or stops at once with the command to run. */
+function garantirChromium() {
+  const achado = acharChromium();
+  if (achado) return achado;
+  if (process.getuid?.() === 0 && noPath('apt-get')) {
+    console.log('Chromium não encontrado: instalando com apt-get ...');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const passos = [['update'], ['install', '-y', '--no-install-recommends', 'chromium']];
+    for (const args of passos) spawnSync('apt-get', args, { stdio: 'inherit', env });
+    const instalado = acharChromium();
+    if (instalado) return instalado;
+  }
+  console.error(
+    `Chromium não encontrado${process.env.CHROMIUM_PATH ? ` em CHROMIUM_PATH (${process.env.CHROMIUM_PATH})` : ''}.\n` +
+      `Instale-o com:\n\n  ${INSTALAR}\n\n(ou aponte CHROMIUM_PATH para ele) e rode os testes de novo.`,
+  );
+  process.exit(1);
+}
+
+const chromium = garantirChromium();
 garantirWeb();
 const pasta = import.meta.dirname;
 const testes = process.argv.slice(2).length
@@ -16,6 +56,6 @@ const testes = process.argv.slice(2).length
 const r = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=1', ...testes],
-  { stdio: 'inherit', env: { TZ: 'America/Sao_Paulo', ...process.env } },
+  { stdio: 'inherit', env: { TZ: 'America/Sao_Paulo', ...process.env, CHROMIUM_PATH: chromium } },
 );
 process.exit(r.status ?? 1);

@@ -106,3 +106,13 @@ export async function enviarOuReagir<D>(
   reagir(r, reacao);
   return null;
 }
+
+/**
+ * The rows of any answer holding a list in `dados.data`, good or refused (some lists show
+ * what the server sent either way); null when there is none.
+ */
+export function linhasMesmoRecusada<L>(r: Resposta<DadosTabela<L>>): L[] | null {
+  if (r.tipo === 'falha') return null;
+  const data = (r.dados as DadosTabela<L> | null | undefined)?.data;
+  return Array.isArray(data) ? data : null;
+}

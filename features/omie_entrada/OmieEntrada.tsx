@@ -1,0 +1,102 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { exibir } from '@/lib/exibir';
+import { EsquemaContexto } from '@/components/esquema';
+import { cores, styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Inputtolv } from '@/components/Inputtolv';
+import { Lista } from '@/components/Lista';
+import { Search } from '@/components/Search';
+import { Tela } from '@/components/Tela';
+import type { LinhaOmie } from '@/features/omie_entrada/requisicoes';
+import { useOmieEntrada } from '@/features/omie_entrada/useOmieEntrada';
+
+/** Only exactly empty text means "not imported yet"; anything else (null too) is imported. */
+export function importada(linha: LinhaOmie): boolean {
+  return linha.PK_reposicao !== '';
+}
+
+export default function OmieEntrada() {
+  const t = useOmieEntrada();
+  return (
+    <Tela esquema="azul">
+      <Header titulo="Entrada OMIE" />
+      <View style={styles.conteudo}>
+        <Search onPesquisar={t.pesquisar} onPress={t.recarregar} />
+        {/* Dark fields on the white strip. */}
+        <EsquemaContexto.Provider value="branco">
+          <View style={s.faixa}>
+            <View style={s.data}>
+              <Inputtolv
+                xcampo="Data Inicial"
+                campo="dtIni"
+                type="dt"
+                valor={t.periodo.dtIni ?? null}
+                onchange={t.mudarDtIni}
+              />
+            </View>
+            <View style={s.data}>
+              <Inputtolv
+                xcampo="Data Final"
+                campo="dtFim"
+                type="dt"
+                valor={t.periodo.dtFim ?? null}
+                onchange={t.mudarDtFim}
+              />
+            </View>
+          </View>
+        </EsquemaContexto.Provider>
+        <View style={s.lista}>
+          <Lista
+            lista={t.linhas}
+            onRefresh={t.recarregar}
+            itemMenu={({ item }) => <CartaoOmie linha={item} onImportar={() => t.importar(item)} />}
+          />
+        </View>
+      </View>
+    </Tela>
+  );
+}
+
+function CartaoOmie({ linha, onImportar }: { linha: LinhaOmie; onImportar: () => void }) {
+  const cor = importada(linha) ? cores.omieImportada : cores.omieNaoImportada;
+  return (
+    <View style={styles.cartao} testID={`omie-${exibir(linha.nCodOmie)}`}>
+      <View style={s.textos}>
+        <Text style={[s.texto, s.negrito]}>{`Nota: ${exibir(linha.nNF)}`}</Text>
+        <Text style={[s.texto, s.negrito]}>{exibir(linha.nome)}</Text>
+        <Text style={s.texto}>{exibir(linha.dhEmi)}</Text>
+        <Text style={[s.texto, s.negrito]}>{`R$ ${exibir(linha.vNF)}`}</Text>
+        <Text style={s.minimo}>{`nCodOmie: ${exibir(linha.nCodOmie)}`}</Text>
+      </View>
+      <Pressable
+        style={s.importar}
+        onPress={onImportar}
+        accessibilityLabel={`Importar ${exibir(linha.nCodOmie)}`}
+        testID={`importar-${exibir(linha.nCodOmie)}`}
+      >
+        <FontAwesome name="arrow-circle-right" size={44} color={cor} />
+        <Text style={[s.texto, s.negrito]}>{exibir(linha.PK_reposicao)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  faixa: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: cores.branco,
+    borderRadius: 10,
+    padding: 8,
+    marginTop: 8,
+  },
+  data: { flex: 1 },
+  lista: { flex: 1, marginTop: 10 },
+  textos: { flex: 1 },
+  texto: { fontSize: 15, color: cores.textoCartao },
+  minimo: { fontSize: 10, color: cores.textoCartao },
+  negrito: { fontWeight: 'bold' },
+  importar: { alignItems: 'center', minWidth: 56 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
+import { msg } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
+import { abrir, caminhoCom } from '@/lib/navegacao';
+import { log } from '@/lib/platform/log';
+import { enviar, linhasMesmoRecusada } from '@/lib/rede/erp';
+import { textoDaFalha } from '@/lib/rede/transporte';
+import { cores, styles } from '@/components/estilos';
+import { TelaLista } from '@/components/TelaLista';
+import { reqListaReposicao, type LinhaReposicao } from '@/features/pcp_reposicao/requisicoes';
+
+export const ROTA_ENTRADA = '/view/pcp_reposicao/EST_reposicao_producao';
+
+/** Rows of every reply holding them, refused or not; a failure or a reply without data is told. */
+async function consultar(pesquisa: string): Promise<LinhaReposicao[] | null> {
+  const r = await enviar(reqListaReposicao(pesquisa));
+  const linhas = linhasMesmoRecusada(r);
+  if (linhas) return linhas;
+  if (r.tipo === 'falha') {
+    log('getLista', r.falha);
+    msg(textoDaFalha(r.falha));
+  } else if (r.dados === undefined || r.dados === null) {
+    log('getLista', r.msg);
+    msg(r.msg || 'Não foi possível carregar a lista');
+  }
+  return null;
+}
+
+export default function PcpReposicao() {
+  const { linhas, pesquisar, recarregar } = useListaPesquisa(consultar);
+  return (
+    <TelaLista
+      titulo="Entrada PCP Lista"
+      esquema="azul"
+      linhas={linhas}
+      onPesquisar={pesquisar}
+      onPressPesquisa={recarregar}
+      onRefresh={recarregar}
+      renderItem={({ item }) => <CartaoReposicao linha={item} />}
+    />
+  );
+}
+
+function CartaoReposicao({ linha }: { linha: LinhaReposicao }) {
+  return (
+    <Pressable
+      style={[styles.cartao, s.cartao]}
+      onPress={() => abrir(caminhoCom(ROTA_ENTRADA, { id: exibir(linha.PK_reposicao) }))}
+      testID={`reposicao-${exibir(linha.PK_reposicao)}`}
+    >
+      <View style={s.linha}>
+        <Text style={[s.texto, s.negrito]}>{`#${exibir(linha.PK_reposicao)}`}</Text>
+        <Text style={[s.texto, s.negrito]}>{`Nota: ${exibir(linha.nNF)}`}</Text>
+      </View>
+      <Text style={[s.pequeno, s.negrito]}>{exibir(linha.nome)}</Text>
+      <Text style={s.pequeno}>{`${exibir(linha.fant)}-${exibir(linha.fantEmpresa)}`}</Text>
+      <Text style={s.texto}>{exibir(linha.dhEmi)}</Text>
+      <Text style={s.texto}>{exibir(linha.dhFechamento)}</Text>
+      <Text style={[s.texto, s.negrito]}>{`R$ ${exibir(linha.vNF)}`}</Text>
+      <Text style={s.minimo}>{`nCodOmie: ${exibir(linha.nCodOmie)}`}</Text>
+    </Pressable>
+  );
+}
+
+const s = StyleSheet.create({
+  cartao: { flexDirection: 'column', alignItems: 'stretch' },
+  linha: { flexDirection: 'row', gap: 16 },
+  texto: { fontSize: 15, color: cores.textoCartao },
+  pequeno: { fontSize: 13, color: cores.textoCartao },
+  minimo: { fontSize: 10, color: cores.textoCartao },
+  negrito: { fontWeight: 'bold' },
+});

@@ -1,0 +1,1 @@
+export { default } from '@/features/pcp_reposicao/EST_reposicao_producao';

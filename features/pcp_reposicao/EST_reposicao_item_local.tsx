@@ -1,0 +1,104 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { exibir } from '@/lib/exibir';
+import { useParametros } from '@/lib/navegacao';
+import { BotaoBranco } from '@/components/BotaoBranco';
+import { CampoDestaque } from '@/components/CampoDestaque';
+import { cores, styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Lista } from '@/components/Lista';
+import { Tela } from '@/components/Tela';
+import { TituloSecao } from '@/components/TituloSecao';
+import { ValorRotulado } from '@/components/ValorRotulado';
+import { corFalta, textoFalta } from '@/features/pcp_reposicao/calcularTotal';
+import { useColocacao } from '@/features/pcp_reposicao/useColocacao';
+
+export default function EST_reposicao_item_local() {
+  const t = useColocacao(useParametros().id);
+  return (
+    <Tela esquema="azul">
+      <Header titulo="Entrada PCP lote" />
+      <View style={styles.conteudo}>
+        <TituloSecao texto="PRODUTO" />
+        <View style={s.linha}>
+          <ValorRotulado rotulo="Descrição" valor={t.item.xProd} normal />
+          <ValorRotulado rotulo="QTD" valor={t.item.qTotal} normal alinhar="center" />
+          <ValorRotulado
+            rotulo="FALTA"
+            valor={t.falta === null ? 0 : textoFalta(t.falta)}
+            cor={t.falta === null ? cores.branco : corFalta(t.falta)}
+            alinhar="center"
+            testID="falta"
+          />
+        </View>
+        <Text style={s.legenda}>QUANTIDADE ENTRADA</Text>
+        <CampoDestaque
+          testID="quantidade"
+          valor={t.quantidade}
+          onchange={t.setQuantidade}
+          type="numbers-and-punctuation"
+          tamanho="grande"
+        />
+        <BotaoBranco xcampo="SALVAR" onPress={t.salvar} ocupado={t.salvando} />
+        <TituloSecao texto="LOTES" />
+        <View style={s.lista}>
+          <Lista
+            lista={t.lotes}
+            onRefresh={t.recarregar}
+            itemMenu={({ item }) => (
+              <View style={s.lote}>
+                <View style={s.textos}>
+                  <Text style={[s.negrito, { color: cores.localMovimento }]}>
+                    {exibir(item.xLocal)}
+                  </Text>
+                  <Text style={[s.negrito, { color: cores.loteMovimento }]}>
+                    {exibir(item.lote)}
+                  </Text>
+                  <Text style={[s.negrito, { color: cores.validadeLote }]}>
+                    {exibir(item.dtValidade)}
+                  </Text>
+                </View>
+                <Text style={[s.negrito, s.quantidade]}>{exibir(item.quantidade)}</Text>
+                <Pressable
+                  onPress={() => t.excluir(item)}
+                  accessibilityLabel={`Excluir lote ${exibir(item.lote)}`}
+                  hitSlop={8}
+                  style={s.icone}
+                >
+                  <FontAwesome name="trash" size={26} color={cores.bloquear} />
+                </Pressable>
+                <Pressable
+                  onPress={() => t.etiqueta(item)}
+                  accessibilityLabel={`Etiqueta do lote ${exibir(item.lote)}`}
+                  hitSlop={8}
+                  style={s.icone}
+                >
+                  <MaterialIcons name="label" size={28} color={cores.branco} />
+                </Pressable>
+              </View>
+            )}
+          />
+        </View>
+      </View>
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  linha: { flexDirection: 'row', marginBottom: 8 },
+  legenda: { color: cores.branco, textAlign: 'center', fontWeight: 'bold', marginTop: 4 },
+  lista: { flex: 1 },
+  lote: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: cores.branco,
+    paddingVertical: 8,
+  },
+  textos: { flex: 1 },
+  negrito: { fontWeight: 'bold', fontSize: 14 },
+  quantidade: { color: cores.branco, fontSize: 16, marginHorizontal: 10 },
+  icone: { marginLeft: 12 },
+});

@@ -1,6 +1,7 @@
 import { Banco } from '@/lib/banco';
 import { getConfigBD, setConfigBD } from '@/lib/config';
 
+import { abrirMotorNode } from '../motorNode';
 import {
   clausulaPesquisa,
   Database,
@@ -128,6 +129,15 @@ describe('Database on real SQLite', () => {
     expect(db.getQuery()).toBe('INSERT INTO SIS_config ("config","value") values (?,?)');
   });
 
+  test.each([
+    [0, '1', 1],
+    ['', '1', 1],
+    ['0', true, 0],
+  ])('set with the key %p: %p', async (PK_config, resultado, linhas) => {
+    expect(await db.set('SIS_config', { PK_config, config: 'a', value: '1' })).toBe(resultado);
+    expect(await db.query('select count(*) as n from SIS_config')).toEqual([{ n: linhas }]);
+  });
+
   test('set with a key updates that row, never its key, and resolves true even when nothing matched', async () => {
     await db.set('sistema', { sistema: 'demo', usuario: 'ana', senha: '', chave: 'k1' });
     expect(
@@ -202,6 +212,24 @@ describe('Database on real SQLite', () => {
   });
 
   test('calls reach the connection in the order issued, many outstanding', async () => {
+    // An engine that answers each call after an uneven delay: a call that overtook an
+    // earlier one would show here (better-sqlite3 alone answers at once, in any case).
+    let chamadas = 0;
+    const espera = () => new Promise((ok) => setTimeout(ok, (chamadas++ * 7) % 5));
+    const db = Database(async (arquivo) => {
+      const m = await abrirMotorNode(arquivo);
+      return {
+        todos: async (sql, valores) => {
+          await espera();
+          return m.todos(sql, valores);
+        },
+        executar: async (sql, valores) => {
+          await espera();
+          return m.executar(sql, valores);
+        },
+      };
+    }, ':memory:');
+    await Banco(db).criar();
     const pendentes: Promise<unknown>[] = [];
     for (let i = 0; i < 50; i++) {
       pendentes.push(db.set('SIS_config', { PK_config: '', config: `c${i}`, value: String(i) }));

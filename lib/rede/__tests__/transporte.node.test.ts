@@ -52,6 +52,7 @@ describe('post', () => {
     const semConta: Record<string, unknown> = { pacote: 'tolv' };
     await post(semConta);
     await post({ sistema: '', chave: 'outra', pacote: 'tolv' });
+    await post({ chave: '', pacote: 'tolv' });
     expect(semConta).toEqual({ pacote: 'tolv', sistema: 'demo', chave: 'K-123' });
     expect(enviados[0].url).toBe('https://erp.exemplo.com.br/tolv_4/controller/controller.php');
     expect(enviados[0].campos).toEqual([
@@ -64,12 +65,34 @@ describe('post', () => {
       ['chave', 'outra'],
       ['pacote', 'tolv'],
     ]);
+    expect(enviados[2].campos).toEqual([
+      ['chave', ''],
+      ['pacote', 'tolv'],
+      ['sistema', 'demo'],
+    ]);
   });
 
   test('before any account is opened the account fields are empty text', async () => {
-    const enviados = capturar();
-    await post({ metodo: 'x' });
-    expect(Object.fromEntries(enviados[0].campos)).toMatchObject({ sistema: '', chave: '' });
+    // A fresh process: settings that nothing has written yet.
+    let novo!: typeof import('../transporte');
+    jest.isolateModules(() => {
+      novo = jest.requireActual('../transporte');
+    });
+    const enviados: [string, unknown][][] = [];
+    novo.definirHttp(async (_url, init) => {
+      enviados.push([...(init.body as FormData).entries()]);
+      return { status: 200, text: async () => '{}' };
+    });
+    const pedido: Record<string, unknown> = { metodo: 'x' };
+    await novo.post(pedido);
+    expect(pedido).toEqual({ metodo: 'x', sistema: '', chave: '' });
+    expect(enviados).toEqual([
+      [
+        ['metodo', 'x'],
+        ['sistema', ''],
+        ['chave', ''],
+      ],
+    ]);
   });
 });
 

@@ -1,13 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
+import { entrarNoMenu, falhas, iniciarSessao, type Sessao } from './harness';
 import {
-  escolhido,
+  abrirDocumento,
+  abrirSeletor,
+  agendarPagamento,
+  aplicarDesconto,
+  consultar,
+  contador,
+  editarLinha,
+  enviarEmail,
   esperarEscolhido,
-  irPara,
+  esperarQuantidade,
+  finalizar,
   iniciarPedido,
+  irPara,
+  maisEMenos,
+  salvarObservacao,
+  tocar,
+  verItens,
   verListaDeVendas,
+  ESCOLHAS,
 } from './jornadas/pedido';
 
 let s: Sessao;
@@ -18,19 +32,80 @@ before(async () => {
 after(() => s.encerrar());
 
 const p = () => s.pagina;
+let venda = '';
 
 test('the sales list shows the last seven days with status icons', async () => {
   await verListaDeVendas(s);
   await s.foto('pedido-lista');
 });
 
-test('from the customer key an order starts; two quick taps make one order; the choices are remembered', async () => {
-  await iniciarPedido(s, 1);
+test('from the customer list an order starts; two quick taps make one order', async () => {
+  venda = await iniciarPedido(s, 1, ESCOLHAS, true);
   await s.foto('pedido-venda');
+});
+
+test('the choices are remembered on the next start', async () => {
   await irPara(s, '/view/pedido/iniciarPedido?FK_pessoa=2');
   await p().getByText('Iniciar Pedido', { exact: true }).waitFor();
-  await esperarEscolhido(s, 'modFrete', '9 - Sem Ocorrência de Transporte');
-  await esperarEscolhido(s, 'FK_empresa', 'TOLV Matriz');
-  await esperarEscolhido(s, 'FK_tipoVenda', 'Venda de mercadoria');
-  assert.equal(await escolhido(s, 'geraNfe'), 'NFe');
+  await esperarEscolhido(s, 'modFrete', ESCOLHAS.frete);
+  await esperarEscolhido(s, 'FK_empresa', ESCOLHAS.filial);
+  await esperarEscolhido(s, 'FK_tipoVenda', ESCOLHAS.natureza);
+  await esperarEscolhido(s, 'geraNfe', ESCOLHAS.nota);
+  await irPara(s, `/view/pedido/COM_venda?id=${venda}`);
+  await p().getByText('Cliente', { exact: true }).waitFor();
+});
+
+test('plus and minus in the picker, a decimal comma in the line editor', async () => {
+  const cards = await abrirSeletor(s, venda);
+  await s.foto('pedido-seletor');
+  const [a, b] = cards;
+  await maisEMenos(s, venda, a[0], a[1]);
+  await s.foto('pedido-seletor-contadores');
+  await editarLinha(s, venda, b[0], b[1], '1,5');
+  assert.equal(await contador(s, b[0], b[1]), '1.5');
+  assert.equal(await contador(s, a[0], a[1]), '2');
+  await p().getByText('VOLTAR', { exact: true }).click();
+  await p().getByText('Cliente', { exact: true }).waitFor();
+  await p().getByText('3.5', { exact: true }).first().waitFor();
+  await s.foto('pedido-venda-totais');
+  await verItens(s, venda);
+});
+
+test('discount, instalments until the payment button is dark green, observation', async () => {
+  await aplicarDesconto(s, venda, '5%');
+  await agendarPagamento(s, venda);
+  await salvarObservacao(s, venda, 'Entregar pela manhã');
+  await s.foto('pedido-venda-pago');
+});
+
+test('close, e-mail and the order document', async () => {
+  await finalizar(s, venda);
+  await enviarEmail(s, venda);
+  await abrirDocumento(s, venda);
+  await s.foto('pedido-fechado');
+});
+
+test('twenty quick taps on plus with replies out of order leave the server at the quantity shown', async () => {
+  const logs = s.logs.length;
+  const nova = await iniciarPedido(s, 3);
+  const [[item, un]] = await abrirSeletor(s, nova);
+  await falhas(s, 'semente=11,taxa=0,atraso=400');
+  try {
+    for (let i = 0; i < 20; i++) await tocar(s, item, un, 'Mais');
+    assert.equal(await contador(s, item, un), '20');
+    await esperarQuantidade(s, nova, item, un, 20, 30000);
+    // Settled: nothing more arrives later to change it.
+    await p().waitForTimeout(1500);
+    await esperarQuantidade(s, nova, item, un, 20);
+  } finally {
+    await falhas(s, '');
+  }
+  const pedidos = consultar<{ n: number }>(
+    s,
+    'select count(*) as n from COM_venda_item where FK_venda = ?',
+    Number(nova),
+  )[0].n;
+  assert.equal(pedidos, 1);
+  const erros = s.logs.slice(logs).filter((l) => l.startsWith('pageerror'));
+  assert.deepEqual(erros, []);
 });

@@ -2,6 +2,7 @@
 // a session that has an open account, so that the fault soak can run them too.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
 import { esperarDialogo, type Sessao } from '../harness';
 
 /** A row query on the stand-in's demo instance, to check what the server holds. */
@@ -68,6 +69,13 @@ export async function ordensDoCliente(s: Sessao, FK_pessoa: number): Promise<num
   )[0].n;
 }
 
+export const ESCOLHAS = {
+  filial: 'TOLV Matriz',
+  natureza: 'Venda de mercadoria',
+  nota: 'NFe',
+  frete: '9 - Sem Ocorrência de Transporte',
+};
+
 /** From the order start: the four choices, two quick taps on "GERAR PEDIDO"; one new order opens. */
 export async function iniciarPedido(
   s: Sessao,
@@ -106,4 +114,240 @@ export async function verListaDeVendas(s: Sessao): Promise<void> {
   await irPara(s, '/view/pedido');
   await p(s).getByText('Vendas', { exact: true }).waitFor();
   await p(s).locator('[data-testid^="venda-"]').first().waitFor();
+}
+
+type Linha = { qTrib: number; vUnTrib: number };
+
+/** The order's line of a product in a unit, as the server holds it. */
+export function linhaNoServidor(s: Sessao, FK_venda: string, FK_item: string, FK_unidade: string) {
+  return consultar<Linha>(
+    s,
+    'select qTrib, vUnTrib from COM_venda_item where FK_venda = ? and FK_item = ? and FK_unidade = ?',
+    Number(FK_venda),
+    Number(FK_item),
+    Number(FK_unidade),
+  )[0];
+}
+
+/** Waits until the server holds this quantity for the line (0: no line). */
+export async function esperarQuantidade(
+  s: Sessao,
+  FK_venda: string,
+  FK_item: string,
+  FK_unidade: string,
+  q: number,
+  timeout = 15000,
+): Promise<void> {
+  const fim = Date.now() + timeout;
+  for (;;) {
+    const l = linhaNoServidor(s, FK_venda, FK_item, FK_unidade);
+    if ((l?.qTrib ?? 0) === q) return;
+    if (Date.now() > fim)
+      throw new Error(`linha ${FK_item}/${FK_unidade}: ${l?.qTrib} em vez de ${q}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+export async function voltar(s: Sessao): Promise<void> {
+  await p(s).getByTestId('header-voltar').last().click();
+}
+
+/** The picker's cards, as [PK_item, FK_unidade] from their test ids. */
+async function cartoes(pg: Page): Promise<[string, string][]> {
+  const ids = await pg
+    .locator('[data-testid^="produto-"]')
+    .evaluateAll((es) => es.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.split('-').slice(1, 3) as [string, string]);
+}
+
+export async function abrirSeletor(s: Sessao, FK_venda: string): Promise<[string, string][]> {
+  await p(s).getByText('ADICIONAR PRODUTO', { exact: true }).click();
+  await p(s).getByText(`Lista de Produtos #${FK_venda}`).waitFor();
+  await p(s).locator('[data-testid^="produto-"]').first().waitFor();
+  return cartoes(p(s));
+}
+
+const cartao = (s: Sessao, item: string, un: string) => p(s).getByTestId(`produto-${item}-${un}`);
+
+export async function tocar(
+  s: Sessao,
+  item: string,
+  un: string,
+  sinal: 'Mais' | 'Menos' | 'Remover',
+) {
+  await cartao(s, item, un)
+    .getByLabel(new RegExp(`^${sinal} `))
+    .click();
+}
+
+export async function contador(s: Sessao, item: string, un: string): Promise<string> {
+  const q = p(s).getByTestId(`qtd-${item}-${un}`);
+  return (await q.count()) ? ((await q.textContent()) ?? '') : '0';
+}
+
+/** Plus three times and minus once on a card: the server's line ends at 2. */
+export async function maisEMenos(s: Sessao, FK_venda: string, item: string, un: string) {
+  for (let i = 0; i < 3; i++) await tocar(s, item, un, 'Mais');
+  await tocar(s, item, un, 'Menos');
+  assert.equal(await contador(s, item, un), '2');
+  await esperarQuantidade(s, FK_venda, item, un, 2);
+}
+
+/** The line editor from a card: a quantity typed with a decimal comma. */
+export async function editarLinha(
+  s: Sessao,
+  FK_venda: string,
+  item: string,
+  un: string,
+  qtd: string,
+) {
+  await cartao(s, item, un)
+    .getByLabel(/^Editar /)
+    .click();
+  await p(s).getByText(`Produto ${item} | Pedido ${FK_venda}`).waitFor();
+  await p(s).getByTestId('vUnTrib').and(p(s).locator(':not([value=""])')).waitFor();
+  await p(s).getByTestId('qTrib').fill(qtd);
+  await s.foto('pedido-editor');
+  await p(s).getByText('ADICIONAR', { exact: true }).click();
+  await p(s).getByText(`Lista de Produtos #${FK_venda}`).waitFor();
+  await esperarQuantidade(s, FK_venda, item, un, Number(qtd.replace(',', '.')));
+}
+
+/** Back on the order: the lines and the totals boxes. */
+export async function verItens(s: Sessao, FK_venda: string): Promise<void> {
+  await p(s).getByText('LISTAR PRODUTOS', { exact: true }).click();
+  await p(s).getByText(`Produtos do Pedido #${FK_venda}`).waitFor();
+  await p(s).locator('[data-testid^="linha-"]').first().waitFor();
+  await s.foto('pedido-itens');
+  await voltar(s);
+  await p(s).getByText('Cliente', { exact: true }).waitFor();
+}
+
+async function responderPrompt(s: Sessao, texto: string | null): Promise<void> {
+  const caixa = p(s).getByTestId('prompt-texto');
+  await caixa.waitFor();
+  if (texto === null) {
+    await p(s).getByText('Cancelar', { exact: true }).click();
+    return;
+  }
+  await caixa.fill(texto);
+  await p(s).getByText('OK', { exact: true }).click();
+}
+
+export async function aplicarDesconto(s: Sessao, FK_venda: string, desconto: string) {
+  await p(s).getByText('DESCONTO', { exact: true }).click();
+  await s.foto('pedido-desconto');
+  await responderPrompt(s, desconto);
+  const fim = Date.now() + 10000;
+  while (
+    !(
+      consultar<{ vDesc: number }>(
+        s,
+        'select vDesc from COM_venda where PK_venda = ?',
+        Number(FK_venda),
+      )[0]?.vDesc > 0
+    )
+  ) {
+    if (Date.now() > fim) throw new Error('desconto não aplicado');
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+/** The background colour of a button, by its caption. */
+export async function corDoBotao(s: Sessao, rotulo: RegExp): Promise<string> {
+  return p(s)
+    .getByRole('button', { name: rotulo })
+    .first()
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+}
+
+export const VERDE_ESCURO = 'rgb(0, 85, 0)';
+export const AZUL = 'rgb(0, 60, 124)';
+
+/** Instalments until nothing is left to pay; back on the order "PAGAMENTO" is dark green. */
+export async function agendarPagamento(s: Sessao, FK_venda: string) {
+  assert.equal(await corDoBotao(s, /PAGAMENTO/), AZUL);
+  await p(s).getByText('PAGAMENTO', { exact: true }).click();
+  await p(s).getByText('PAGAMENTO DO PEDIDO', { exact: true }).waitFor();
+  await escolher(s, 'FK_formaPagamento', 'Boleto');
+  await p(s).getByTestId('valor').and(p(s).locator(':not([value=""])')).waitFor();
+  await p(s).getByTestId('dias').fill('30');
+  // Half now by boleto, the rest at sight by PIX (the amount box fills with what is left).
+  const total = await p(s).getByTestId('valor').inputValue();
+  const metade = (Number(total.replace(/\./g, '').replace(',', '.')) / 2)
+    .toFixed(2)
+    .replace('.', ',');
+  await p(s).getByTestId('valor').fill(metade);
+  await p(s).getByText('ADICIONAR PAGAMENTO', { exact: true }).click();
+  await p(s).locator('[data-testid^="parcela-"]').first().waitFor();
+  await p(s).waitForFunction(
+    () => (document.querySelector('[data-testid="dias"]') as HTMLInputElement).value === '',
+  );
+  await escolher(s, 'FK_formaPagamento', 'PIX');
+  await p(s).getByTestId('dias').fill('0');
+  await p(s).getByText('ADICIONAR PAGAMENTO', { exact: true }).click();
+  await p(s).locator('[data-testid^="parcela-"]').nth(1).waitFor();
+  await s.foto('pedido-pagamento');
+  await voltar(s);
+  await p(s).getByText('Cliente', { exact: true }).waitFor();
+  await p(s).waitForFunction(
+    (cor) =>
+      [...document.querySelectorAll('[role="button"]')].some(
+        (b) =>
+          /PAGAMENTO$/.test(b.textContent?.trim() ?? '') &&
+          getComputedStyle(b).backgroundColor === cor,
+      ),
+    VERDE_ESCURO,
+  );
+}
+
+export async function salvarObservacao(s: Sessao, FK_venda: string, texto: string) {
+  await p(s).getByTestId('obs').fill(texto);
+  await p(s).getByText('SALVAR OBSERVAÇÃO', { exact: true }).click();
+  await p(s).getByText('SALVAR OBSERVAÇÃO', { exact: true }).waitFor({ state: 'detached' });
+  const [v] = consultar<{ obs: string }>(
+    s,
+    'select obs from COM_venda where PK_venda = ?',
+    Number(FK_venda),
+  );
+  assert.equal(v.obs, texto);
+}
+
+export async function finalizar(s: Sessao, FK_venda: string) {
+  await p(s).getByText('FINALIZAR', { exact: true }).click();
+  await p(s)
+    .getByText(/^Finalizado: \d{4}-/)
+    .waitFor();
+  assert.equal(await corDoBotao(s, /FINALIZAR/), VERDE_ESCURO);
+  const [v] = consultar<{ dhFechamento: string | null }>(
+    s,
+    'select dhFechamento from COM_venda where PK_venda = ?',
+    Number(FK_venda),
+  );
+  assert.ok(v.dhFechamento);
+}
+
+export async function enviarEmail(s: Sessao, FK_venda: string) {
+  const [c] = consultar<{ emailNFe: string }>(
+    s,
+    'select p.emailNFe from COM_venda v join CAD_pessoa p on p.PK_pessoa = v.FK_pessoa where v.PK_venda = ?',
+    Number(FK_venda),
+  );
+  await p(s).getByText('ENVIAR EMAIL', { exact: true }).click();
+  await p(s).getByTestId('prompt-texto').waitFor();
+  assert.equal(await p(s).getByTestId('prompt-texto').inputValue(), c.emailNFe);
+  await responderPrompt(s, c.emailNFe);
+  await esperarDialogo(s, `Email enviado para ${c.emailNFe}`);
+}
+
+/** "PEDIDO" opens the order document in a new tab (the phone's viewer). */
+export async function abrirDocumento(s: Sessao, FK_venda: string) {
+  const aba = s.contexto.waitForEvent('page');
+  await p(s).getByText(`PEDIDO ${FK_venda}`, { exact: true }).click();
+  const doc = await aba;
+  await doc.waitForLoadState('domcontentloaded').catch(() => undefined);
+  assert.match(doc.url(), new RegExp(`metodo=pedido&PK_venda=${FK_venda}$`));
+  const r = await fetch(doc.url());
+  assert.equal(r.headers.get('content-type'), 'application/pdf');
+  await doc.close();
 }

@@ -2,6 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { entrarNoMenu, falhas, iniciarSessao, type Sessao } from './harness';
+import {
+  abrirCatalogo,
+  buscarDuasPalavras,
+  esperarCatalogo,
+  filtrarGrupo,
+  umProduto,
+  verFoto,
+} from './jornadas/catalogo';
 
 let s: Sessao;
 before(async () => {
@@ -16,75 +24,27 @@ test('on first use the grid and the groups start empty, fill as the downloads en
   await entrarNoMenu(s);
   // Slow replies, so that the empty start can be seen.
   await falhas(s, 'semente=3,taxa=0,atraso=60');
-  await p().getByText('Produtos', { exact: true }).click();
-  await p().getByText('Lista de Produtos').waitFor();
+  await abrirCatalogo(s);
   assert.equal(await produtos().count(), 0);
   await p().getByTestId('progresso').waitFor();
   await s.foto('catalogo-baixando');
   await falhas(s, '');
-  await p().getByTestId('progresso').waitFor({ state: 'detached', timeout: 120000 });
-  await p().getByLabel('Grupo Bebidas').waitFor();
-  await produtos().first().waitFor();
-  assert.ok((await produtos().count()) >= 9);
+  await esperarCatalogo(s);
   await s.foto('catalogo');
 });
 
 test('a two-word search narrows the grid', async () => {
-  await p().getByPlaceholder('Pesquisar').fill('suco laranja');
-  await p().waitForFunction(
-    () =>
-      document.querySelectorAll('[data-testid^="produto-"]').length > 0 &&
-      [...document.querySelectorAll('[data-testid^="produto-"]')].every((e) =>
-        /suco de laranja/i.test(e.textContent ?? ''),
-      ),
-  );
-  await s.foto('catalogo-busca');
-  await p().getByPlaceholder('Pesquisar').fill('');
+  await buscarDuasPalavras(s);
 });
 
-const LIMPEZA =
-  /Detergente|Sabão|Água Sanitária|Desinfetante|Amaciante|Esponja|Limpador|Saco de Lixo|Álcool/;
-
-/** Whether every product cell drawn is a cleaning product (true) or some is not (false). */
-const soLimpeza = (esperado: boolean) =>
-  p().waitForFunction(
-    ([fonte, esperado]) => {
-      const celulas = [...document.querySelectorAll('[data-testid^="produto-"]')];
-      return (
-        celulas.length > 0 &&
-        celulas.every((c) => new RegExp(fonte as string).test(c.textContent ?? '')) === esperado
-      );
-    },
-    [LIMPEZA.source, esperado] as const,
-  );
-
 test('a group narrows the grid; tapping it again widens it', async () => {
-  await soLimpeza(false);
-  await p().getByLabel('Grupo Limpeza').click();
-  await soLimpeza(true);
-  await s.foto('catalogo-grupo');
-  await p().getByLabel('Grupo Limpeza').click();
-  await soLimpeza(false);
+  await filtrarGrupo(s);
 });
 
 test('a product with a picture opens the full-screen viewer', async () => {
-  const foto = p()
-    .getByLabel(/^Foto /)
-    .first();
-  await foto.waitFor();
-  await foto.click();
-  await p().getByTestId('visualizador').waitFor();
-  await s.foto('catalogo-visualizador');
-  await p().getByLabel('Fechar').click();
-  await p().getByTestId('visualizador').waitFor({ state: 'detached' });
+  await verFoto(s);
 });
 
 test('"/view/produto?_PK_item=" shows that product', async () => {
-  await s.abrir('/view/produto?_PK_item=42');
-  await p().getByTestId('produto-42').waitFor();
-  await p().waitForFunction(
-    () => document.querySelectorAll('[data-testid^="produto-"]').length === 1,
-  );
-  assert.equal(await produtos().count(), 1);
-  await s.foto('catalogo-um-produto');
+  await umProduto(s, '42');
 });

@@ -1,0 +1,315 @@
+// The soak's scenarios: the browser journeys of e2e/jornadas/, imported (never copied) and
+// given the arguments and starting screen each needs. Every exported function of those
+// files is a journey; one that takes only the session and that no scenario uses runs on its
+// own from the main menu.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import type { Aleatorio } from '../../erp-sim/prng';
+import type { Sessao } from '../harness';
+import * as catalogo from '../jornadas/catalogo';
+import * as contas from '../jornadas/contas';
+import * as pedido from '../jornadas/pedido';
+import * as producao from '../jornadas/producao';
+import * as registros from '../jornadas/registros';
+import * as relatorio from '../jornadas/relatorio';
+import { navegarNoApp } from './navegar';
+
+/** Where the soak puts the app, with faults off, before a scenario starts. */
+export type Inicio = 'menu' | 'login' | 'console' | 'lista';
+
+export type Contexto = {
+  s: Sessao;
+  rodada: number;
+  /** A number of its own for each run, for names that must not repeat (lots, codes). */
+  n: number;
+  sorteio: Aleatorio;
+};
+
+export type Roteiro = {
+  nome: string;
+  area: string;
+  inicio: Inicio;
+  rodar(c: Contexto): Promise<void>;
+  /** The journeys it calls, so that the report can list the ones no scenario reaches. */
+  usa: unknown[];
+  /** Made for a journey that runs alone, not written. */
+  automatico?: boolean;
+};
+
+export type Jornada = { area: string; nome: string; fn: (...args: never[]) => unknown };
+
+const PASTA = path.resolve(__dirname, '..', 'jornadas');
+// The same loader as the static imports above, so that a journey is the same function.
+const carregar = createRequire(__filename);
+
+/** Every exported function of every journey file. */
+export function descobrirJornadas(): Jornada[] {
+  const achadas: Jornada[] = [];
+  for (const arquivo of fs.readdirSync(PASTA).sort()) {
+    if (!/\.tsx?$/.test(arquivo)) continue;
+    const area = arquivo.replace(/\.tsx?$/, '');
+    const modulo = carregar(path.join(PASTA, arquivo)) as Record<string, unknown>;
+    for (const [nome, fn] of Object.entries(modulo))
+      if (typeof fn === 'function') achadas.push({ area, nome, fn: fn as Jornada['fn'] });
+  }
+  return achadas;
+}
+
+/** The scenarios written for the journeys that need arguments or a starting screen. */
+export const ROTEIROS: Roteiro[] = [
+  {
+    nome: 'contas.camposVazios',
+    area: 'contas',
+    inicio: 'login',
+    rodar: ({ s }) => contas.camposVazios(s),
+    usa: [contas.camposVazios],
+  },
+  {
+    nome: 'contas.senhaErrada',
+    area: 'contas',
+    inicio: 'login',
+    rodar: ({ s }) => contas.senhaErrada(s),
+    usa: [contas.senhaErrada, contas.logar],
+  },
+  {
+    nome: 'contas.loginBom',
+    area: 'contas',
+    inicio: 'login',
+    rodar: ({ s }) => contas.loginBom(s, 'demo', 'vendedor'),
+    usa: [contas.loginBom],
+  },
+  {
+    nome: 'contas.entradaAutomatica',
+    area: 'contas',
+    // The reload restarts the app where it stands: on the systems list, as a phone starts.
+    inicio: 'lista',
+    rodar: ({ s }) => contas.entradaAutomatica(s),
+    usa: [contas.entradaAutomatica],
+  },
+  {
+    nome: 'contas.minhaConta',
+    area: 'contas',
+    inicio: 'menu',
+    rodar: ({ s }) => contas.minhaConta(s, 'vendedor'),
+    usa: [contas.minhaConta],
+  },
+  {
+    nome: 'contas.usarConsole',
+    area: 'contas',
+    inicio: 'console',
+    rodar: ({ s }) => contas.usarConsole(s),
+    usa: [contas.usarConsole],
+  },
+  {
+    nome: 'catalogo.navegar',
+    area: 'catalogo',
+    inicio: 'menu',
+    async rodar({ s }) {
+      await catalogo.abrirCatalogo(s);
+      await catalogo.esperarCatalogo(s, 60000);
+      await catalogo.buscarDuasPalavras(s);
+      await catalogo.filtrarGrupo(s);
+      await catalogo.verFoto(s);
+    },
+    usa: [
+      catalogo.abrirCatalogo,
+      catalogo.esperarCatalogo,
+      catalogo.buscarDuasPalavras,
+      catalogo.filtrarGrupo,
+      catalogo.verFoto,
+    ],
+  },
+  {
+    nome: 'catalogo.umProduto',
+    area: 'catalogo',
+    inicio: 'menu',
+    // Opened inside the app, as the reports open it: a page load would start with no account.
+    rodar: ({ s }) => catalogo.umProduto({ ...s, abrir: (c) => navegarNoApp(s.pagina, c) }, '42'),
+    usa: [catalogo.umProduto],
+  },
+];
+
+/** The register journeys check the requests they caused: one recorder per page. */
+const gravadores = new WeakMap<object, registros.PedidoVisto[]>();
+function vistosDe(s: Sessao): registros.PedidoVisto[] {
+  let v = gravadores.get(s.pagina);
+  if (!v) gravadores.set(s.pagina, (v = registros.gravarPedidos(s)));
+  return v;
+}
+
+const dia = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+const ROTEIROS_DAS_AREAS: Roteiro[] = [
+  ...(
+    [
+      ['fabricantes', registros.jornadaFabricantes],
+      ['locais', registros.jornadaLocais],
+      ['patrimonio', registros.jornadaPatrimonio],
+      ['clientes', registros.jornadaClientes],
+    ] as const
+  ).map(([nome, jornada]): Roteiro => ({
+    nome: `registros.${nome}`,
+    area: 'registros',
+    inicio: 'menu',
+    rodar: ({ s }) => jornada(s, vistosDe(s)),
+    usa: [jornada, registros.gravarPedidos, registros.abrirDoMenu],
+  })),
+  {
+    nome: 'registros.formularios',
+    area: 'registros',
+    inicio: 'menu',
+    // The soak's own faults stay on: the journey's switch does nothing here.
+    rodar: ({ s }) => registros.jornadaSobFalhas(s, async () => undefined, 1),
+    usa: [registros.jornadaSobFalhas],
+  },
+  {
+    nome: 'producao.semChaveNaoEnvia',
+    area: 'producao',
+    inicio: 'menu',
+    async rodar({ s }) {
+      await producao.abrirProducoes(s);
+      await producao.ordemNovaNaoEnvia(s);
+    },
+    usa: [producao.abrirProducoes, producao.ordemNovaNaoEnvia, producao.proximoDialogo],
+  },
+  {
+    nome: 'producao.ordem',
+    area: 'producao',
+    inicio: 'menu',
+    async rodar({ s, n }) {
+      await producao.abrirProducoes(s);
+      const id = await producao.criarOrdem(s, { quantidade: '12,5', lote: `SOAK${n}` });
+      await producao.abrirOrdem(s, id);
+      await producao.abrirSubtela(s, 'INSUMOS', `Entrada Produção #${id}`);
+      await producao.registrarInsumos(
+        s,
+        [`TOLV|1|EMB|5|X|2|LS${n}A|2027-06-30`, `TOLV|1|EMB|6|X|3|LS${n}B|2027-07-31`],
+        [`LS${n}A`, `LS${n}B`],
+      );
+      const produto = await s.pagina
+        .getByLabel(/^Devolver /)
+        .first()
+        .getAttribute('aria-label');
+      await producao.devolverInsumo(s, (produto ?? '').replace('Devolver ', ''), '1,5');
+      await producao.voltar(s);
+      await producao.abrirSubtela(s, 'SAÍDAS', `Saída Produção #${id}`);
+      await producao.registrarSaidas(s, [
+        ['12,5', '12.5'],
+        ['7', '7'],
+      ]);
+      await producao.voltar(s);
+      await producao.abrirSubtela(s, 'PESOS', `Pesos Produção #${id}`);
+      await producao.registrarPesos(s, ['10,000', '11,000'], '10,500');
+      await producao.voltar(s);
+      await producao.voltar(s);
+      await producao.finalizarOrdem(s, id);
+    },
+    usa: [
+      producao.criarOrdem,
+      producao.abrirOrdem,
+      producao.abrirSubtela,
+      producao.registrarInsumos,
+      producao.escanearCodigo,
+      producao.devolverInsumo,
+      producao.voltar,
+      producao.registrarSaidas,
+      producao.registrarPesos,
+      producao.finalizarOrdem,
+    ],
+  },
+  {
+    nome: 'relatorio.abas',
+    area: 'relatorio',
+    inicio: 'menu',
+    async rodar({ s }) {
+      await relatorio.abrirRelatorio(s);
+      await relatorio.todasAsAbas(s);
+      await relatorio.novosLembrado(s);
+    },
+    usa: [
+      relatorio.abrirRelatorio,
+      relatorio.todasAsAbas,
+      relatorio.novosLembrado,
+      relatorio.escolherAba,
+      relatorio.esperarSecao,
+      relatorio.abaEscolhida,
+      relatorio.ouvirRelatorios,
+    ],
+  },
+  {
+    nome: 'relatorio.periodo',
+    area: 'relatorio',
+    inicio: 'menu',
+    async rodar({ s }) {
+      const hoje = new Date();
+      await relatorio.abrirRelatorio(s);
+      await relatorio.mudarInicio(s, dia(new Date(hoje.getFullYear(), hoje.getMonth() - 2, 1)));
+      await relatorio.atualizar(s);
+    },
+    usa: [
+      relatorio.mudarInicio,
+      relatorio.campoData,
+      relatorio.atualizar,
+      relatorio.esperarRelatorio,
+    ],
+  },
+  ...(
+    [
+      ['melhorCliente', (s: Sessao) => relatorio.seguirMelhorCliente(s)],
+      ['produto', (s: Sessao) => relatorio.seguirProduto(s)],
+      ['inativo', (s: Sessao) => relatorio.seguirCliente(s, relatorio.ABAS[1])],
+      ['novo', (s: Sessao) => relatorio.seguirCliente(s, relatorio.ABAS[3])],
+    ] as const
+  ).map(([nome, seguir]): Roteiro => ({
+    nome: `relatorio.${nome}`,
+    area: 'relatorio',
+    inicio: 'menu',
+    async rodar({ s }) {
+      await relatorio.abrirRelatorio(s);
+      await seguir(s);
+    },
+    usa: [relatorio.seguirMelhorCliente, relatorio.seguirProduto, relatorio.seguirCliente],
+  })),
+  {
+    nome: 'pedido.iniciar',
+    area: 'pedido',
+    inicio: 'menu',
+    rodar: async ({ s, sorteio }) => void (await pedido.iniciarPedido(s, sorteio.inteiro(1, 5))),
+    usa: [
+      pedido.iniciarPedido,
+      pedido.irPara,
+      pedido.escolher,
+      pedido.ordensDoCliente,
+      pedido.consultar,
+    ],
+  },
+];
+
+/** The scenarios to run: the written ones, then one per journey that can run alone. */
+export function montarRoteiros(jornadas: Jornada[]): {
+  roteiros: Roteiro[];
+  semRoteiro: Jornada[];
+} {
+  const escritos = [...ROTEIROS, ...ROTEIROS_DAS_AREAS];
+  const usadas = new Set(escritos.flatMap((r) => r.usa));
+  const roteiros = [...escritos];
+  const semRoteiro: Jornada[] = [];
+  for (const j of jornadas) {
+    if (usadas.has(j.fn)) continue;
+    if (j.fn.length === 1) {
+      const fn = j.fn as unknown as (s: Sessao) => Promise<unknown>;
+      roteiros.push({
+        nome: `${j.area}.${j.nome}`,
+        area: j.area,
+        inicio: 'menu',
+        rodar: async ({ s }) => void (await fn(s)),
+        usa: [j.fn],
+        automatico: true,
+      });
+    } else semRoteiro.push(j);
+  }
+  return { roteiros, semRoteiro };
+}

@@ -29,7 +29,32 @@ type Props = {
   /** Card size: the picture's side in the strip, the card's height in the list. */
   tamanho?: number;
   onRefresh?: () => void;
+  /** A tap on a video card (videos are not drawn as pictures); without it the tap does nothing. */
+  onAbrirVideo?: (item: ItemFoto) => void;
 };
+
+const VIDEO = /\.(mp4|mov|3gp|3gpp|webm|mkv|avi|m4v)$/i;
+
+/** Whether a stored file's name is a video's. */
+export function ehVideo(nome: unknown): boolean {
+  return typeof nome === 'string' && VIDEO.test(nome.trim());
+}
+
+/** A stored file row as a card: "#key - date", its full-size link, video or picture by its name. */
+export function itemDeArquivo(
+  linha: { PK_arquivo: unknown; dhRegistro?: unknown; nomeDocumento?: unknown; filename?: unknown },
+  link: string,
+): ItemFoto {
+  const nome = String(linha.nomeDocumento ?? linha.filename ?? '');
+  return {
+    key: String(linha.PK_arquivo),
+    titulo: `#${String(linha.PK_arquivo)} - ${String(linha.dhRegistro ?? '')}`,
+    miniatura: link,
+    completa: link,
+    nome,
+    video: ehVideo(linha.filename) || ehVideo(linha.nomeDocumento),
+  };
+}
 
 /** The files of a record as picture cards; a tap opens them full screen, the bin deletes one. */
 export function FaixaFotos({ itens, onExcluir, textoExcluir, horizontal = true, ...props }: Props) {
@@ -38,6 +63,7 @@ export function FaixaFotos({ itens, onExcluir, textoExcluir, horizontal = true, 
   const tamanho = props.tamanho ?? (horizontal ? 224 : 300);
 
   const abrirVisor = (item: ItemFoto) => {
+    if (item.video) return props.onAbrirVideo?.(item);
     const indice = imagens.indexOf(item);
     if (indice >= 0) setVisor({ visivel: true, indice });
   };
@@ -103,7 +129,7 @@ function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) 
       <Pressable onPress={onAbrir} accessibilityLabel={`Abrir ${item.titulo}`} style={quadro}>
         {item.video ? (
           <View style={[s.video, quadro]}>
-            <MaterialIcons name="videocam" size={48} color={cores.iconeFoto} />
+            <MaterialIcons name="play-circle-outline" size={48} color={cores.iconeFoto} />
             {item.nome ? <Text style={s.nome}>{item.nome}</Text> : null}
           </View>
         ) : (

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
 import {
   abrirOrdem,
+  anexarFoto,
   abrirProducoes,
   abrirSubtela,
   devolverInsumo,
@@ -13,6 +14,7 @@ import {
   registrarInsumos,
   registrarPesos,
   registrarSaidas,
+  verFoto,
   voltar,
 } from './jornadas/producao';
 
@@ -90,6 +92,17 @@ test('outputs are recorded as typed and one is cancelled after confirming', asyn
 test('weighings show their average, and none once they are all deleted', async () => {
   await abrirSubtela(s, 'PESOS', `Pesos Produção #${ordem}`);
   await registrarPesos(s, ['10,000', '11,000'], '10,500');
+  await voltar(s);
+  await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
+  semErros();
+});
+
+test('a photo attached through the web camera path is stored, listed and opens full screen', async () => {
+  await abrirSubtela(s, 'ARQUIVO', `Arquivo Produção #${ordem}`);
+  await anexarFoto(s, ordem);
+  await s.pagina.waitForTimeout(300);
+  await s.foto('producao-arquivos');
+  await verFoto(s);
   await voltar(s);
   await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
   semErros();

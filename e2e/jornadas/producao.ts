@@ -2,6 +2,7 @@
 // app on a known screen.
 import assert from 'node:assert/strict';
 
+import { png } from '../../erp-sim/png';
 import { type Sessao } from '../harness';
 
 const p = (s: Sessao) => s.pagina;
@@ -187,4 +188,54 @@ export async function registrarPesos(s: Sessao, pesos: string[], media: string):
     );
   }
   await p(s).getByText('Peso médio:', { exact: true }).waitFor();
+}
+
+export const FOTO_PRODUCAO = {
+  name: 'producao-e2e.png',
+  mimeType: 'image/png',
+  buffer: png(64, 48, (x, y) => ((x >> 3) % 2 === (y >> 3) % 2 ? 0x2e7d32ff : 0xfdd835ff)),
+};
+
+type Guardado = { FK_producao: number; pasta: string; nomeDocumento: string; conteudo: Buffer };
+
+/** The files the server holds for an order. */
+export function arquivosDaOrdem(s: Sessao, id: string): Guardado[] {
+  return s.sim.bancos
+    .instancia('demo')!
+    .db.prepare(
+      'select FK_producao, pasta, nomeDocumento, conteudo from PCP_producao_arquivo where FK_producao = ? order by PK_arquivo',
+    )
+    .all(Number(id)) as Guardado[];
+}
+
+/** Attaches a picture through the web camera path (the browser's file chooser). */
+export async function anexarFoto(s: Sessao, id: string): Promise<void> {
+  const antes = await p(s)
+    .getByLabel(/^Abrir #\d+ - /)
+    .count();
+  const escolha = p(s).waitForEvent('filechooser');
+  await p(s).getByTestId('header-direita').click();
+  const seletor = await escolha;
+  await seletor.setFiles(FOTO_PRODUCAO);
+  await p(s).waitForFunction(
+    (n) => document.querySelectorAll('[aria-label^="Abrir #"]').length === n,
+    antes + 1,
+  );
+  const guardado = arquivosDaOrdem(s, id).at(-1)!;
+  assert.equal(guardado.pasta, 'PCP_producao_arquivo');
+  assert.equal(guardado.nomeDocumento, FOTO_PRODUCAO.name);
+  assert.ok(Buffer.compare(guardado.conteudo, FOTO_PRODUCAO.buffer) === 0);
+}
+
+/** Opens the first picture full screen and closes the viewer. */
+export async function verFoto(s: Sessao): Promise<void> {
+  await p(s)
+    .getByLabel(/^Abrir #\d+ - /)
+    .first()
+    .click();
+  await p(s).getByTestId('visualizador').waitFor();
+  await p(s).waitForTimeout(300);
+  await s.foto('producao-visualizador');
+  await p(s).getByLabel('Fechar').click();
+  await p(s).getByTestId('visualizador').waitFor({ state: 'detached' });
 }

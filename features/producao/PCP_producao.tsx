@@ -23,9 +23,7 @@ import {
   reqSalvarProducao,
   type EdicaoProducao,
 } from '@/features/producao/requisicoes';
-
-/** Before the first save the order has no key for its inputs, weighings, outputs and files. */
-export const SALVE_PRIMEIRO = 'Salve a produção antes de continuar.';
+import { SALVE_PRIMEIRO } from '@/features/producao/textos';
 
 type Valores = EdicaoProducao & {
   PK_producao: unknown;

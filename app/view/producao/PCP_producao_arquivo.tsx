@@ -1,0 +1,1 @@
+export { default } from '@/features/producao/PCP_producao_arquivo';

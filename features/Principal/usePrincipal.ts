@@ -54,5 +54,12 @@ export function usePrincipal() {
     { tag: 'carregar' },
   );
 
-  return { entradas, aberta, atualizar: () => void menu.recarregar(true) };
+  return {
+    entradas,
+    aberta,
+    // Until the account is open, a pull would ask with another account's key.
+    atualizar: () => {
+      if (aberta) void menu.recarregar(true);
+    },
+  };
 }

@@ -85,6 +85,9 @@ test('opens the chosen account, shows its cache, then asks the server with its k
   expect(await screen.findByText('Vendas')).toBeTruthy();
   expect(screen.queryByText('Guardada')).toBeNull();
   expect(screen.getByText('vendedor')).toBeTruthy();
+  // A pull asks again.
+  act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(pedidos).toHaveLength(2));
 });
 
 test('the grid has 4 columns; 5 entries get 3 filler cells', async () => {
@@ -107,6 +110,9 @@ test('a failed read of the key is shown, and no request goes out with another ac
   abrirMenu();
   await waitFor(() => expect(mensagens).toHaveLength(1));
   expect(mensagens[0]).toBe('Não foi possível abrir a conta: Keystore indisponível');
+  await assentar();
+  // Not even a pull asks the server for the account that is not open.
+  act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
   await assentar();
   expect(pedidos).toEqual([]);
   expect(contaAberta()).toEqual({ sistema: 'demo', usuario: 'vendedor', chave: 'k-demo' });

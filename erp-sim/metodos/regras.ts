@@ -170,8 +170,8 @@ export function regraSet(ctx: Contexto, tabela: string, linha: Linha, antigo?: L
       producaoAberta(ctx, valorDe('FK_producao'));
       if (tabela === 'PCP_producao_insumo') {
         exigir(lerNumero(valorDe('FK_item')), 'Item não informado');
-        // A label read without a quantity consumes the labelled package: one unit.
-        if (!antigo && vazio(linha.quantidade)) linha.quantidade = 1;
+        // A label read with an empty quantity consumes the labelled package: one unit.
+        if (!antigo && linha.quantidade === '') linha.quantidade = 1;
       }
       if (tabela === 'PCP_producao_saida' && enviado('quantidade'))
         positivo(linha.quantidade, 'Quantidade');

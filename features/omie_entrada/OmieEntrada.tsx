@@ -9,13 +9,8 @@ import { Inputtolv } from '@/components/Inputtolv';
 import { Lista } from '@/components/Lista';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
-import type { LinhaOmie } from '@/features/omie_entrada/requisicoes';
+import { importada, type LinhaOmie } from '@/features/omie_entrada/requisicoes';
 import { useOmieEntrada } from '@/features/omie_entrada/useOmieEntrada';
-
-/** Only exactly empty text means "not imported yet"; anything else (null too) is imported. */
-export function importada(linha: LinhaOmie): boolean {
-  return linha.PK_reposicao !== '';
-}
 
 export default function OmieEntrada() {
   const t = useOmieEntrada();

@@ -40,3 +40,8 @@ export function reqListaOmie(
 export function reqImportarOmie(nCodOmie: unknown): Pedido<{ PK_reposicao?: Valor }> {
   return { ...OMIE, metodo: 'importarEntradaOmie', FK_empresa: '1', nCodOmie };
 }
+
+/** Only exactly empty text means "not imported yet"; anything else (null too) is imported. */
+export function importada(linha: LinhaOmie): boolean {
+  return linha.PK_reposicao !== '';
+}

@@ -12,7 +12,8 @@ import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
 import { ValorRotulado } from '@/components/ValorRotulado';
-import { corFalta, textoFalta } from '@/features/pcp_reposicao/calcularTotal';
+import { textoFalta } from '@/features/pcp_reposicao/calcularTotal';
+import { corFalta } from '@/features/pcp_reposicao/coresEntrada';
 import { useColocacao } from '@/features/pcp_reposicao/useColocacao';
 
 export default function EST_reposicao_item_local() {

@@ -16,7 +16,7 @@ import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
 import { ValorRotulado } from '@/components/ValorRotulado';
-import { corPercentual } from '@/features/pcp_reposicao/calcularTotal';
+import { corPercentual } from '@/features/pcp_reposicao/coresEntrada';
 import {
   REACAO_ENTRADA,
   reqEntrada,

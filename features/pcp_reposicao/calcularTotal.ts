@@ -1,6 +1,5 @@
 // What is still to be placed of an entry item, and the colours that tell how far it is.
 import { decimalDoServidor } from '@/lib/numeroServidor';
-import { cores } from '@/components/estilos';
 
 type Decimal = { inteiro: bigint; casas: number };
 
@@ -45,17 +44,9 @@ export function textoFalta(falta: number): string {
   return String(falta);
 }
 
-export function corFalta(falta: number): string {
-  return falta === 0 ? cores.faltaZero : cores.faltaResto;
-}
-
 /** An item is wholly placed when its share reads as 100 (a number or its text). */
 export function percentualCompleto(p: unknown): boolean {
   if (typeof p === 'number') return p === 100;
   if (typeof p !== 'string' || p.trim() === '') return false;
   return Number(p.trim().replace(',', '.')) === 100;
-}
-
-export function corPercentual(p: unknown): string {
-  return percentualCompleto(p) ? cores.percentualCompleto : cores.percentualIncompleto;
 }

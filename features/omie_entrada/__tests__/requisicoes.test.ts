@@ -1,7 +1,6 @@
 import { textoDoCampo } from '@/lib/rede/transporte';
 
-import { importada } from '../OmieEntrada';
-import { periodo, reqImportarOmie, reqListaOmie } from '../requisicoes';
+import { importada, periodo, reqImportarOmie, reqListaOmie } from '../requisicoes';
 
 const noFio = (r: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(r).map(([k, v]) => [k, textoDoCampo(v)]));

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { cores } from '@/components/estilos';
 
-import { calcularTotal, corFalta, percentualCompleto, textoFalta } from '../calcularTotal';
+import { calcularTotal, percentualCompleto, textoFalta } from '../calcularTotal';
+import { corFalta } from '../coresEntrada';
 
 const lotes = (...q: unknown[]) => q.map((quantidade) => ({ quantidade }));
 

@@ -16,7 +16,7 @@ function rodarSemChromium(env: Record<string, string> = {}) {
     cwd: raiz,
     encoding: 'utf8',
     timeout: 60000,
-    env: { PATH: bin, HOME: os.tmpdir(), TOLV_WEB_DIST: dist, ...env },
+    env: { NODE_ENV: 'test', PATH: bin, HOME: os.tmpdir(), TOLV_WEB_DIST: dist, ...env },
   });
   const construiu = fs.existsSync(dist);
   fs.rmSync(bin, { recursive: true, force: true });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
+import { entrarNoMenu, falhas, iniciarSessao, type Sessao } from './harness';
 import {
   abrirEntradas,
   abrirOmie,
+  colocarComFalhas,
   colocarItem,
   finalizarEntrada,
   importarOmie,
@@ -95,5 +96,50 @@ test('the stock entries list shows the entry, closed, and opens it', async () =>
   await s.foto('estoque-lista');
   await cartao.click();
   await s.pagina.getByTestId('entrada-PK_reposicao').filter({ hasText: entrada }).waitFor();
+  semErros();
+});
+
+test('under 20% failing replies nothing crashes, a failed placement keeps its quantity, none is saved twice', async () => {
+  const banco = s.sim.bancos.instancia('demo')!.db;
+  const aberto = banco
+    .prepare(
+      `select i.PK_reposicao_item as item, i.FK_reposicao as entrada from EST_reposicao_item i
+       join EST_reposicao r on r.PK_reposicao = i.FK_reposicao
+       where r.dhFechamento is null order by i.PK_reposicao_item limit 1`,
+    )
+    .get() as { item: number; entrada: number };
+  const contar = () =>
+    (
+      banco
+        .prepare('select count(*) as n from EST_reposicao_item_local where FK_reposicao_item = ?')
+        .get(aberto.item) as { n: number }
+    ).n;
+  const antes = contar();
+  await voltar(s);
+  await s.pagina.getByText('Entrada PCP Lista', { exact: true }).waitFor();
+  await s.pagina.getByPlaceholder('Pesquisar').fill(String(aberto.entrada));
+  await s.pagina.getByTestId(`reposicao-${aberto.entrada}`).click();
+  await s.pagina.getByTestId(`item-${aberto.item}`).click();
+  await s.pagina.getByText('QUANTIDADE ENTRADA', { exact: true }).waitFor();
+  await falhas(s, 'semente=7,taxa=0.2');
+  try {
+    await colocarComFalhas(s, '1');
+    await falhas(s, '');
+    assert.equal(contar(), antes + 1);
+    await s.foto('estoque-falhas');
+    // The lists under faults: each failure is told or logged, never a crash.
+    await falhas(s, 'semente=13,taxa=0.3');
+    await voltar(s);
+    await s.pagina.getByText('PRODUTOS', { exact: true }).waitFor();
+    await voltar(s);
+    await s.pagina.getByText('Entrada PCP Lista', { exact: true }).waitFor();
+    for (let i = 0; i < 6; i++) await s.pagina.getByTestId('search-icone').click();
+    await voltar(s);
+    await abrirOmie(s);
+    for (let i = 0; i < 6; i++) await s.pagina.getByTestId('search-icone').click();
+    await s.pagina.waitForTimeout(500);
+  } finally {
+    await falhas(s, '');
+  }
   semErros();
 });

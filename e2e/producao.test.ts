@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
+import { entrarNoMenu, falhas, iniciarSessao, type Sessao } from './harness';
 import {
   abrirOrdem,
   anexarFoto,
   abrirProducoes,
   abrirSubtela,
+  adicionarPesoComFalhas,
+  criarOrdemComFalhas,
   devolverInsumo,
   criarOrdem,
   finalizarOrdem,
@@ -111,5 +113,36 @@ test('a photo attached through the web camera path is stored, listed and opens f
 test('closing the order takes it off the list', async () => {
   await voltar(s);
   await finalizarOrdem(s, ordem);
+  semErros();
+});
+
+test('under 20% failing replies nothing crashes, failures keep what was typed, nothing is saved twice', async () => {
+  const banco = s.sim.bancos.instancia('demo')!.db;
+  await falhas(s, 'semente=7,taxa=0.2');
+  try {
+    // The list may or may not have loaded: the "+" needs nothing from it.
+    await s.pagina.getByText('PRODUÇÕES', { exact: true }).waitFor();
+    await criarOrdemComFalhas(s, { quantidade: '3,5', lote: 'LFALHA01' });
+    await falhas(s, '');
+    const ordens = banco
+      .prepare("select PK_producao from PCP_producao where lote = 'LFALHA01'")
+      .all() as { PK_producao: number }[];
+    assert.equal(ordens.length, 1);
+    const id = String(ordens[0].PK_producao);
+    await s.pagina.getByTestId(`producao-${id}`).waitFor();
+
+    await abrirOrdem(s, id);
+    await abrirSubtela(s, 'PESOS', `Pesos Produção #${id}`);
+    await falhas(s, 'semente=11,taxa=0.2');
+    await adicionarPesoComFalhas(s, '2,5');
+    await falhas(s, '');
+    const pesos = banco
+      .prepare('select peso from PCP_producao_peso where FK_producao = ?')
+      .all(Number(id));
+    assert.deepEqual(pesos, [{ peso: 2.5 }]);
+    await s.foto('producao-falhas');
+  } finally {
+    await falhas(s, '');
+  }
   semErros();
 });

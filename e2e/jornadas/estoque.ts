@@ -146,3 +146,30 @@ export async function finalizarEntrada(s: Sessao, entrada: string): Promise<void
   );
   await p(s).getByText('PRODUTOS', { exact: true }).waitFor({ state: 'detached' });
 }
+
+/** Waits until `feito` holds or a new dialog shows; true when it was done. */
+async function feitoOuDialogo(s: Sessao, antes: number, feito: () => Promise<boolean>) {
+  const fim = Date.now() + 15000;
+  while (Date.now() < fim) {
+    if (await feito()) return true;
+    if (s.dialogos.length > antes) return feito();
+    await p(s).waitForTimeout(50);
+  }
+  throw new Error('nem feito nem diálogo');
+}
+
+/**
+ * Under faults: one placement saved by tapping "SALVAR" until the quantity field empties;
+ * each failed save says so and keeps the quantity. Gives the number of failed attempts.
+ */
+export async function colocarComFalhas(s: Sessao, quantidade: string): Promise<number> {
+  await p(s).getByTestId('quantidade').fill(quantidade);
+  const salvo = async () => (await p(s).getByTestId('quantidade').inputValue()) === '';
+  for (let falhou = 0; falhou < 20; falhou++) {
+    const antes = s.dialogos.length;
+    await p(s).getByText('SALVAR', { exact: true }).click();
+    if (await feitoOuDialogo(s, antes, salvo)) return falhou;
+    assert.equal(await p(s).getByTestId('quantidade').inputValue(), quantidade);
+  }
+  throw new Error('a colocação não foi salva');
+}

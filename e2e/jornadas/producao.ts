@@ -239,3 +239,47 @@ export async function verFoto(s: Sessao): Promise<void> {
   await p(s).getByLabel('Fechar').click();
   await p(s).getByTestId('visualizador').waitFor({ state: 'detached' });
 }
+
+/** Waits until `feito` holds or a new dialog shows; true when it was done. */
+async function feitoOuDialogo(s: Sessao, antes: number, feito: () => Promise<boolean>) {
+  const fim = Date.now() + 15000;
+  while (Date.now() < fim) {
+    if (await feito()) return true;
+    if (s.dialogos.length > antes) return feito();
+    await p(s).waitForTimeout(50);
+  }
+  throw new Error('nem feito nem diálogo');
+}
+
+/**
+ * Under faults: a new order saved by tapping "SALVAR" until the screen goes back. Each
+ * failed save says so and keeps what was typed. Gives the number of failed attempts.
+ */
+export async function criarOrdemComFalhas(s: Sessao, ordem: NovaOrdem): Promise<number> {
+  await p(s).getByTestId('header-direita').click();
+  await p(s).getByText('FINALIZAR', { exact: true }).waitFor();
+  await p(s).getByTestId('quantidade').fill(ordem.quantidade);
+  await p(s).getByTestId('lote').fill(ordem.lote);
+  const salvo = async () => (await p(s).getByText('PRODUÇÕES', { exact: true }).count()) > 0;
+  for (let falhou = 0; falhou < 20; falhou++) {
+    const antes = s.dialogos.length;
+    await p(s).getByText('SALVAR', { exact: true }).click();
+    if (await feitoOuDialogo(s, antes, salvo)) return falhou;
+    assert.equal(await p(s).getByTestId('quantidade').inputValue(), ordem.quantidade);
+    assert.equal(await p(s).getByTestId('lote').inputValue(), ordem.lote);
+  }
+  throw new Error('a ordem não foi salva');
+}
+
+/** Under faults: one weighing added by tapping "ADICIONAR" until the field empties. */
+export async function adicionarPesoComFalhas(s: Sessao, peso: string): Promise<number> {
+  await p(s).getByTestId('peso').fill(peso);
+  const salvo = async () => (await p(s).getByTestId('peso').inputValue()) === '';
+  for (let falhou = 0; falhou < 20; falhou++) {
+    const antes = s.dialogos.length;
+    await p(s).getByText('ADICIONAR', { exact: true }).click();
+    if (await feitoOuDialogo(s, antes, salvo)) return falhou;
+    assert.equal(await p(s).getByTestId('peso').inputValue(), peso);
+  }
+  throw new Error('o peso não foi salvo');
+}

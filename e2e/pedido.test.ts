@@ -17,6 +17,7 @@ import {
   iniciarPedido,
   irPara,
   maisEMenos,
+  pedidoSobFalhas,
   salvarObservacao,
   tocar,
   verItens,
@@ -108,4 +109,9 @@ test('twenty quick taps on plus with replies out of order leave the server at th
   assert.equal(pedidos, 1);
   const erros = s.logs.slice(logs).filter((l) => l.startsWith('pageerror'));
   assert.deepEqual(erros, []);
+});
+
+test('with a fifth of the replies failing no screen breaks, nothing is made twice, and typed texts stay', async () => {
+  await pedidoSobFalhas(s, 5, 'semente=7,taxa=0.2');
+  await pedidoSobFalhas(s, 6, 'semente=23,taxa=0.2,atraso=150');
 });

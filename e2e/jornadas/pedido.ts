@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
-import { esperarDialogo, type Sessao } from '../harness';
+import { esperarDialogo, falhas, type Sessao } from '../harness';
 
 /** A row query on the stand-in's demo instance, to check what the server holds. */
 export function consultar<L = Record<string, unknown>>(
@@ -30,7 +30,12 @@ const p = (s: Sessao) => s.pagina;
 const seletor = (s: Sessao, campo: string) => p(s).getByTestId(campo);
 
 /** Chooses an option of a picker by its label. */
-export async function escolher(s: Sessao, campo: string, rotulo: string): Promise<void> {
+export async function escolher(
+  s: Sessao,
+  campo: string,
+  rotulo: string,
+  timeout = 30000,
+): Promise<void> {
   const sel = seletor(s, campo);
   await p(s).waitForFunction(
     ([id, r]) =>
@@ -38,6 +43,7 @@ export async function escolher(s: Sessao, campo: string, rotulo: string): Promis
         (o) => o.label === r,
       ),
     [campo, rotulo] as const,
+    { timeout },
   );
   await sel.selectOption({ label: rotulo });
 }
@@ -80,12 +86,8 @@ export const ESCOLHAS = {
 export async function iniciarPedido(
   s: Sessao,
   FK_pessoa: number,
-  escolhas = {
-    filial: 'TOLV Matriz',
-    natureza: 'Venda de mercadoria',
-    nota: 'NFe',
-    frete: '9 - Sem Ocorrência de Transporte',
-  },
+  escolhas = ESCOLHAS,
+  pelaLista = false,
 ): Promise<string> {
   const antes = await ordensDoCliente(s, FK_pessoa);
   await irPara(s, `/view/pedido/iniciarPedido?FK_pessoa=${FK_pessoa}`);
@@ -350,4 +352,98 @@ export async function abrirDocumento(s: Sessao, FK_venda: string) {
   const r = await fetch(doc.url());
   assert.equal(r.headers.get('content-type'), 'application/pdf');
   await doc.close();
+}
+
+/** Repeats a step until `pronto` holds, closing each failure's dialog as it comes. */
+async function insistir(s: Sessao, passo: () => Promise<void>, pronto: () => Promise<boolean>) {
+  for (let i = 0; i < 15; i++) {
+    await passo();
+    const fim = Date.now() + 4000;
+    while (Date.now() < fim) {
+      if (await pronto()) return;
+      await p(s).waitForTimeout(100);
+    }
+  }
+  throw new Error('não concluiu sob falhas');
+}
+
+/**
+ * Under the stand-in's fault injection (a share of replies failing in every way it has):
+ * an order started once is created once, quantities end where the counter shows or a
+ * failure was shown, a failed save keeps what was typed, and no line is doubled.
+ */
+export async function pedidoSobFalhas(s: Sessao, FK_pessoa: number, config: string) {
+  const logs = s.logs.length;
+  const antes = await ordensDoCliente(s, FK_pessoa);
+  await falhas(s, config);
+  try {
+    await irPara(s, `/view/pedido/iniciarPedido?FK_pessoa=${FK_pessoa}`);
+    await p(s).getByText('Iniciar Pedido', { exact: true }).waitFor();
+    // Options that failed to load leave the remembered choice (if any) in place.
+    for (const [campo, rotulo] of [
+      ['FK_empresa', ESCOLHAS.filial],
+      ['FK_tipoVenda', ESCOLHAS.natureza],
+    ]) {
+      await escolher(s, campo, rotulo, 2000).catch(() => undefined);
+    }
+    const gerar = p(s).getByText('GERAR PEDIDO', { exact: true });
+    await insistir(
+      s,
+      async () => {
+        if (await gerar.count()) await gerar.click();
+      },
+      async () => p(s).url().includes('/view/pedido/COM_venda'),
+    );
+    assert.equal(await ordensDoCliente(s, FK_pessoa), antes + 1, 'um pedido por visita');
+    const FK_venda = new URL(p(s).url()).searchParams.get('id')!;
+
+    await p(s).getByText('ADICIONAR PRODUTO', { exact: true }).click();
+    await p(s).getByText(`Lista de Produtos #${FK_venda}`).waitFor();
+    await insistir(
+      s,
+      () => p(s).getByTestId('search-icone').click(),
+      async () => (await p(s).locator('[data-testid^="produto-"]').count()) > 0,
+    );
+    const [[item, un]] = await cartoes(p(s));
+    const dialogos = s.dialogos.length;
+    for (let i = 0; i < 5; i++) await tocar(s, item, un, 'Mais');
+    assert.equal(await contador(s, item, un), '5');
+    await p(s).waitForTimeout(3000);
+    const noServidor = linhaNoServidor(s, FK_venda, item, un)?.qTrib ?? 0;
+    // Either the server holds what is shown, or the user was told that a request failed.
+    if (noServidor !== 5)
+      assert.ok(s.dialogos.length > dialogos, `servidor ${noServidor}, sem aviso`);
+
+    await cartao(s, item, un)
+      .getByLabel(/^Editar /)
+      .click();
+    await p(s).getByText(`Produto ${item} | Pedido ${FK_venda}`).waitFor();
+    await p(s).getByTestId('qTrib').fill('7,5');
+    await p(s).getByTestId('vUnTrib').fill('12,34');
+    await insistir(
+      s,
+      async () => {
+        if (await p(s).getByTestId('qTrib').count()) {
+          // After a failed save the texts are still those typed.
+          assert.equal(await p(s).getByTestId('qTrib').inputValue(), '7,5');
+          await p(s).getByText('ADICIONAR', { exact: true }).click();
+        }
+      },
+      async () => (await p(s).getByText(`Lista de Produtos #${FK_venda}`).count()) > 0,
+    );
+    assert.deepEqual(linhaNoServidor(s, FK_venda, item, un), { qTrib: 7.5, vUnTrib: 12.34 });
+    const dobradas = consultar(
+      s,
+      'select FK_item from COM_venda_item where FK_venda = ? group by FK_item, FK_unidade, fatorMultiplicacao having count(*) > 1',
+      Number(FK_venda),
+    );
+    assert.deepEqual(dobradas, []);
+    await s.foto('pedido-sob-falhas');
+  } finally {
+    await falhas(s, '');
+  }
+  assert.deepEqual(
+    s.logs.slice(logs).filter((l) => l.startsWith('pageerror')),
+    [],
+  );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
 import { useCarga } from '@/lib/carga/useCarga';
@@ -37,6 +37,8 @@ export function useProduto(rota: Rota) {
   const [preco, setPreco] = useState('');
   const [quantidade, setQuantidade] = useState('');
   const [fotos, setFotos] = useState<{ uri: string }[]>([]);
+  // A box the user has typed in keeps its text when the product arrives late.
+  const digitados = useRef({ preco: false, quantidade: false });
   const vivo = useVivo();
 
   useCarga(
@@ -44,8 +46,8 @@ export function useProduto(rota: Rota) {
     (p) => {
       if (!p) return;
       setProduto(p);
-      setPreco(texto(p.vUnTrib));
-      setQuantidade(texto(p.qTrib));
+      if (!digitados.current.preco) setPreco(texto(p.vUnTrib));
+      if (!digitados.current.quantidade) setQuantidade(texto(p.qTrib));
     },
     { tag: 'getItem' },
   );
@@ -64,9 +66,15 @@ export function useProduto(rota: Rota) {
   return {
     produto,
     preco,
-    setPreco,
+    setPreco(t: string) {
+      digitados.current.preco = true;
+      setPreco(t);
+    },
     quantidade,
-    setQuantidade,
+    setQuantidade(t: string) {
+      digitados.current.quantidade = true;
+      setQuantidade(t);
+    },
     salvar,
     remover,
     fotos,

@@ -84,6 +84,22 @@ describe('line editor', () => {
     });
   });
 
+  test('a product that arrives after the user typed leaves the typed texts', async () => {
+    let chegar!: (v: unknown) => void;
+    enviar.mockImplementationOnce(() => new Promise((ok) => (chegar = ok)));
+    abrirTela();
+    fireEvent.changeText(await screen.findByTestId('qTrib'), '7,5');
+    await act(async () =>
+      chegar({
+        tipo: 'ok',
+        msg: '',
+        dados: { data: [{ PK_item: 7, vUnTrib: '3.5', qTrib: '5' }] },
+      }),
+    );
+    expect(screen.getByTestId('qTrib').props.value).toBe('7,5');
+    expect(screen.getByTestId('vUnTrib').props.value).toBe('3.5');
+  });
+
   test('the trash sends quantity 0 with the price shown', async () => {
     abrirTela();
     await screen.findByDisplayValue('3.5');

@@ -6,7 +6,7 @@ const LIMITE_PREPARADAS = 100;
 
 export const abrirMotorExpo: AbrirMotor = async (arquivo) => {
   const db = await SQLite.openDatabaseAsync(arquivo);
-  // Write-ahead journal: each commit (one per catalogue row) needs no flush of its own,
+  // Write-ahead journal: a commit needs no flush of its own,
   // and a crash loses at most the last commits, never the file.
   await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
 
@@ -31,17 +31,19 @@ export const abrirMotorExpo: AbrirMotor = async (arquivo) => {
   }
 
   const motor: MotorSql = {
+    // Each engine call is a message to the engine's thread (a worker on the web): every run
+    // resets its statement first, so a statement read to its end needs no reset of its own.
     async todos(sql, valores: ValorSql[]) {
       const r = await (await preparar(sql)).executeAsync<Linha>(valores);
       try {
         return await r.getAllAsync();
-      } finally {
-        await r.resetAsync();
+      } catch (e) {
+        await r.resetAsync().catch(() => undefined);
+        throw e;
       }
     },
     async executar(sql, valores: ValorSql[]) {
       const r = await (await preparar(sql)).executeAsync(valores);
-      await r.resetAsync();
       return { idInserido: r.lastInsertRowId, alteracoes: r.changes };
     },
     async tabela(sql, valores: ValorSql[]) {

@@ -2,6 +2,7 @@
 // the phone's own tables, the log and the screens.
 import type BetterSqlite3 from 'better-sqlite3';
 
+import { chavesForaDoPadrao } from '../../test/chavesEmPedidos';
 import { SENHA_E2E, type Sessao } from '../harness';
 import type { PedidoVisto, Registro } from './registro';
 import { jsonNoTelefone, linhasComTexto, tabelasDoTelefone } from './telefone';
@@ -144,52 +145,10 @@ export function semEnvioDuplo(reg: Registro): Resultado {
   return resultado('nenhuma escrita enviada duas vezes por um toque', achados);
 }
 
-const DIGITOS = /^\d+$/;
-const NOME_DE_CHAVE = /^(PK|FK)_\w+$/;
-const COMPARACAO = /\b((?:\w+\.)?(?:PK|FK)_\w+)\s*=\s*('([^']*)'|"([^"]*)"|([^\s)'",\\]+))/g;
-const IDENTIFICADOR = /^[A-Za-z_][\w.]*$/;
-
-/** The keys a request carries: field values, row fields and the literals of its conditions. */
-function chavesForaDoPadrao(v: PedidoVisto): string[] {
-  const achados: string[] = [];
-  for (const [campo, valor] of Object.entries(v.campos)) {
-    if (
-      (NOME_DE_CHAVE.test(campo) && !campo.endsWith('_name')) ||
-      campo === 'id' ||
-      campo === 'PK_value'
-    ) {
-      if (valor !== '' && !DIGITOS.test(valor)) achados.push(`${campo}=${valor}`);
-    }
-    if (campo === 'campos' && valor.startsWith('{')) {
-      try {
-        for (const [k, x] of Object.entries(JSON.parse(valor) as Record<string, unknown>)) {
-          if (!NOME_DE_CHAVE.test(k) || x === null || x === '' || typeof x === 'number') continue;
-          if (!DIGITOS.test(String(x))) achados.push(`campos.${k}=${String(x)}`);
-        }
-      } catch {
-        /* not a row */
-      }
-    }
-    if (/where|join/i.test(campo)) {
-      for (const m of valor.matchAll(COMPARACAO)) {
-        const aspas = m[3] ?? m[4];
-        const nu = m[5];
-        if (
-          aspas !== undefined
-            ? !DIGITOS.test(aspas)
-            : !IDENTIFICADOR.test(nu) && !/^-?\d+$/.test(nu)
-        )
-          achados.push(`${campo}: ${m[0]}`);
-      }
-    }
-  }
-  return achados;
-}
-
 export function chavesDeRotaSoDigitos(reg: Registro, marcasDeSonda: string[]): Resultado {
   const achados: string[] = [];
   for (const v of reg.pedidos) {
-    for (const a of chavesForaDoPadrao(v))
+    for (const a of chavesForaDoPadrao(v.campos))
       achados.push(`${v.tela} #${v.n} ${v.campos.metodo ?? v.url}: ${a}`);
     const corpo = JSON.stringify(v.campos) + v.url;
     for (const marca of marcasDeSonda)
@@ -201,7 +160,7 @@ export function chavesDeRotaSoDigitos(reg: Registro, marcasDeSonda: string[]): R
 
 export function chaveDeAcessoSempre(reg: Registro): Resultado {
   const achados = reg.pedidos
-    .filter((v) => v.campos.metodo !== 'entrar')
+    .filter((v) => v.legivel && v.campos.metodo !== 'entrar')
     .filter((v) => !v.campos.chave || !v.campos.sistema)
     .map(
       (v) =>

@@ -14,6 +14,8 @@ export type PedidoVisto = {
   url: string;
   metodoHttp: string;
   campos: Record<string, string>;
+  /** False for a body the browser does not hand over (one with a file part). */
+  legivel: boolean;
   enviadoEm: number;
   terminadoEm?: number;
   desfecho: Desfecho;
@@ -147,6 +149,7 @@ export async function criarRegistro(contexto: BrowserContext): Promise<Registro>
       if (!ehErp(req.url())) return;
       const tela = telaDe(pagina.url());
       const corpo = req.postDataBuffer();
+      const legivel = !!corpo || req.method() !== 'POST';
       const campos = corpo
         ? lerMultipart(corpo, req.headers()['content-type'] ?? '')
         : Object.fromEntries(new URL(req.url()).searchParams.entries());
@@ -157,6 +160,7 @@ export async function criarRegistro(contexto: BrowserContext): Promise<Registro>
         url: req.url(),
         metodoHttp: req.method(),
         campos,
+        legivel,
         enviadoEm: Date.now(),
         desfecho: 'aberto',
       };

@@ -10,6 +10,7 @@ import type { Aleatorio } from '../../erp-sim/prng';
 import type { Sessao } from '../harness';
 import * as catalogo from '../jornadas/catalogo';
 import * as contas from '../jornadas/contas';
+import * as estoque from '../jornadas/estoque';
 import * as pedido from '../jornadas/pedido';
 import * as producao from '../jornadas/producao';
 import * as registros from '../jornadas/registros';
@@ -25,12 +26,18 @@ export type Contexto = {
   /** A number of its own for each run, for names that must not repeat (lots, codes). */
   n: number;
   sorteio: Aleatorio;
+  /** The fault injection of this run ("" when off), for journeys that switch it themselves. */
+  falhas: string;
+  /** The highest row id of each server table before the soak: rows above it are the soak's. */
+  base: Record<string, number>;
 };
 
 export type Roteiro = {
   nome: string;
   area: string;
   inicio: Inicio;
+  /** Runs before the faults go on (and before `inicio`), on the server's data. */
+  preparar?(c: Contexto): void;
   rodar(c: Contexto): Promise<void>;
   /** The journeys it calls, so that the report can list the ones no scenario reaches. */
   usa: unknown[];
@@ -131,6 +138,29 @@ export const ROTEIROS: Roteiro[] = [
   },
 ];
 
+/** Register columns the journeys fill with fixed names. */
+const NOMES_FIXOS: [string, string][] = [
+  ['EST_fabricante', 'fabricante'],
+  ['CAD_local', 'xLocal'],
+  ['CAD_patrimonio', 'nome'],
+  ['CAD_pessoa', 'nome'],
+  ['CAD_pessoa', 'fant'],
+];
+
+/**
+ * The register journeys create rows with fixed names and delete them at the end; one that a
+ * fault stopped leaves them behind, and the next run would find each name twice. The rows
+ * the soak made so far get a mark of this run after their name (all the same mark, so that
+ * rows made twice by one action still look alike).
+ */
+function renomearSobras({ s, base, n }: Contexto): void {
+  const db = s.sim.bancos.instancia('demo')!.db;
+  for (const [tabela, coluna] of NOMES_FIXOS)
+    db.prepare(
+      `update ${tabela} set ${coluna} = ${coluna} || ' ·' || ? where rowid > ? and ${coluna} is not null and ${coluna} not like '% ·%'`,
+    ).run(String(n), base[tabela] ?? 0);
+}
+
 /** The register journeys check the requests they caused: one recorder per page. */
 const gravadores = new WeakMap<object, registros.PedidoVisto[]>();
 function vistosDe(s: Sessao): registros.PedidoVisto[] {
@@ -154,6 +184,7 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     nome: `registros.${nome}`,
     area: 'registros',
     inicio: 'menu',
+    preparar: renomearSobras,
     rodar: ({ s }) => jornada(s, vistosDe(s)),
     usa: [jornada, registros.gravarPedidos, registros.abrirDoMenu],
   })),
@@ -274,16 +305,124 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     usa: [relatorio.seguirMelhorCliente, relatorio.seguirProduto, relatorio.seguirCliente],
   })),
   {
-    nome: 'pedido.iniciar',
+    nome: 'pedido.venda',
     area: 'pedido',
     inicio: 'menu',
-    rodar: async ({ s, sorteio }) => void (await pedido.iniciarPedido(s, sorteio.inteiro(1, 5))),
+    async rodar({ s, sorteio }) {
+      const venda = await pedido.iniciarPedido(s, sorteio.inteiro(1, 8), pedido.ESCOLHAS, true);
+      const [a, b] = await pedido.abrirSeletor(s, venda);
+      await pedido.maisEMenos(s, venda, a[0], a[1]);
+      await pedido.editarLinha(s, venda, b[0], b[1], '1,5');
+      await s.pagina.getByText('VOLTAR', { exact: true }).click();
+      await s.pagina.getByText('Cliente', { exact: true }).waitFor();
+      await pedido.verItens(s, venda);
+      await pedido.aplicarDesconto(s, venda, '5%');
+      await pedido.agendarPagamento(s, venda);
+      await pedido.salvarObservacao(s, venda, 'Entregar pela manhã');
+      await pedido.finalizar(s, venda);
+      await pedido.enviarEmail(s, venda);
+      await pedido.abrirDocumento(s, venda);
+    },
     usa: [
       pedido.iniciarPedido,
       pedido.irPara,
       pedido.escolher,
       pedido.ordensDoCliente,
       pedido.consultar,
+      pedido.abrirSeletor,
+      pedido.maisEMenos,
+      pedido.tocar,
+      pedido.contador,
+      pedido.esperarQuantidade,
+      pedido.linhaNoServidor,
+      pedido.editarLinha,
+      pedido.verItens,
+      pedido.aplicarDesconto,
+      pedido.agendarPagamento,
+      pedido.corDoBotao,
+      pedido.salvarObservacao,
+      pedido.finalizar,
+      pedido.enviarEmail,
+      pedido.abrirDocumento,
+    ],
+  },
+  {
+    // Ends on the picker, so that the soak compares each counter with the server's line.
+    nome: 'pedido.contadores',
+    area: 'pedido',
+    inicio: 'menu',
+    async rodar({ s, sorteio }) {
+      const venda = await pedido.iniciarPedido(s, sorteio.inteiro(1, 8));
+      const cartoes = (await pedido.abrirSeletor(s, venda)).slice(0, 3);
+      for (let i = sorteio.inteiro(5, 15); i > 0; i--) {
+        const [item, un] = sorteio.escolher(cartoes);
+        const q = await pedido.contador(s, item, un);
+        const sinal = q === '0' || sorteio.chance(0.6) ? 'Mais' : q === '1' ? 'Remover' : 'Menos';
+        await pedido.tocar(s, item, un, sinal);
+      }
+    },
+    usa: [pedido.abrirSeletor, pedido.tocar, pedido.contador],
+  },
+  {
+    nome: 'pedido.sobFalhas',
+    area: 'pedido',
+    inicio: 'menu',
+    // The journey switches the faults itself: it gets this run's.
+    rodar: ({ s, sorteio, falhas }) =>
+      pedido.pedidoSobFalhas(s, sorteio.inteiro(1, 8), falhas || 'taxa=0'),
+    usa: [pedido.pedidoSobFalhas],
+  },
+  {
+    nome: 'pedido.escolhasLembradas',
+    area: 'pedido',
+    inicio: 'menu',
+    async rodar({ s }) {
+      await pedido.iniciarPedido(s, 2);
+      await pedido.irPara(s, '/view/pedido/iniciarPedido?FK_pessoa=2');
+      await s.pagina.getByText('Iniciar Pedido', { exact: true }).waitFor();
+      await pedido.esperarEscolhido(s, 'modFrete', pedido.ESCOLHAS.frete);
+      await pedido.esperarEscolhido(s, 'FK_empresa', pedido.ESCOLHAS.filial);
+    },
+    usa: [pedido.esperarEscolhido, pedido.escolhido],
+  },
+  {
+    nome: 'estoque.omie',
+    area: 'estoque',
+    inicio: 'menu',
+    async rodar({ s }) {
+      await estoque.abrirOmie(s);
+      const semana = new Date(Date.now() - 7 * 86400000);
+      await estoque.mudarDataInicial(s, dia(semana));
+      await s.pagina.waitForTimeout(1000);
+      const nova = (await estoque.linhasOmie(s)).find((l) => !l.importada);
+      // Every entry of the period imported already: nothing more to do here.
+      if (!nova) return;
+      const entrada = await estoque.importarOmie(s, nova.codigo);
+      await s.pagina.locator('[data-testid^="item-"]').first().waitFor();
+      const itens = await s.pagina
+        .locator('[data-testid^="item-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('item-', '')));
+      for (const [i, item] of itens.entries()) {
+        await estoque.colocarItem(s, item);
+        if (i === 0) await estoque.pedirEtiqueta(s);
+        await estoque.voltar(s);
+        await s.pagina
+          .getByTestId(`percentual-${item}`)
+          .filter({ hasText: /^100%$/ })
+          .waitFor();
+      }
+      await estoque.finalizarEntrada(s, entrada);
+    },
+    usa: [
+      estoque.abrirOmie,
+      estoque.mudarDataInicial,
+      estoque.linhasOmie,
+      estoque.importarOmie,
+      estoque.colocarItem,
+      estoque.pedirEtiqueta,
+      estoque.voltar,
+      estoque.finalizarEntrada,
+      estoque.proximoDialogo,
     ],
   },
 ];

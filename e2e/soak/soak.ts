@@ -147,6 +147,7 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
   reg.observar(pagina);
   pagina.setDefaultTimeout(10000);
   const textosDeTela: string[] = [];
+  const base = marcarBase(s);
   const resultados = new Map<string, ResultadoRoteiro>();
   const quebrados: Relatorio['quebrados'] = [];
   let rodadasFeitas = 0;
@@ -295,6 +296,14 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     await falhas(s, '');
     await sossego();
     s.respostas.length = 0;
+    roteiro.preparar?.({
+      s,
+      rodada,
+      n: rodada * 1000 + indice,
+      sorteio: aleatorio(0),
+      falhas: '',
+      base,
+    });
     let sv = sessaoDaVez();
     try {
       await prepararInicio(sv, roteiro.inicio);
@@ -309,15 +318,24 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     const antesPedidos = reg.pedidos.length;
     const antesDialogos = reg.dialogos.length;
     const semente = (op.semente * 1000003 + rodada * 7919 + indice) >>> 0;
-    if (comFalhas) {
-      const tipos = op.tipos ? `,tipos=${op.tipos}` : '';
-      await falhas(s, `semente=${semente},taxa=${op.taxa},atraso=${op.atraso}${tipos}`);
-    }
+    const tipos = op.tipos ? `,tipos=${op.tipos}` : '';
+    const config = comFalhas
+      ? `semente=${semente},taxa=${op.taxa},atraso=${op.atraso}${tipos}`
+      : '';
+    const ctx = {
+      s: sv,
+      rodada,
+      n: rodada * 1000 + indice,
+      sorteio: aleatorio(semente),
+      falhas: config,
+      base,
+    };
+    if (config) await falhas(s, config);
     let erro: unknown = null;
     let limite: ReturnType<typeof setTimeout> | undefined;
     try {
       await Promise.race([
-        roteiro.rodar({ s: sv, rodada, n: rodada * 1000 + indice, sorteio: aleatorio(semente) }),
+        roteiro.rodar(ctx),
         new Promise((_ok, nao) => {
           limite = setTimeout(() => nao(new Travou(`parado após ${op.limiteMs} ms`)), op.limiteMs);
         }),
@@ -346,7 +364,6 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     return erro;
   }
 
-  const base = marcarBase(s);
   const invariantes: Resultado[] = [];
   let semRoteiro: string[] = [];
   try {

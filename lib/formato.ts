@@ -25,11 +25,24 @@ function arredondar(numero: number, casas: number): number {
   return Number.isFinite(arredondado) ? arredondado : numero;
 }
 
+/**
+ * toFixed takes a half away from zero; below zero a half goes towards positive infinity,
+ * so a negative number that lies exactly halfway is cut instead. Null when it is no half.
+ */
+function metadeAcima(numero: number, casas: number): string | null {
+  // Every double below 1e21 with a half at these places is written out whole in 100 digits.
+  const [inteiro, fracao] = (-numero).toFixed(CASAS_TOFIXED).split('.');
+  if (!/^50*$/.test(fracao.slice(casas))) return null;
+  const cortado = casas > 0 ? `${inteiro}.${fracao.slice(0, casas)}` : inteiro;
+  return /[1-9]/.test(cortado) ? `-${cortado}` : cortado;
+}
+
 /** The number in plain digits (never in exponent form) with exactly `casas` decimals. */
 function emDecimais(numero: number, casas: number): string {
   let texto: string;
   if (Math.abs(numero) < 1e21) {
     texto = numero.toFixed(Math.min(casas, CASAS_TOFIXED));
+    if (numero < 0 && casas < CASAS_TOFIXED) texto = metadeAcima(numero, casas) ?? texto;
   } else {
     // Beyond 1e21 toFixed writes an exponent; such a double is a whole number.
     texto = BigInt(numero).toString();

@@ -24,6 +24,10 @@ describe('number_format', () => {
     [0.125, 2, '0,13'],
     [1.45, 1, '1,5'],
     [-1.45, 1, '-1,4'],
+    // A double that lies exactly halfway once rounded is written the same way.
+    [-25675264021856.35, 6, '-25.675.264.021.856,351562'],
+    [25675264021856.35, 6, '25.675.264.021.856,351563'],
+    [-(2 ** -22), 21, '-0,000000238418579101562'],
   ])('%p with %p decimals gives %p', (valor, dec, esperado) => {
     expect(number_format(valor, dec, ',', '.')).toBe(esperado);
   });

@@ -16,6 +16,7 @@ import {
   finalizar,
   iniciarPedido,
   irPara,
+  listaDoCliente,
   maisEMenos,
   pedidoSobFalhas,
   salvarObservacao,
@@ -77,6 +78,12 @@ test('discount, instalments until the payment button is dark green, observation'
   await agendarPagamento(s, venda);
   await salvarObservacao(s, venda, 'Entregar pela manhã');
   await s.foto('pedido-venda-pago');
+});
+
+test('opened from the reports, the list shows one customer in the given period', async () => {
+  await listaDoCliente(s, 1);
+  await irPara(s, `/view/pedido/COM_venda?id=${venda}`);
+  await p().getByText('Cliente', { exact: true }).waitFor();
 });
 
 test('close, e-mail and the order document', async () => {

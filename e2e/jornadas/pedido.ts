@@ -447,3 +447,32 @@ export async function pedidoSobFalhas(s: Sessao, FK_pessoa: number, config: stri
     [],
   );
 }
+
+/** Opened as the reports open it: one customer's orders in the report's period. */
+export async function listaDoCliente(s: Sessao, PK_pessoa: number): Promise<void> {
+  const [c] = consultar<{ fant: string }>(
+    s,
+    'select fant from CAD_pessoa where PK_pessoa = ?',
+    PK_pessoa,
+  );
+  const n = consultar<{ n: number }>(
+    s,
+    'select count(*) as n from COM_venda where FK_pessoa = ?',
+    PK_pessoa,
+  )[0].n;
+  await irPara(s, `/view/pedido?_PK_pessoa=${PK_pessoa}&_dtIni=2000-01-01&_dtFim=2099-12-31`);
+  await p(s).getByText('Vendas', { exact: true }).waitFor();
+  await p(s).waitForFunction(
+    ([fant, n]) => {
+      const cards = [...document.querySelectorAll('[data-testid^="venda-"]')];
+      return (
+        cards.length === Math.min(Number(n), cards.length) &&
+        cards.length > 0 &&
+        cards.every((e) => e.textContent?.includes(String(fant)))
+      );
+    },
+    [c.fant, n] as const,
+  );
+  assert.equal(await p(s).getByTestId('campo-data').first().inputValue(), '2000-01-01');
+  await s.foto('pedido-lista-cliente');
+}

@@ -50,10 +50,12 @@ describe('default period', () => {
         fc.date({ min: new Date(2000, 0, 1), max: new Date(2040, 0, 1), noInvalidDate: true }),
         (agora) => {
           const { dtIni } = periodoPadrao(agora);
-          const meioDia = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12);
-          const dias = Math.round((meioDia(agora).getTime() - meioDia(dtIni).getTime()) / 86400000);
-          expect(dias).toBe(7);
-          expect(dtIni.getHours()).toBe(0);
+          const dia = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+          expect((dia(agora) - dia(dtIni)) / 86400000).toBe(7);
+          // The first moment of that day: midnight, or 01:00 where summer time skipped it.
+          const inicio = new Date(dtIni.getFullYear(), dtIni.getMonth(), dtIni.getDate());
+          expect(dtIni.getTime()).toBe(inicio.getTime());
+          expect(dtIni.getHours()).toBeLessThanOrEqual(1);
         },
       ),
     );

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -14,7 +15,6 @@ import { Tela } from '@/components/Tela';
 import { ITENS_FRETE, ITENS_TIPO_NOTA } from './escolhas';
 import { TituloSecao, Totais } from './partes';
 import type { LinhaPedido } from './reqVenda';
-import { texto } from './texto';
 import { useVenda } from './useVenda';
 import { corFinalizar, corPagamento, estadoVenda } from './venda';
 
@@ -31,20 +31,20 @@ export default function COM_venda() {
         <TituloSecao titulo="Pedido" />
         <View style={[styles.row, s.linha]}>
           <Text style={s.negrito}>{`#${PK}`}</Text>
-          <Text>{`NF: ${texto(r.nNF)}`}</Text>
-          <Text>{`Registro: ${texto(r.dhRegistro)}`}</Text>
+          <Text>{`NF: ${exibir(r.nNF)}`}</Text>
+          <Text>{`Registro: ${exibir(r.dhRegistro)}`}</Text>
         </View>
         <View style={[styles.row, s.linha]}>
-          <Text>{`Vendedor: ${primeiroNome(texto(r.vendedor))}`}</Text>
+          <Text>{`Vendedor: ${primeiroNome(exibir(r.vendedor))}`}</Text>
           {cancelado ? (
-            <Text style={s.cancelado}>{`Cancelado: ${texto(r.dhCancelada)}`}</Text>
+            <Text style={s.cancelado}>{`Cancelado: ${exibir(r.dhCancelada)}`}</Text>
           ) : (
-            <Text>{`Finalizado: ${texto(r.dhFechamento)}`}</Text>
+            <Text>{`Finalizado: ${exibir(r.dhFechamento)}`}</Text>
           )}
         </View>
         <View style={[styles.row, s.linha]}>
-          <Text>{`Filial: ${primeiroNome(texto(r.filial))}`}</Text>
-          <Text>{`Natureza: ${texto(r.natOp)}`}</Text>
+          <Text>{`Filial: ${primeiroNome(exibir(r.filial))}`}</Text>
+          <Text>{`Natureza: ${exibir(r.natOp)}`}</Text>
         </View>
         {/* No request stores a changed note kind or freight: both only show the order's. */}
         <View style={[styles.row, s.par]}>
@@ -52,7 +52,7 @@ export default function COM_venda() {
             <Select
               xcampo="Tipo Nota"
               campo="geraNfe"
-              valor={texto(r.geraNfe)}
+              valor={exibir(r.geraNfe)}
               items={ITENS_TIPO_NOTA}
               somenteLeitura
             />
@@ -61,7 +61,7 @@ export default function COM_venda() {
             <Select
               xcampo="Frete"
               campo="modFrete"
-              valor={texto(r.modFrete)}
+              valor={exibir(r.modFrete)}
               items={ITENS_FRETE}
               somenteLeitura
             />
@@ -71,37 +71,37 @@ export default function COM_venda() {
         <TituloSecao titulo="Cliente" />
         <View style={[styles.row, s.linha]}>
           <View style={s.cliente}>
-            <Text style={s.negrito}>{texto(r.nome)}</Text>
-            <Text>{texto(r.fant)}</Text>
+            <Text style={s.negrito}>{exibir(r.nome)}</Text>
+            <Text>{exibir(r.fant)}</Text>
           </View>
           <Pressable
             accessibilityLabel="Editar cliente"
             onPress={() =>
               r.FK_pessoa != null &&
-              abrir(caminhoCom('/view/pessoa/CAD_pessoa', { id: texto(r.FK_pessoa) }))
+              abrir(caminhoCom('/view/pessoa/CAD_pessoa', { id: exibir(r.FK_pessoa) }))
             }
           >
             <FontAwesome name="pencil" size={24} color={cores.preto} />
           </Pressable>
         </View>
         <View style={[styles.row, s.linha]}>
-          <Text>{`CNPJ/CPF: ${texto(r.CNPJ_CPF)}`}</Text>
-          <Text>{`IE: ${texto(r.IE)}`}</Text>
+          <Text>{`CNPJ/CPF: ${exibir(r.CNPJ_CPF)}`}</Text>
+          <Text>{`IE: ${exibir(r.IE)}`}</Text>
         </View>
         <View style={[styles.row, s.linha]}>
           <Pressable style={[styles.row, s.icone]} onPress={v.ligar} accessibilityLabel="Ligar">
             <FontAwesome name="phone" size={16} color={cores.preto} />
-            <Text>{` ${texto(r.fone)}`}</Text>
+            <Text>{` ${exibir(r.fone)}`}</Text>
           </Pressable>
           <View style={[styles.row, s.icone]}>
             <FontAwesome name="envelope" size={14} color={cores.preto} />
-            <Text>{` ${texto(r.emailNFe)}`}</Text>
+            <Text>{` ${exibir(r.emailNFe)}`}</Text>
           </View>
         </View>
         <View style={[styles.row, s.icone]}>
           <Feather name="map-pin" size={16} color={cores.preto} />
           <Text style={s.endereco}>
-            {` ${texto(r.logradouro)}, ${texto(r.numero)} - ${texto(r.bairro)} ${texto(r.xMun)}/${texto(r.UF)}`}
+            {` ${exibir(r.logradouro)}, ${exibir(r.numero)} - ${exibir(r.bairro)} ${exibir(r.xMun)}/${exibir(r.UF)}`}
           </Text>
         </View>
 
@@ -151,7 +151,7 @@ export default function COM_venda() {
           />
         </View>
         <View style={[styles.row, s.par]}>
-          <Botao texto={`PEDIDO ${texto(r.PK_venda)}`} icone="file-text" onPress={v.abrirPedido} />
+          <Botao texto={`PEDIDO ${exibir(r.PK_venda)}`} icone="file-text" onPress={v.abrirPedido} />
           <Botao
             texto="FINALIZAR"
             icone="lock"
@@ -161,7 +161,7 @@ export default function COM_venda() {
           />
         </View>
         <View style={[styles.row, s.par]}>
-          <Botao texto={`NOTA ${texto(r.nNF)}`} icone="file-pdf-o" onPress={v.abrirNota} />
+          <Botao texto={`NOTA ${exibir(r.nNF)}`} icone="file-pdf-o" onPress={v.abrirNota} />
           <Botao
             texto="ENVIAR EMAIL"
             icone="envelope"

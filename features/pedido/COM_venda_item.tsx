@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
@@ -10,7 +11,6 @@ import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { chavesDasFotos, miniatura } from './fotos';
 import { Totais } from './partes';
 import type { LinhaItem } from './reqItens';
-import { texto } from './texto';
 import { useItens } from './useItens';
 
 export default function COM_venda_item() {
@@ -60,7 +60,7 @@ const CartaoItem = memo(function CartaoItem({ linha: l, FK_venda, onFotos }: Pro
   const foto = miniatura(l.PK_arquivo);
   const quantas = chavesDasFotos(l.PK_arquivos).length;
   return (
-    <View style={s.cartao} testID={`linha-${texto(l.FK_item)}-${texto(l.FK_unidade)}`}>
+    <View style={s.cartao} testID={`linha-${exibir(l.FK_item)}-${exibir(l.FK_unidade)}`}>
       <View style={styles.row}>
         <Pressable
           style={s.textos}
@@ -68,29 +68,29 @@ const CartaoItem = memo(function CartaoItem({ linha: l, FK_venda, onFotos }: Pro
             abrir(
               caminhoCom('/view/pedido/produto', {
                 FK_venda,
-                FK_item: texto(l.FK_item),
-                FK_unidade: texto(l.FK_unidade),
-                fatorMultiplicacao: texto(l.fatorMultiplicacao),
+                FK_item: exibir(l.FK_item),
+                FK_unidade: exibir(l.FK_unidade),
+                fatorMultiplicacao: exibir(l.fatorMultiplicacao),
               }),
             )
           }
         >
           <View style={styles.row}>
-            <Text style={s.negrito}>{`#${texto(l.FK_item)}`}</Text>
-            <Text style={s.pequeno}>{`  Código: ${texto(l.codigo)}`}</Text>
+            <Text style={s.negrito}>{`#${exibir(l.FK_item)}`}</Text>
+            <Text style={s.pequeno}>{`  Código: ${exibir(l.codigo)}`}</Text>
           </View>
-          <Text style={s.xProd}>{texto(l.xProd)}</Text>
-          <Text style={s.pequeno}>{`Marca: ${texto(l.marca)}`}</Text>
-          <Text style={s.pequeno}>{`Grupo: ${texto(l.xGrupo)}`}</Text>
+          <Text style={s.xProd}>{exibir(l.xProd)}</Text>
+          <Text style={s.pequeno}>{`Marca: ${exibir(l.marca)}`}</Text>
+          <Text style={s.pequeno}>{`Grupo: ${exibir(l.xGrupo)}`}</Text>
           <Text>
             {'Valor '}
-            <Text style={s.negrito}>{texto(l.vUnTrib)}</Text>
+            <Text style={s.negrito}>{exibir(l.vUnTrib)}</Text>
           </Text>
         </Pressable>
         <Pressable
           style={s.foto}
           onPress={() => quantas > 0 && onFotos(l.PK_arquivos)}
-          accessibilityLabel={`Fotos ${texto(l.xProd)}`}
+          accessibilityLabel={`Fotos ${exibir(l.xProd)}`}
         >
           {foto ? <Image source={{ uri: foto }} style={s.imagem} resizeMode="cover" /> : null}
           {quantas > 0 ? (

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
 import { cores, styles } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { TelaLista } from '@/components/TelaLista';
-import { texto } from './texto';
 import { useVendas } from './useVendas';
 import type { LinhaVenda } from './reqVendas';
 
@@ -58,17 +58,17 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
     >
       <View style={s.esquerda}>
         <View style={[styles.row, s.centro]}>
-          <Text style={s.negrito}>{`#${texto(v.PK_venda)}`}</Text>
-          <Text style={s.pequeno}>{` ${texto(v.fantEmpresa)}`}</Text>
+          <Text style={s.negrito}>{`#${exibir(v.PK_venda)}`}</Text>
+          <Text style={s.pequeno}>{` ${exibir(v.fantEmpresa)}`}</Text>
         </View>
-        <Text style={s.fant}>{texto(v.fant)}</Text>
-        <Text style={s.pequeno}>{texto(v.nome)}</Text>
-        <Text style={s.pequeno}>{texto(v.CNPJ_CPF)}</Text>
-        <Text>{primeiroNome(texto(v.vendedor))}</Text>
-        <Text style={s.pequeno}>{`Registrado: ${texto(v.dhRegistro)}`}</Text>
-        <Text style={s.pequeno}>{`Atualizado: ${texto(v.dhAtualizado)}`}</Text>
+        <Text style={s.fant}>{exibir(v.fant)}</Text>
+        <Text style={s.pequeno}>{exibir(v.nome)}</Text>
+        <Text style={s.pequeno}>{exibir(v.CNPJ_CPF)}</Text>
+        <Text>{primeiroNome(exibir(v.vendedor))}</Text>
+        <Text style={s.pequeno}>{`Registrado: ${exibir(v.dhRegistro)}`}</Text>
+        <Text style={s.pequeno}>{`Atualizado: ${exibir(v.dhAtualizado)}`}</Text>
         <View style={[s.badge, { backgroundColor: v.bgtipo }]}>
-          <Text style={s.textoBadge}>{texto(v.natOp)}</Text>
+          <Text style={s.textoBadge}>{exibir(v.natOp)}</Text>
         </View>
       </View>
       <View style={s.direita}>
@@ -78,16 +78,16 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
           <FontAwesome name="truck" size={20} color={v.corVeiculo} />
           <FontAwesome name="home" size={20} color={v.corCasa} />
         </View>
-        <Text style={s.negrito}>{texto(v.nota)}</Text>
-        <Text style={s.pequeno}>{texto(v.dEmi)}</Text>
+        <Text style={s.negrito}>{exibir(v.nota)}</Text>
+        <Text style={s.pequeno}>{exibir(v.dEmi)}</Text>
         <View style={s.caixaValor}>
-          <Text style={s.valor}>{`R$ ${texto(v.vNF)}`}</Text>
+          <Text style={s.valor}>{`R$ ${exibir(v.vNF)}`}</Text>
         </View>
         <View style={[styles.row, s.centro]}>
           <FontAwesome name="circle" size={14} color={v.corAutorizacao} />
-          <Text style={s.stat}>{texto(v.stat)}</Text>
+          <Text style={s.stat}>{exibir(v.stat)}</Text>
         </View>
-        <Text style={[s.pequeno, s.mensagem]}>{texto(v.mensagem)}</Text>
+        <Text style={[s.pequeno, s.mensagem]}>{exibir(v.mensagem)}</Text>
       </View>
     </Pressable>
   );

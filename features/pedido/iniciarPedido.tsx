@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getConfig } from '@/lib/config';
 import { useParametros } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -10,7 +11,6 @@ import { Tela } from '@/components/Tela';
 import { ITENS_FRETE, ITENS_TIPO_NOTA } from './escolhas';
 import { OPCOES_FILIAL, OPCOES_NATUREZA } from './opcoes';
 import { Rotulado, TituloSecao } from './partes';
-import { texto } from './texto';
 import { useIniciarPedido } from './useIniciarPedido';
 
 export default function IniciarPedido() {
@@ -23,21 +23,21 @@ export default function IniciarPedido() {
       <Header titulo="Iniciar Pedido" />
       <ScrollView contentContainerStyle={s.corpo} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
-          <Rotulado naLinha rotulo="Código" valor={texto(c.PK_pessoa)} />
-          <Rotulado naLinha rotulo="Registro" valor={texto(c.dhRegistro)} />
-          <Rotulado naLinha rotulo="Atualizado" valor={texto(c.dhAtualizado)} />
+          <Rotulado naLinha rotulo="Código" valor={exibir(c.PK_pessoa)} />
+          <Rotulado naLinha rotulo="Registro" valor={exibir(c.dhRegistro)} />
+          <Rotulado naLinha rotulo="Atualizado" valor={exibir(c.dhAtualizado)} />
         </View>
-        <Rotulado rotulo="Razão Social" valor={texto(c.nome)} />
-        <Rotulado rotulo="Nome Fantasia" valor={texto(c.fant)} />
+        <Rotulado rotulo="Razão Social" valor={exibir(c.nome)} />
+        <Rotulado rotulo="Nome Fantasia" valor={exibir(c.fant)} />
         <View style={styles.row}>
-          <Rotulado naLinha rotulo="CNPJ/CPF" valor={texto(c.CNPJ_CPF)} />
-          <Rotulado naLinha rotulo="IE" valor={texto(c.IE)} />
+          <Rotulado naLinha rotulo="CNPJ/CPF" valor={exibir(c.CNPJ_CPF)} />
+          <Rotulado naLinha rotulo="IE" valor={exibir(c.IE)} />
         </View>
         <Rotulado
           rotulo="Endereço"
-          valor={`${texto(c.logradouro)}, ${texto(c.numero)} ${texto(c.complemento)}\n${texto(c.bairro)} - ${texto(c.xMun)}/${texto(c.UF)}`}
+          valor={`${exibir(c.logradouro)}, ${exibir(c.numero)} ${exibir(c.complemento)}\n${exibir(c.bairro)} - ${exibir(c.xMun)}/${exibir(c.UF)}`}
         />
-        <Rotulado rotulo="Email" valor={texto(c.emailNFe)} />
+        <Rotulado rotulo="Email" valor={exibir(c.emailNFe)} />
 
         <TituloSecao titulo="PEDIDO" />
         <Select

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '@/lib/config';
 import { useParametros } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
@@ -11,7 +12,6 @@ import { TelaLista } from '@/components/TelaLista';
 import { OPCOES_FORMA_PAGAMENTO } from './opcoes';
 import { TituloSecao } from './partes';
 import type { LinhaParcela } from './reqPagamento';
-import { texto } from './texto';
 import { usePagamento } from './usePagamento';
 
 export default function Pagamento() {
@@ -66,14 +66,14 @@ function CartaoParcela(props: { parcela: LinhaParcela; onApagar: (pk: unknown) =
   return (
     <View style={s.cartao} testID={`parcela-${p.PK_diasParcelas}`}>
       <View style={s.textos}>
-        <Text style={s.forma}>{texto(p.descricaoFormaPagamento)}</Text>
-        <Text>{`${texto(p.dias)} dias`}</Text>
-        <Text style={s.valor}>{`R$ ${texto(p.valor)}`}</Text>
-        <Text>{texto(p.fantBanco)}</Text>
+        <Text style={s.forma}>{exibir(p.descricaoFormaPagamento)}</Text>
+        <Text>{`${exibir(p.dias)} dias`}</Text>
+        <Text style={s.valor}>{`R$ ${exibir(p.valor)}`}</Text>
+        <Text>{exibir(p.fantBanco)}</Text>
       </View>
       <Pressable
         onPress={() => props.onApagar(p.PK_diasParcelas)}
-        accessibilityLabel={`Apagar parcela de ${texto(p.dias)} dias`}
+        accessibilityLabel={`Apagar parcela de ${exibir(p.dias)} dias`}
         hitSlop={8}
       >
         <FontAwesome name="trash" size={32} color={cores.vendaCancelada} />

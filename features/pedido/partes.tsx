@@ -1,8 +1,8 @@
 // Small pieces the sales screens share: captioned values, section titles, total boxes.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { cores, styles } from '@/components/estilos';
-import { texto } from './texto';
 
 /** A value under a small grey caption; `naLinha` shares a row's width with its neighbours. */
 export function Rotulado(props: { rotulo: string; valor: string; naLinha?: boolean }) {
@@ -24,9 +24,9 @@ export function TituloSecao({ titulo }: { titulo: string }) {
 export function Totais({ qTrib, vProd, vNF }: { qTrib: unknown; vProd: unknown; vNF: unknown }) {
   return (
     <View style={[styles.row, s.totais]}>
-      <Caixa rotulo="QTD" valor={texto(qTrib)} />
-      <Caixa rotulo="Produtos" valor={texto(vProd)} />
-      <Caixa rotulo="Total Nota" valor={texto(vNF)} />
+      <Caixa rotulo="QTD" valor={exibir(qTrib)} />
+      <Caixa rotulo="Produtos" valor={exibir(vProd)} />
+      <Caixa rotulo="Total Nota" valor={exibir(vNF)} />
     </View>
   );
 }

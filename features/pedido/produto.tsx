@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 
 import { useParametros } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { chavesDasFotos, galeria } from './fotos';
-import { texto } from './texto';
 import { useProduto } from './useProduto';
 
 export default function Produto() {
@@ -48,23 +48,23 @@ export default function Produto() {
       <KeyboardAvoidingView style={s.metade} behavior="height">
         <ScrollView contentContainerStyle={s.dados} keyboardShouldPersistTaps="handled">
           <Text style={s.legenda}>Descrição do Produto</Text>
-          <Text style={s.grande}>{texto(p?.xProd)}</Text>
+          <Text style={s.grande}>{exibir(p?.xProd)}</Text>
           <View style={[styles.row, s.par]}>
             <View style={s.coluna}>
               <Text style={s.legenda}>#</Text>
-              <Text>{texto(p?.PK_item)}</Text>
+              <Text>{exibir(p?.PK_item)}</Text>
             </View>
             <View style={s.coluna}>
               <Text style={s.legenda}>Código</Text>
-              <Text>{texto(p?.codigo)}</Text>
+              <Text>{exibir(p?.codigo)}</Text>
             </View>
           </View>
           <Text style={s.legenda}>Código de Barras</Text>
-          <Text style={s.grande}>{texto(p?.cEAN)}</Text>
-          <Text>{`Marca: ${texto(p?.marca)}`}</Text>
-          <Text>{`Fabricante: ${texto(p?.fabricante)}`}</Text>
+          <Text style={s.grande}>{exibir(p?.cEAN)}</Text>
+          <Text>{`Marca: ${exibir(p?.marca)}`}</Text>
+          <Text>{`Fabricante: ${exibir(p?.fabricante)}`}</Text>
           <Text style={s.pequeno}>
-            {`Registro: ${texto(p?.dhRegistro)} Atualização: ${texto(p?.dhAtualizado)}`}
+            {`Registro: ${exibir(p?.dhRegistro)} Atualização: ${exibir(p?.dhAtualizado)}`}
           </Text>
           <View style={[styles.row, s.entrada]}>
             <Text style={s.rs}>R$ </Text>

@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { unidadeComFator } from '@/lib/formato';
 import { celulasDeEnchimento } from '@/lib/grade';
 import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -13,7 +14,6 @@ import { Tela } from '@/components/Tela';
 import { chavesDasFotos, miniatura } from './fotos';
 import type { LinhaGrupo, LinhaProduto } from './reqProdutos';
 import { estadoContador, qtdDoCartao } from './tally';
-import { texto } from './texto';
 import { useProdutos } from './useProdutos';
 
 const COLUNAS = 3;
@@ -88,14 +88,14 @@ function Grupo(props: { grupo: LinhaGrupo; escolhido: boolean; onPress: (pk: unk
     <Pressable
       style={[s.grupo, escolhido ? s.grupoEscolhido : null]}
       onPress={() => props.onPress(g.PK_grupo)}
-      accessibilityLabel={`Grupo ${texto(g.xGrupo)}`}
+      accessibilityLabel={`Grupo ${exibir(g.xGrupo)}`}
       accessibilityState={{ selected: escolhido }}
     >
       <View style={s.fotoGrupo}>
         {foto ? <Image source={{ uri: foto }} style={s.fotoGrupo} /> : null}
       </View>
       <Text style={s.nomeGrupo} numberOfLines={1}>
-        {texto(g.xGrupo)}
+        {exibir(g.xGrupo)}
       </Text>
     </Pressable>
   );
@@ -112,14 +112,14 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
   const { produto: p, quantidade, FK_venda, onMudar } = props;
   const foto = miniatura(p.PK_arquivo_nao_pesquisar);
   const quantas = chavesDasFotos(p.PK_arquivos_nao_pesquisar).length;
-  const nome = `${texto(p.xProd)} ${unidadeComFator(p.un, p.fatorDivisao)}`;
+  const nome = `${exibir(p.xProd)} ${unidadeComFator(p.un, p.fatorDivisao)}`;
   const editar = () =>
     abrir(
       caminhoCom('/view/pedido/produto', {
         FK_venda,
-        FK_item: texto(p.PK_item),
-        FK_unidade: texto(p.FK_unidade),
-        fatorMultiplicacao: texto(p.fatorDivisao),
+        FK_item: exibir(p.PK_item),
+        FK_unidade: exibir(p.FK_unidade),
+        fatorMultiplicacao: exibir(p.fatorDivisao),
       }),
     );
   const estado = estadoContador(quantidade);
@@ -127,7 +127,7 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
     <View style={s.celula} testID={`produto-${p.PK_item}-${p.FK_unidade}`}>
       <Pressable style={s.foto} onPress={editar} accessibilityLabel={`Editar ${nome}`}>
         {foto ? <Image source={{ uri: foto }} style={s.imagem} resizeMode="cover" /> : null}
-        <Text style={s.estoque}>{texto(p.qDisponivel_nao_pesquisar)}</Text>
+        <Text style={s.estoque}>{exibir(p.qDisponivel_nao_pesquisar)}</Text>
         {quantas > 0 ? (
           <View style={[styles.row, s.contagem]}>
             <FontAwesome name="photo" size={10} color={cores.iconeFoto} />
@@ -159,13 +159,13 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
         </Pressable>
       </View>
       <Pressable onPress={editar}>
-        <Text style={s.preco}>{`R$ ${texto(p.vUnTrib)}`}</Text>
+        <Text style={s.preco}>{`R$ ${exibir(p.vUnTrib)}`}</Text>
         <Text style={s.unidade}>{unidadeComFator(p.un, p.fatorDivisao)}</Text>
         <Text style={s.nome} numberOfLines={2}>
-          {texto(p.xProd)}
+          {exibir(p.xProd)}
         </Text>
-        <Text style={s.pequeno}>{`#${texto(p.PK_item)}`}</Text>
-        <Text style={s.pequeno}>{`Cód ${texto(p.codigo)}`}</Text>
+        <Text style={s.pequeno}>{`#${exibir(p.PK_item)}`}</Text>
+        <Text style={s.pequeno}>{`Cód ${exibir(p.codigo)}`}</Text>
       </Pressable>
     </View>
   );

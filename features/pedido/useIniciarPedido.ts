@@ -71,11 +71,17 @@ export function useIniciarPedido(FK_pessoa: string | undefined) {
   const gerar = useAcao(async () => {
     const e = escolhas;
     const sistema = getConfig('sistema');
-    for (const campo of CAMPOS_ESCOLHA) {
-      setConfigBD(nomeConfigBD(campo, sistema), e[campo] ?? '').catch((f) => log('setConfigBD', f));
-    }
+    // Remembered whatever the server answers; the order does not wait for them, but the next
+    // screen does, so that an order start opened right after reads these choices.
+    const lembradas = Promise.all(
+      CAMPOS_ESCOLHA.map((campo) =>
+        setConfigBD(nomeConfigBD(campo, sistema), e[campo] ?? '').catch((f) =>
+          log('setConfigBD', f),
+        ),
+      ),
+    );
     if (!chaveValida) return;
-    const PK_venda = await novoPedido(FK_pessoa, e);
+    const [PK_venda] = await Promise.all([novoPedido(FK_pessoa, e), lembradas]);
     if (PK_venda && vivo()) abrir(caminhoCom('/view/pedido/COM_venda', { id: PK_venda }));
   }, 'novoPedido');
 

@@ -5,6 +5,7 @@ import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { consultarLinhas, enviar, reagir, type Pedido } from '@/lib/rede/erp';
+import { exibir } from '@/lib/exibir';
 import {
   reqAddParcela,
   reqApagarParcela,
@@ -14,7 +15,6 @@ import {
   type DadosPagamento,
   type LinhaParcela,
 } from './reqPagamento';
-import { texto } from './texto';
 
 async function getVenda(FK_venda: string): Promise<DadosPagamento | null> {
   const r = await enviar(reqDadosPagamento(FK_venda));
@@ -46,7 +46,7 @@ export function usePagamento(FK_venda: string | undefined) {
     (d) => {
       if (!d) return;
       setDados(d);
-      setValor(texto(d.vPagar));
+      setValor(exibir(d.vPagar));
     },
     { tag: 'getVenda' },
   );
@@ -87,7 +87,7 @@ export function usePagamento(FK_venda: string | undefined) {
     salvar,
     apagando: apagar.ocupado,
     apagarParcela(PK_diasParcelas: unknown) {
-      const pk = texto(PK_diasParcelas);
+      const pk = exibir(PK_diasParcelas);
       if (ehChave(pk)) apagar.executar(reqApagarParcela(pk));
     },
     apagarTodos() {

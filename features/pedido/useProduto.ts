@@ -6,10 +6,10 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { voltar } from '@/lib/navegacao';
 import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { exibir } from '@/lib/exibir';
 import { galeria } from './fotos';
 import { reqSetVI } from './reqLinha';
 import { reqItem, type LinhaProdutoPedido } from './reqProduto';
-import { texto } from './texto';
 
 type Rota = {
   FK_venda?: string;
@@ -46,8 +46,8 @@ export function useProduto(rota: Rota) {
     (p) => {
       if (!p) return;
       setProduto(p);
-      if (!digitados.current.preco) setPreco(texto(p.vUnTrib));
-      if (!digitados.current.quantidade) setQuantidade(texto(p.qTrib));
+      if (!digitados.current.preco) setPreco(exibir(p.vUnTrib));
+      if (!digitados.current.quantidade) setQuantidade(exibir(p.qTrib));
     },
     { tag: 'getItem' },
   );

@@ -7,6 +7,7 @@ import { ehChave } from '@/lib/chave';
 import { abrirPagina, msg, pedirTexto } from '@/lib/dialogos';
 import { soNumeros } from '@/lib/formato';
 import { enviar, linhasDe, reagir, type Reacao } from '@/lib/rede/erp';
+import { exibir } from '@/lib/exibir';
 import {
   reqDesconto,
   reqEmail,
@@ -17,7 +18,6 @@ import {
   urlDocumentoPedido,
   type LinhaPedido,
 } from './reqVenda';
-import { texto } from './texto';
 
 /** The order record, or null (nothing changes) after reacting to a refusal or failure. */
 export async function getVenda(
@@ -53,7 +53,7 @@ export function useVenda(id: string | undefined) {
     (lido) => {
       if (!lido) return;
       setRegistro(lido);
-      const novo = texto(lido.obs);
+      const novo = exibir(lido.obs);
       const anterior = salva.current;
       salva.current = novo;
       setObsSalva(novo);
@@ -82,7 +82,7 @@ export function useVenda(id: string | undefined) {
     const endereco = await pedirTexto(
       'Email',
       'Informe o email para enviar a nota ou o pedido',
-      texto(registro?.emailNFe),
+      exibir(registro?.emailNFe),
     );
     if (endereco === null) return;
     if (await executar(reqEmail(PK_venda, endereco), { tag: 'enviarEmail', falha: 'msg' }))
@@ -110,6 +110,6 @@ export function useVenda(id: string | undefined) {
     salvarObs,
     abrirPedido: () => PK_venda && abrirPagina(urlDocumentoPedido(PK_venda)),
     abrirNota: () => PK_venda && abrirPagina(urlDocumentoNota(PK_venda)),
-    ligar: () => abrirPagina(`tel:+55${soNumeros(texto(registro?.fone))}`),
+    ligar: () => abrirPagina(`tel:+55${soNumeros(exibir(registro?.fone))}`),
   };
 }

@@ -15,7 +15,8 @@ test('a short soak under faults: no uncaught error, no crash screen, every invar
   });
   console.log(textoDoRelatorio(r));
   assert.deepEqual(r.erros, [], 'erros não tratados ou fronteiras de erro');
-  for (const i of r.invariantes) assert.ok(i.ok, `${i.nome}:\n${i.detalhes.join('\n')}`);
+  for (const i of r.invariantes)
+    assert.ok(i.ok || i.informativo, `${i.nome}:\n${i.detalhes.join('\n')}`);
   assert.ok(
     r.roteiros.some((x) => x.falhasEncontradas > 0),
     'the faults were on: some scenario met one',

@@ -7,7 +7,8 @@ import { SENHA_E2E, type Sessao } from '../harness';
 import type { PedidoVisto, Registro } from './registro';
 import { jsonNoTelefone, linhasComTexto, tabelasDoTelefone } from './telefone';
 
-export type Resultado = { nome: string; ok: boolean; detalhes: string[] };
+/** `informativo`: listed for a look, not a failure (two placements alike can be two taps). */
+export type Resultado = { nome: string; ok: boolean; detalhes: string[]; informativo?: boolean };
 
 const resultado = (nome: string, detalhes: string[]): Resultado => ({
   nome,
@@ -66,7 +67,10 @@ const CRIADAS_POR_ACAO = [
 const segundos = (dh: unknown) =>
   typeof dh === 'string' ? Date.parse(dh.replace(' ', 'T')) / 1000 : NaN;
 
-/** No row created twice by one action: no two new rows alike in every field a second apart. */
+/**
+ * New rows alike in every field, a second apart: one action twice, or two actions alike. One
+ * tap sending twice is what `semEnvioDuplo` decides; these are listed for a look.
+ */
 export function semLinhasGemeas(s: Sessao, base: Base): Resultado {
   const db = leitor(s);
   const achados: string[] = [];
@@ -101,7 +105,10 @@ export function semLinhasGemeas(s: Sessao, base: Base): Resultado {
       }
     }
   }
-  return resultado('nenhuma linha criada duas vezes por uma ação (servidor)', achados);
+  return {
+    ...resultado('linhas iguais criadas no mesmo segundo (servidor)', achados),
+    informativo: true,
+  };
 }
 
 /** An order line is one product, unit and factor of its order: never two rows of them. */
@@ -135,10 +142,11 @@ export function semEnvioDuplo(reg: Registro): Resultado {
     const a = escritas[i];
     for (let j = i + 1; j < escritas.length; j++) {
       const b = escritas[j];
-      if (b.enviadoEm > (a.terminadoEm ?? Infinity)) break;
+      if (b.enviadoEm >= (a.terminadoEm ?? Infinity)) break;
       if (semChave(a.campos) === semChave(b.campos))
         achados.push(
-          `${a.tela}: ${a.campos.metodo} ${a.campos.tabela ?? ''} enviado de novo (#${a.n}, #${b.n}) antes da resposta`,
+          `${a.tela} [${a.roteiro}]: ${a.campos.metodo} ${a.campos.tabela ?? ''} enviado de novo (#${a.n} ${a.desfecho}, ` +
+            `#${b.n} ${b.desfecho} ${b.enviadoEm - a.enviadoEm} ms depois) antes da resposta: ${semChave(a.campos).slice(0, 200)}`,
         );
     }
   }

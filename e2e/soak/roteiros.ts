@@ -252,6 +252,41 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     ],
   },
   {
+    nome: 'producao.arquivos',
+    area: 'producao',
+    inicio: 'menu',
+    async rodar({ s, n }) {
+      await producao.abrirProducoes(s);
+      const id = await producao.criarOrdem(s, { quantidade: '1', lote: `SOAKF${n}` });
+      await producao.abrirOrdem(s, id);
+      await producao.abrirSubtela(s, 'ARQUIVO', `Arquivo Produção #${id}`);
+      await producao.anexarFoto(s, id);
+      await producao.verFoto(s);
+      await producao.voltar(s);
+    },
+    usa: [producao.anexarFoto, producao.verFoto, producao.arquivosDaOrdem],
+  },
+  {
+    nome: 'producao.insistir',
+    area: 'producao',
+    inicio: 'menu',
+    async rodar({ s, n }) {
+      await producao.abrirProducoes(s);
+      const lote = `SOAKI${n}`;
+      await producao.criarOrdemComFalhas(s, { quantidade: '3,5', lote });
+      const [ordem] = s.sim.bancos
+        .instancia('demo')!
+        .leitor.prepare('select PK_producao from PCP_producao where lote = ?')
+        .pluck()
+        .all(lote) as number[];
+      if (ordem === undefined) return;
+      await producao.abrirOrdem(s, String(ordem));
+      await producao.abrirSubtela(s, 'PESOS', `Pesos Produção #${ordem}`);
+      await producao.adicionarPesoComFalhas(s, '2,5');
+    },
+    usa: [producao.criarOrdemComFalhas, producao.adicionarPesoComFalhas],
+  },
+  {
     nome: 'relatorio.abas',
     area: 'relatorio',
     inicio: 'menu',
@@ -373,6 +408,13 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     usa: [pedido.pedidoSobFalhas],
   },
   {
+    nome: 'pedido.listaDoCliente',
+    area: 'pedido',
+    inicio: 'menu',
+    rodar: ({ s, sorteio }) => pedido.listaDoCliente(s, sorteio.inteiro(1, 8)),
+    usa: [pedido.listaDoCliente],
+  },
+  {
     nome: 'pedido.escolhasLembradas',
     area: 'pedido',
     inicio: 'menu',
@@ -384,6 +426,29 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
       await pedido.esperarEscolhido(s, 'FK_empresa', pedido.ESCOLHAS.filial);
     },
     usa: [pedido.esperarEscolhido, pedido.escolhido],
+  },
+  {
+    nome: 'estoque.colocarComFalhas',
+    area: 'estoque',
+    inicio: 'menu',
+    async rodar({ s }) {
+      const aberto = s.sim.bancos
+        .instancia('demo')!
+        .leitor.prepare(
+          `select i.PK_reposicao_item as item, i.FK_reposicao as entrada from EST_reposicao_item i
+           join EST_reposicao r on r.PK_reposicao = i.FK_reposicao
+           where r.dhFechamento is null order by i.PK_reposicao_item limit 1`,
+        )
+        .get() as { item: number; entrada: number } | undefined;
+      if (!aberto) return;
+      await estoque.abrirEntradas(s);
+      await s.pagina.getByPlaceholder('Pesquisar').fill(String(aberto.entrada));
+      await s.pagina.getByTestId(`reposicao-${aberto.entrada}`).click();
+      await s.pagina.getByTestId(`item-${aberto.item}`).click();
+      await s.pagina.getByText('QUANTIDADE ENTRADA', { exact: true }).waitFor();
+      await estoque.colocarComFalhas(s, '1');
+    },
+    usa: [estoque.abrirEntradas, estoque.colocarComFalhas],
   },
   {
     nome: 'estoque.omie',

@@ -479,7 +479,7 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     semRoteiro,
     erros: reg.erros,
     invariantes,
-    passou: reg.erros.length === 0 && invariantes.every((i) => i.ok),
+    passou: reg.erros.length === 0 && invariantes.every((i) => i.ok || i.informativo),
   };
   return relatorio;
 }
@@ -525,7 +525,7 @@ export function textoDoRelatorio(r: Relatorio): string {
   for (const e of r.erros.slice(0, 20)) linhas.push(`  ${e.tela}: ${e.texto.slice(0, 200)}`);
   linhas.push('', 'Invariantes:');
   for (const i of r.invariantes) {
-    linhas.push(`  [${i.ok ? 'ok' : 'FALHOU'}] ${i.nome}`);
+    linhas.push(`  [${i.ok ? 'ok' : i.informativo ? 'ver' : 'FALHOU'}] ${i.nome}`);
     for (const d of i.detalhes) linhas.push(`      ${d}`);
   }
   linhas.push('', r.passou ? 'SOAK OK' : 'SOAK FALHOU');

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { styles } from './estilos';
+import { cores, styles } from './estilos';
 
 export type IconeCartao = {
   nome: keyof typeof MaterialIcons.glyphMap;
@@ -10,6 +10,18 @@ export type IconeCartao = {
   rotulo: string;
   onPress: () => void;
 };
+
+/** The green pencil and the red bin of a register card. */
+export function iconesEditarExcluir(
+  rotulo: string,
+  aoEditar: () => void,
+  aoExcluir: () => void,
+): IconeCartao[] {
+  return [
+    { nome: 'edit', cor: cores.editar, rotulo: `Editar ${rotulo}`, onPress: aoEditar },
+    { nome: 'delete', cor: cores.excluir, rotulo: `Excluir ${rotulo}`, onPress: aoExcluir },
+  ];
+}
 
 type Props = {
   children: ReactNode;

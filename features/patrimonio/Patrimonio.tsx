@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { confirmtolv } from '@/lib/dialogos';
 import { abrir } from '@/lib/navegacao';
-import { consultarLinhas, enviar } from '@/lib/rede/erp';
-import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
-import { CartaoRegistro } from '@/components/CartaoRegistro';
+import { useListaRegistros } from '@/lib/carga/useListaRegistros';
+import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
 import { cores } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 
@@ -15,20 +13,15 @@ import {
   type LinhaPatrimonioLista,
 } from './requisicoes';
 
-const REACAO = { tag: 'getLista', recusa: 'nada' } as const;
 export const TEXTO_EXCLUIR_PATRIMONIO = 'Tem certeza que deseja excluir o patrimônio?';
 
 const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export default function Patrimonio() {
-  const { linhas, pesquisar, recarregar } = useListaPesquisa((texto) =>
-    consultarLinhas(reqListaPatrimonios(texto), REACAO),
-  );
-
-  const excluir = (pk: number | string) =>
-    confirmtolv(TEXTO_EXCLUIR_PATRIMONIO, () => {
-      void enviar(reqExcluirPatrimonio(pk)).then(recarregar);
-    });
+  const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
+    consultar: reqListaPatrimonios,
+    excluir: { pergunta: TEXTO_EXCLUIR_PATRIMONIO, pedido: reqExcluirPatrimonio },
+  });
 
   return (
     <TelaLista
@@ -40,20 +33,11 @@ export default function Patrimonio() {
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (
         <CartaoRegistro
-          icones={[
-            {
-              nome: 'edit',
-              cor: cores.editar,
-              rotulo: `Editar ${t(item.nome)}`,
-              onPress: () => abrir(`/view/patrimonio/CAD_patrimonio?id=${item.PK_patrimonio}`),
-            },
-            {
-              nome: 'delete',
-              cor: cores.excluir,
-              rotulo: `Excluir ${t(item.nome)}`,
-              onPress: () => excluir(item.PK_patrimonio),
-            },
-          ]}
+          icones={iconesEditarExcluir(
+            t(item.nome),
+            () => abrir(`/view/patrimonio/CAD_patrimonio?id=${item.PK_patrimonio}`),
+            () => excluir(item.PK_patrimonio),
+          )}
         >
           <CorpoPatrimonio item={item} />
         </CartaoRegistro>

@@ -5,7 +5,7 @@ import { exibir } from '@/lib/exibir';
 import { EsquemaContexto } from '@/components/esquema';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
-import { Inputtolv } from '@/components/Inputtolv';
+import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
@@ -22,24 +22,12 @@ export default function OmieEntrada() {
         {/* Dark fields on the white strip. */}
         <EsquemaContexto.Provider value="branco">
           <View style={s.faixa}>
-            <View style={s.data}>
-              <Inputtolv
-                xcampo="Data Inicial"
-                campo="dtIni"
-                type="dt"
-                valor={t.periodo.dtIni ?? null}
-                onchange={t.mudarDtIni}
-              />
-            </View>
-            <View style={s.data}>
-              <Inputtolv
-                xcampo="Data Final"
-                campo="dtFim"
-                type="dt"
-                valor={t.periodo.dtFim ?? null}
-                onchange={t.mudarDtFim}
-              />
-            </View>
+            <CamposPeriodo
+              dtIni={t.periodo.dtIni ?? null}
+              dtFim={t.periodo.dtFim ?? null}
+              aoMudarInicio={t.mudarDtIni}
+              aoMudarFim={t.mudarDtFim}
+            />
           </View>
         </EsquemaContexto.Provider>
         <View style={s.lista}>
@@ -87,7 +75,6 @@ const s = StyleSheet.create({
     padding: 8,
     marginTop: 8,
   },
-  data: { flex: 1 },
   lista: { flex: 1, marginTop: 10 },
   textos: { flex: 1 },
   texto: { fontSize: 15, color: cores.textoCartao },

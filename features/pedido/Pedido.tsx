@@ -6,7 +6,7 @@ import { primeiroNome } from '@/lib/formato';
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { cores, styles } from '@/components/estilos';
-import { Inputtolv } from '@/components/Inputtolv';
+import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { TelaLista } from '@/components/TelaLista';
 import { useVendas } from './useVendas';
 import type { LinhaVenda } from './reqVendas';
@@ -24,24 +24,12 @@ export default function Pedido() {
       onRefresh={pesquisar}
       acima={
         <View style={[styles.row, s.datas]}>
-          <View style={s.data}>
-            <Inputtolv
-              xcampo="Data Inicial"
-              campo="dtIni"
-              type="dt"
-              valor={periodo.dtIni}
-              onchange={mudarInicio}
-            />
-          </View>
-          <View style={s.data}>
-            <Inputtolv
-              xcampo="Data Final"
-              campo="dtFim"
-              type="dt"
-              valor={periodo.dtFim}
-              onchange={mudarFim}
-            />
-          </View>
+          <CamposPeriodo
+            dtIni={periodo.dtIni}
+            dtFim={periodo.dtFim}
+            aoMudarInicio={mudarInicio}
+            aoMudarFim={mudarFim}
+          />
         </View>
       }
       renderItem={({ item }) => <CartaoVenda venda={item} />}
@@ -95,7 +83,6 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
 
 const s = StyleSheet.create({
   datas: { marginTop: 8, gap: 8 },
-  data: { flex: 1 },
   cartao: {
     backgroundColor: cores.cartao,
     borderRadius: 10,

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { cores } from '@/components/estilos';
 import { Header } from '@/components/Header';
-import { Inputtolv } from '@/components/Inputtolv';
+import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
 import { CartaoInativo, CartaoMelhorCliente, CartaoNovo, CartaoProduto } from './Cartoes';
@@ -77,24 +77,12 @@ export default function RelatorioTela() {
       <Header titulo="Relatório" color={cores.preto} />
       <View style={s.corpo}>
         <View style={s.periodo}>
-          <View style={s.data}>
-            <Inputtolv
-              xcampo="Data Inicial"
-              campo="dtIni"
-              type="dt"
-              valor={r.dtIni}
-              onchange={r.mudarDtIni}
-            />
-          </View>
-          <View style={s.data}>
-            <Inputtolv
-              xcampo="Data Final"
-              campo="dtFim"
-              type="dt"
-              valor={r.dtFim}
-              onchange={r.mudarDtFim}
-            />
-          </View>
+          <CamposPeriodo
+            dtIni={r.dtIni}
+            dtFim={r.dtFim}
+            aoMudarInicio={r.mudarDtIni}
+            aoMudarFim={r.mudarDtFim}
+          />
           <Pressable
             onPress={() => void r.carregar()}
             accessibilityLabel="Atualizar"
@@ -147,8 +135,7 @@ export default function RelatorioTela() {
 
 const s = StyleSheet.create({
   corpo: { flex: 1, paddingHorizontal: 10 },
-  periodo: { flexDirection: 'row', alignItems: 'center' },
-  data: { flex: 1, marginRight: 6 },
+  periodo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   atualizar: { paddingHorizontal: 4 },
   resumo: { fontSize: 12, fontWeight: 'bold', marginBottom: 4 },
   caixas: { flexDirection: 'row' },

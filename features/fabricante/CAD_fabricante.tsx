@@ -1,5 +1,4 @@
-import { log } from '@/lib/platform/log';
-import { enviar, linhasDe } from '@/lib/rede/erp';
+import { enviar, linhasDe, salvou } from '@/lib/rede/erp';
 import { useParametros } from '@/lib/navegacao';
 import { useFormulario } from '@/lib/carga/useFormulario';
 import { Inputtolv } from '@/components/Inputtolv';
@@ -16,11 +15,9 @@ export default function CAD_fabricante() {
       const [linha] = linhasDe(await enviar(reqFabricante(id)));
       return linha ? { fabricante: linha.fabricante ?? '' } : null;
     },
-    salvar: async (v, id) => {
-      const r = await enviar(reqSalvarFabricante(id, v.fabricante));
-      if (r.tipo === 'falha') log('error', r.falha);
-      return r.tipo === 'ok';
-    },
+    // A failed save is logged; a refused one stays on the form without a word.
+    salvar: (v, id) =>
+      salvou(reqSalvarFabricante(id, v.fabricante), { tag: 'error', recusa: 'nada' }),
     tag: 'error',
   });
 

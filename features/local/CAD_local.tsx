@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { log } from '@/lib/platform/log';
-import { consultarLinhas, enviar, linhasDe } from '@/lib/rede/erp';
+import { consultarLinhas, enviar, linhasDe, salvou } from '@/lib/rede/erp';
 import { useParametros } from '@/lib/navegacao';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useFormulario } from '@/lib/carga/useFormulario';
@@ -29,11 +28,8 @@ export default function CAD_local() {
       const [linha] = linhasDe(await enviar(reqLocal(id)));
       return linha ? { xLocal: linha.xLocal ?? '', FK_local: linha.FK_local } : null;
     },
-    salvar: async (v, id) => {
-      const r = await enviar(reqSalvarLocal(id, v));
-      if (r.tipo === 'falha') log('error', r.falha);
-      return r.tipo === 'ok';
-    },
+    // A failed save is logged; a refused one stays on the form without a word.
+    salvar: (v, id) => salvou(reqSalvarLocal(id, v), { tag: 'error', recusa: 'nada' }),
     tag: 'error',
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import { log } from '@/lib/platform/log';
-import { consultarLinhas, enviar, linhasDe } from '@/lib/rede/erp';
+import { consultarLinhas, enviar, linhasDe, salvou } from '@/lib/rede/erp';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useFormulario } from '@/lib/carga/useFormulario';
 import type { Opcao } from '@/components/Select';
@@ -45,11 +44,8 @@ export function usePatrimonio(param: string | undefined) {
       const [linha] = linhasDe(await enviar(reqPatrimonio(id)));
       return linha ?? null;
     },
-    salvar: async (v, id) => {
-      const r = await enviar(reqSalvarPatrimonio(id, v));
-      if (r.tipo === 'falha') log('error', r.falha);
-      return r.tipo === 'ok';
-    },
+    // A failed save is logged; a refused one stays on the form without a word.
+    salvar: (v, id) => salvou(reqSalvarPatrimonio(id, v), { tag: 'error', recusa: 'nada' }),
     tag: 'error',
   });
   return { ...form, opcoes };

@@ -1,6 +1,5 @@
 import { msg } from '@/lib/dialogos';
-import { log } from '@/lib/platform/log';
-import { enviar, linhasDe } from '@/lib/rede/erp';
+import { enviar, linhasDe, salvou } from '@/lib/rede/erp';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useFormulario } from '@/lib/carga/useFormulario';
 
@@ -20,10 +19,7 @@ export function useCliente(param: string | undefined) {
     },
     // The key sent is the loaded record's, kept in the values.
     salvar: async (v) => {
-      const r = await enviar(reqSalvarCliente(v));
-      if (r.tipo === 'recusa') msg(r.msg);
-      else if (r.tipo === 'falha') log('error', r.falha);
-      return r.tipo === 'ok';
+      return salvou(reqSalvarCliente(v), { tag: 'error' });
     },
     tag: 'error',
   });

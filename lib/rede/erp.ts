@@ -116,3 +116,8 @@ export function linhasMesmoRecusada<L>(r: Resposta<DadosTabela<L>>): L[] | null 
   const data = (r.dados as DadosTabela<L> | null | undefined)?.data;
   return Array.isArray(data) ? data : null;
 }
+
+/** A form's save: true only on a good answer; anything else is reacted to. */
+export async function salvou(pedido: Pedido<unknown>, reacao: Reacao): Promise<boolean> {
+  return (await enviarOuReagir(pedido, reacao)) !== null;
+}

@@ -1,5 +1,5 @@
 // `npm run soak`: settings from flags (--semente 7 --rodadas 3 --minutos 30 --taxa 0.2
-// --atraso 300 --tipos 500|queda --sem-base) or from SOAK_* variables of the same names.
+// --atraso 300 --tipos 500|queda --so pedido --sem-base) or from SOAK_* variables of the same names.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -28,6 +28,7 @@ function ler(): Partial<OpcoesSoak> {
     taxa: numero('taxa', PADROES.taxa),
     atraso: numero('atraso', PADROES.atraso),
     tipos: valor('tipos'),
+    so: valor('so'),
     base: !(args.includes('--sem-base') || process.env.SOAK_SEM_BASE === '1'),
   };
 }

@@ -41,6 +41,8 @@ export type OpcoesSoak = {
   limiteMs: number;
   /** Also the journeys that take only the session and no written scenario uses. */
   automaticos: boolean;
+  /** Only the scenarios whose name this matches (a regular expression). */
+  so?: string;
   escrever?: (linha: string) => void;
 };
 
@@ -370,9 +372,10 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     await entrarNoMenu(sessaoDaVez());
     const montados = montarRoteiros(descobrirJornadas());
     semRoteiro = montados.semRoteiro.map((j) => `${j.area}.${j.nome}`);
-    let roteiros = op.automaticos
-      ? montados.roteiros
-      : montados.roteiros.filter((r) => !r.automatico);
+    const filtro = op.so ? new RegExp(op.so) : null;
+    let roteiros = montados.roteiros
+      .filter((r) => op.automaticos || !r.automatico)
+      .filter((r) => !filtro || filtro.test(r.nome));
     escrever(
       `soak: semente ${op.semente}, ${roteiros.length} roteiros, taxa ${op.taxa}, atraso até ${op.atraso} ms`,
     );

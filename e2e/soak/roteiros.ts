@@ -411,7 +411,15 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     nome: 'pedido.listaDoCliente',
     area: 'pedido',
     inicio: 'menu',
-    rodar: ({ s, sorteio }) => pedido.listaDoCliente(s, sorteio.inteiro(1, 8)),
+    // A customer with orders: the journey waits for their cards.
+    rodar({ s, sorteio }) {
+      const clientes = s.sim.bancos
+        .instancia('demo')!
+        .leitor.prepare('select distinct FK_pessoa from COM_venda order by FK_pessoa limit 8')
+        .pluck()
+        .all() as number[];
+      return pedido.listaDoCliente(s, sorteio.escolher(clientes));
+    },
     usa: [pedido.listaDoCliente],
   },
   {

@@ -136,7 +136,8 @@ const semChave = (campos: Record<string, string>) => {
 
 /** No write sent again, unchanged, while the same write was still out: one tap, one request. */
 export function semEnvioDuplo(reg: Registro): Resultado {
-  const escritas = reg.pedidos.filter((v) => !ehLeitura(v));
+  // A body with a file part is not handed over: such writes are told apart by their rows.
+  const escritas = reg.pedidos.filter((v) => v.legivel && !ehLeitura(v));
   const achados: string[] = [];
   for (let i = 0; i < escritas.length; i++) {
     const a = escritas[i];

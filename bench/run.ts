@@ -1,243 +1,142 @@
-// `npm run bench`: the catalogue's figures, each measured side by side with its reference in one run.
+// `npm run bench`: the catalogue's and the start-up's figures, each measured side by side
+// with its reference in one run (rounds in rotated order), minimum and median printed with
+// the target. BENCH_PARTES=descarga,busca,memoria,web picks parts; BENCH_RODADAS (>= 5),
+// BENCH_WEB_N (products of the web download) and BENCH_N (Node downloads, "2000,20000").
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import BetterSqlite3 from 'better-sqlite3';
+import { medirBusca } from './busca';
+import { medirDescarga } from './descarga';
+import { medirMemoria } from './memoria';
+import { escrever, linhaRazao, razao, RODADAS, texto, type Medida } from './rodadas';
+import { BASE, medirWeb } from './web';
 
-import { definirEnderecos } from '../lib/ambiente';
-import { Banco } from '../lib/banco';
-import { requisicaoPagina, Sync } from '../lib/banco/sync';
-import { consultaProdutos, CAMPOS_PRODUTO } from '../features/produto/catalogo';
-import { requisicaoEntrar } from '../features/login/requisicaoEntrar';
-import { setConfig } from '../lib/config';
-import { Database, montarSelect, type DatabaseObj } from '../lib/banco/database';
-import { abrirMotorNode, motorNode } from '../lib/banco/motorNode';
-import { postData, post, urlController, type Requisicao } from '../lib/rede/transporte';
-import { MARCAS, PRODUTOS_POR_GRUPO } from '../erp-sim/seed/listas';
-import { simuladorEmProcesso } from './simulador';
+const partes = (process.env.BENCH_PARTES ?? 'descarga,busca,memoria,web').split(',');
+const tamanhosNode = (process.env.BENCH_N ?? '2000,20000').split(',').map(Number);
+const produtosWeb = Number(process.env.BENCH_WEB_N ?? 2000);
+const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
 
 // The app's log lines would swamp the figures.
-console.log = () => undefined;
-const escrever = (t: string) => process.stdout.write(t + '\n');
+const consoleLog = console.log;
 
-const tmp = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tolv-bench-'));
-const agora = () => performance.now();
-const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-const ms = (v: number) => `${v.toFixed(1)} ms`;
-
-async function lojaNova(): Promise<DatabaseObj> {
-  const db = Database(abrirMotorNode, path.join(tmp(), 'tolv'));
-  await Banco(db).criar();
-  return db;
-}
-
-async function entrar(url: string) {
-  definirEnderecos({ erp: url });
-  const r = (await post(
-    requisicaoEntrar({ servidor: 'demo', usuario: 'vendedor', senha: 'bench' }),
-  )) as {
-    dados: { chave: string };
-  };
-  setConfig('sistema', 'demo');
-  setConfig('chave', r.dados.chave);
-}
-
-/** Both downloads side by side, as the catalogue screen starts them. */
-async function sincronizar(db: DatabaseObj, contar?: { n: number }) {
-  const enviar = (r: Requisicao) => {
-    if (contar) contar.n++;
-    return post(r);
-  };
-  const sync = Sync(db, enviar);
-  const t = agora();
-  await Promise.all([
-    sync.receber('EST_grupo', 'PK_grupo', 10),
-    sync.receber('EST_item', 'PK_item', 1),
-  ]);
-  return agora() - t;
-}
-
-/** The floor: the same page requests, sent and parsed, with nothing stored. */
-async function piso() {
-  const paginasDe = async (tabela: string, registros: number) => {
-    for (let p = 0; ; p++) {
-      const r = (await postData(urlController(), requisicaoPagina(tabela, '', p, registros))) as {
-        dados: { paginas: number };
-      };
-      if (p >= r.dados.paginas) return;
-    }
-  };
-  const t = agora();
-  await Promise.all([paginasDe('EST_grupo', 10), paginasDe('EST_item', 1)]);
-  return agora() - t;
-}
-
-async function medirSync(n: number) {
-  const sim = await simuladorEmProcesso(n, n / 10);
-  try {
-    await entrar(sim.url);
-    const pisos: number[] = [];
-    const syncs: number[] = [];
-    let segunda = { tempo: 0, pedidos: 0 };
-    for (let rodada = 0; rodada < 2; rodada++) {
-      pisos.push(await piso());
-      const db = await lojaNova();
-      syncs.push(await sincronizar(db));
-      const { n: linhas } = (await db.query('select count(*) as n from EST_item'))[0] as {
-        n: number;
-      };
-      if (linhas !== n) throw new Error(`esperava ${n} produtos, vieram ${linhas}`);
-      const contar = { n: 0 };
-      segunda = { tempo: await sincronizar(db, contar), pedidos: contar.n };
-    }
-    return { piso: Math.min(...pisos), sync: Math.min(...syncs), segunda };
-  } finally {
-    sim.parar();
-  }
-}
-
-function catalogoLocal(n: number, bytesFoto: number) {
-  const arquivo = path.join(tmp(), 'tolv');
-  const bruto = new BetterSqlite3(arquivo);
-  return {
-    arquivo,
-    bruto,
-    preencher: async () => {
-      const db = Database(async () => motorNode(bruto), arquivo);
-      await Banco(db).criar();
-      // The demo catalogue's words: 100 product names, 10 brands, 9 sizes.
-      const nomes = Object.values(PRODUTOS_POR_GRUPO).flat();
-      const marcas = MARCAS;
-      const medidas = ['200 g', '500 g', '1 kg', '350 ml', '1 L', '2 L', '5 kg', '12 un', 'cx'];
-      const foto = Buffer.alloc(Math.ceil((bytesFoto * 3) / 4), 7).toString('base64');
-      const ins = bruto.prepare(
-        'insert into EST_item (sistema, PK_item, FK_grupo, dhAtualizado, qDisponivel, fatorDivisao, preco1, codigo, xProd, marca, un, arquivo) values (?,?,?,?,?,?,?,?,?,?,?,?)',
+async function descarga(pasta: string) {
+  escrever(
+    `\nCatalogue download in Node (erp-sim in its own process on loopback; products 1 per page, N/10 groups 10 per page, both side by side; ${RODADAS} rounds):`,
+  );
+  const porN = new Map<number, Awaited<ReturnType<typeof medirDescarga>>>();
+  for (const n of tamanhosNode) {
+    const r = await medirDescarga(n, pasta, n === tamanhosNode[0]);
+    porN.set(n, r);
+    escrever(`  N=${n}:`);
+    if (r.bruto)
+      escrever(`    raw keep-alive client, same pages (physical floor): ${texto(r.bruto)}`);
+    escrever(`    app's transport alone, nothing stored (fetch floor):  ${texto(r.transporte)}`);
+    escrever(`    the app's download (transport + store):              ${texto(r.descarga)}`);
+    escrever(`    the app's store alone, pages from memory:            ${texto(r.loja)}`);
+    escrever(`    ideal store (one transaction, one prepared insert):  ${texto(r.ideal)}`);
+    escrever(linhaRazao('  download / fetch floor', razao(r.descarga, r.transporte), 1.1));
+    if (r.bruto)
+      escrever(
+        `      download / raw floor: ${(r.descarga.mediana / r.bruto.mediana).toFixed(3)}x (no target: the transport's own cost)`,
       );
-      bruto.transaction(() => {
-        for (let i = 1; i <= n; i++) {
-          ins.run(
-            'demo',
-            i,
-            (i % 50) + 1,
-            `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`,
-            i % 400,
-            i % 7 ? 1 : 12,
-            (i % 9000) / 100 + 1,
-            String(1000 + i),
-            `${nomes[i % nomes.length]} ${marcas[(i * 7) % marcas.length]} ${medidas[(i * 3) % medidas.length]}`,
-            marcas[(i * 7) % marcas.length],
-            'UN',
-            i % 5 ? foto : null,
-          );
-        }
-      })();
-      return db;
-    },
-  };
-}
-
-async function medirBusca() {
-  const loja = catalogoLocal(50000, 4096);
-  const db = await loja.preencher();
-  const consulta = consultaProdutos({ pesquisar: 'suco laranja', grupo: null });
-  const { sql, valores } = montarSelect(consulta);
-  const manual = loja.bruto.prepare(sql);
-  const nossas: number[] = [];
-  const aMao: number[] = [];
-  let achados = 0;
-  for (let i = 0; i < 5; i++) {
-    await db.get(consulta);
-    manual.all(...valores);
+    escrever(linhaRazao('  store alone / ideal store', razao(r.loja, r.ideal), 1.5));
+    escrever(
+      `    a second download right after: ${r.segunda.pedidos} request(s), ${r.segunda.ms.toFixed(1)} ms`,
+    );
   }
-  for (let i = 0; i < 41; i++) {
-    let t = agora();
-    achados = (await db.get(consulta)).length;
-    nossas.push(agora() - t);
-    t = agora();
-    manual.all(...valores);
-    aMao.push(agora() - t);
-  }
-  return { nossa: mediana(nossas), manual: mediana(aMao), achados };
+  const [a, b] = [porN.get(2000), porN.get(20000)];
+  if (a && b)
+    escrever(linhaRazao('time(20k)/time(2k) of the download', razao(b.descarga, a.descarga), 10.5));
 }
 
-async function medirMemoria() {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (!gc) throw new Error('rode com --expose-gc');
-  const loja = catalogoLocal(20000, 16384);
-  const db = await loja.preencher();
-  const heap = () => {
-    gc();
-    gc();
-    return process.memoryUsage().heapUsed;
-  };
-  const medir = async (carregar: () => Promise<unknown[]>) => {
-    const antes = heap();
-    const lista = await carregar();
-    const depois = heap();
-    if (lista.length === 0 && depois < 0) escrever('');
-    return { mb: (depois - antes) / 1048576, linhas: lista.length };
-  };
-  const vazia = await medir(() =>
-    db.get({ ...consultaProdutos({ pesquisar: 'nenhumprodutotemisto', grupo: null }) }),
+async function busca(pasta: string) {
+  const b = await medirBusca(pasta);
+  escrever(
+    `\n2-word search "suco laranja" over 50,000 products (${b.achados} matches), better-sqlite3, 41 rounds:`,
   );
-  const nossa = await medir(() => db.get(consultaProdutos({ pesquisar: '', grupo: null })));
-  const comFotos = await medir(() =>
-    db.get({
-      tabela: 'EST_item AS item',
-      campos: [...CAMPOS_PRODUTO, 'item.arquivo'],
-      order: 'item.xProd',
-    }),
+  escrever(`  the screen's get (trigram index picks, the clause decides): ${texto(b.tela)}`);
+  escrever(`  the plain clause on the same engine:                         ${texto(b.clausula)}`);
+  escrever(`  by hand, the trigram index alone:                            ${texto(b.soIndice)}`);
+  escrever(`  by hand, LIKE over the name's copy only:                     ${texto(b.likeAMao)}`);
+  escrever(linhaRazao('get / plain clause', razao(b.tela, b.clausula), 0.2));
+  escrever(
+    `  identical rows with and without the index: ${b.iguais} of ${b.total} searches${b.diferentes.length ? ` (differ: ${b.diferentes.join(' | ')})` : ''}; index used: ${b.usaIndice ? 'yes' : 'NO'}`,
   );
-  return { vazia, nossa, comFotos };
 }
 
-// BENCH_PARTES=sync,busca,memoria runs only some of the figures (all by default).
-const partes = (process.env.BENCH_PARTES ?? 'sync,busca,memoria').split(',');
+async function memoria(pasta: string) {
+  const m = await medirMemoria(pasta);
+  const mais = m.lista.mb - m.vazia.mb;
+  escrever('\nHeap of the catalogue list, 20,000 products with 16 KB pictures:');
+  escrever(
+    `  empty list ${m.vazia.mb.toFixed(1)} MB, full list ${m.lista.mb.toFixed(1)} MB (${m.lista.linhas} rows): +${mais.toFixed(1)} MB; target <= 50 MB: ${mais <= 50 ? 'met' : 'NOT met'}`,
+  );
+  escrever(`  (the same list with the picture text: ${m.comFotos.mb.toFixed(1)} MB)`);
+}
+
+async function web(pasta: string) {
+  const w = await medirWeb(pasta, produtosWeb);
+  const { atual, vazio, base } = w.bundle;
+  escrever('\nWeb build (expo export, built in this run), scripts gzip -9:');
+  escrever(
+    `  entry script: app ${mb(atual.inicialBruto)} / ${kb(atual.inicialGzip)}; bare expo-router app ${mb(vazio.inicialBruto)} / ${kb(vazio.inicialGzip)}; tree before the start-up work (${BASE.slice(0, 7)}) ${mb(base.inicialBruto)} / ${kb(base.inicialGzip)}`,
+  );
+  const r = atual.inicialGzip / vazio.inicialGzip;
+  escrever(
+    `  app / bare, gzipped entry: ${r.toFixed(3)}x; target <= 1.25x: ${r <= 1.25 ? 'met' : 'NOT met'} (all scripts: app ${kb(atual.todoGzip)}, ${(atual.todoGzip / vazio.todoGzip).toFixed(3)}x)`,
+  );
+  escrever(
+    `\nCold start to the systems list in Chromium (empty profile each time; ${RODADAS} rounds):`,
+  );
+  escrever(
+    `  this tree ${texto(w.inicio.atual)}; tree before the start-up work ${texto(w.inicio.base)}`,
+  );
+  escrever(linhaRazao('this tree / before', razao(w.inicio.atual, w.inicio.base), 0.8));
+  escrever(
+    `\nCatalogue download in the web build, Chromium (wa-sqlite in a worker: asynchronous like the phone's), ${produtosWeb} products, ${RODADAS} rounds:`,
+  );
+  escrever(`  the screen's download (bar shown to bar gone): ${texto(w.descarga.app)}`);
+  escrever(`  in-page fetch floor, same pages, nothing stored: ${texto(w.descarga.piso)}`);
+  escrever(
+    linhaRazao(
+      'download / fetch floor',
+      razao(w.descarga.app, w.descarga.piso),
+      1.3,
+      ` (${(w.descarga.app.mediana / produtosWeb).toFixed(2)} ms per product, floor ${(w.descarga.piso.mediana / produtosWeb).toFixed(2)})`,
+    ),
+  );
+}
+
+const PARTES: Record<string, (pasta: string) => Promise<void>> = { descarga, busca, memoria, web };
 
 async function main() {
-  escrever('Catalogue benchmark (erp-sim on loopback, better-sqlite3 store)');
-
-  if (partes.includes('sync')) {
-    const s2 = await medirSync(2000);
-    const s20 = await medirSync(20000);
-    escrever('\nSync, products at 1 row per page and N/10 groups at 10 rows per page (best of 2):');
-    for (const [n, r] of [
-      [2000, s2],
-      [20000, s20],
-    ] as const) {
-      escrever(
-        `  N=${n}: sync ${ms(r.sync)}, floor ${ms(r.piso)}, sync/floor ${(r.sync / r.piso).toFixed(3)} (target <= 1.15)`,
-      );
+  const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'tolv-bench-'));
+  const t = performance.now();
+  escrever(
+    `Benchmark of ${new Date().toISOString()} (${os.cpus().length} cores, Node ${process.versions.node})`,
+  );
+  try {
+    for (const p of partes) {
+      if (!PARTES[p]) throw new Error(`unknown part ${p}`);
+      await PARTES[p](pasta);
     }
-    escrever(`  time(20k)/time(2k) = ${(s20.sync / s2.sync).toFixed(2)} (target <= 10.5)`);
-    escrever(
-      `  second sync right after (N=20000): ${s20.segunda.pedidos} requests, ${ms(s20.segunda.tempo)}`,
-    );
+  } finally {
+    console.log = consoleLog;
+    fs.rmSync(pasta, { recursive: true, force: true });
   }
-
-  if (partes.includes('busca')) {
-    const b = await medirBusca();
-    escrever('\nCatalogue 2-word search "suco laranja" over 50,000 products (median of 41):');
-    escrever(
-      `  screen's get ${ms(b.nossa)}, hand-written SQL ${ms(b.manual)}, ratio ${(b.nossa / b.manual).toFixed(2)} (targets <= 30 ms, <= 1.2x); ${b.achados} matches`,
-    );
-  }
-
-  if (partes.includes('memoria')) {
-    const m = await medirMemoria();
-    escrever('\nHeap of the catalogue list, 20,000 products with 16 KB pictures:');
-    escrever(
-      `  empty list ${m.vazia.mb.toFixed(1)} MB, our list ${m.nossa.mb.toFixed(1)} MB (${m.nossa.linhas} rows): ${(m.nossa.mb - m.vazia.mb).toFixed(1)} MB more (target < 50 MB)`,
-    );
-    escrever(`  the same list with the picture text: ${m.comFotos.mb.toFixed(1)} MB`);
-  }
+  escrever(`\n(${((performance.now() - t) / 1000).toFixed(0)} s; temporary files removed)`);
 }
 
+// Figures only: the app's log goes nowhere.
+console.log = () => undefined;
 main().then(
   () => process.exit(0),
   (e) => {
-    process.stderr.write(String(e?.stack ?? e) + '\n');
+    process.stderr.write(String((e as Error)?.stack ?? e) + '\n');
     process.exit(1);
   },
 );
+
+export type { Medida };

@@ -49,6 +49,14 @@ export const nomeMarca = (tabela: string) => `${tabela}_dhAtualizado_inicio`;
 
 class RecusaDoServidor extends Error {}
 
+/**
+ * Lets the event loop run between rows. The phone's and the web build's engines answer
+ * through it anyway; a synchronous engine (Node's) would otherwise hold the next page's
+ * reply until the whole group is written.
+ */
+const ceder = (): Promise<void> =>
+  typeof setImmediate === 'function' ? new Promise((ok) => setImmediate(ok)) : Promise.resolve();
+
 export function Sync(
   db: DatabaseObj = _database,
   post: (r: Requisicao) => Promise<unknown> = postPadrao,
@@ -96,7 +104,10 @@ export function Sync(
         grupo.length === 0
           ? undefined
           : db.emTransacao(async (m) => {
-              for (const linha of grupo) await guardar(m, tabela, chave, linha);
+              for (let i = 0; i < grupo.length; i++) {
+                await guardar(m, tabela, chave, grupo[i]);
+                if (i % 2 === 1) await ceder();
+              }
             }),
       );
       return gravando;

@@ -69,6 +69,9 @@ async function criarIndiceBusca(db: DatabaseObj): Promise<void> {
   const { indice } = INDICES_BUSCA.EST_item;
   const c = comandosDoIndice('EST_item');
   const nomes = [indice, `${indice}_ai`, `${indice}_ad`, `${indice}_au`];
+  // Asked first: the web build's engine reports a failed CREATE as an uncaught error of its worker.
+  const [motor] = await db.query(`select sqlite_compileoption_used('ENABLE_FTS5') as fts5`);
+  if (!motor || Number(motor.fts5) !== 1) return;
   const existentes = await db.query(
     `select name from sqlite_master where name in (${nomes.map(() => '?').join(', ')})`,
     nomes,

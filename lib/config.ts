@@ -75,6 +75,17 @@ export function contaAberta(): Conta {
   };
 }
 
+/** Instance and key of the open account, as the requests that name them carry them. */
+export function acessoDaConta(): { sistema: string; chave: string } {
+  const { sistema, chave } = contaAberta();
+  return { sistema, chave };
+}
+
+/** The account chosen on the systems list, which the main menu opens. */
+export const contaEscolhida = (): string => getConfig('PK_sistema');
+
+export const escolherConta = (PK_sistema: string): void => setConfig('PK_sistema', PK_sistema);
+
 async function lerConfigBD(nome: string, db: DatabaseObj) {
   const linhas = await db.get({
     tabela: 'SIS_config',

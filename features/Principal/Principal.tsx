@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { getConfig } from '@/lib/config';
+import { contaAberta } from '@/lib/config';
 import { abrirPagina } from '@/lib/dialogos';
 import { abrir, voltar } from '@/lib/navegacao';
 import { icone } from '@/components/imagens';
@@ -49,8 +49,8 @@ export default function Principal() {
         <Pressable onPress={voltar} accessibilityLabel="Voltar">
           <Image source={icone} style={s.icone} />
         </Pressable>
-        <Text style={s.texto}>{aberta ? getConfig('sistema') : ''}</Text>
-        <Text style={s.texto}>{aberta ? getConfig('usuario') : ''}</Text>
+        <Text style={s.texto}>{aberta ? contaAberta().sistema : ''}</Text>
+        <Text style={s.texto}>{aberta ? contaAberta().usuario : ''}</Text>
         <Pressable onPress={() => abrir('/view/minhaConta')} accessibilityLabel="Minha Conta">
           <MaterialIcons name="account-circle" size={35} color={cores.branco} />
         </Pressable>

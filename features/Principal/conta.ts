@@ -1,5 +1,5 @@
 // Opening the chosen account: instance, user and key become the runtime settings together.
-import { abrirConta, getConfig } from '@/lib/config';
+import { abrirConta, contaEscolhida } from '@/lib/config';
 import { lerConta } from '@/lib/contas/contas';
 
 export type EstadoConta =
@@ -12,7 +12,7 @@ export type EstadoConta =
  * both been read; a failed read fails here and leaves the previous account as it was.
  */
 export async function carregarUsuario(): Promise<EstadoConta> {
-  const lida = await lerConta(getConfig('PK_sistema'));
+  const lida = await lerConta(contaEscolhida());
   if (lida.tipo === 'semChave') return lida;
   abrirConta(lida.tipo === 'aberta' ? lida.conta : { sistema: '', usuario: '', chave: '' });
   return { tipo: 'aberta' };

@@ -1,5 +1,5 @@
 // The menu cached for the open instance, with the console entry for the user "sistema".
-import { getConfig } from '@/lib/config';
+import { contaAberta } from '@/lib/config';
 import { _database } from '@/lib/banco/database';
 
 export type EntradaMenu = {
@@ -26,7 +26,7 @@ export async function carregarMenuBanco(): Promise<EntradaMenu[]> {
     tabela: 'menu',
     campos: ['PK_menu as id', 'name', 'icone', 't', 'url'],
     where: 'sistema = ?',
-    valores: [getConfig('sistema')],
+    valores: [contaAberta().sistema],
   });
-  return comEntradaSistema(linhas as EntradaMenu[], getConfig('usuario'));
+  return comEntradaSistema(linhas as EntradaMenu[], contaAberta().usuario);
 }

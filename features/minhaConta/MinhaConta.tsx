@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useCarga } from '@/lib/carga/useCarga';
-import { getConfig } from '@/lib/config';
+import { contaEscolhida } from '@/lib/config';
 import { usuarioDaConta } from '@/lib/contas/contas';
 import { cores } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -11,7 +11,7 @@ import { Tela } from '@/components/Tela';
 
 export default function MinhaConta() {
   const [usuario, setUsuario] = useState('');
-  useCarga(() => usuarioDaConta(getConfig('PK_sistema')), setUsuario, { tag: 'minhaConta' });
+  useCarga(() => usuarioDaConta(contaEscolhida()), setUsuario, { tag: 'minhaConta' });
 
   return (
     <Tela esquema="branco">

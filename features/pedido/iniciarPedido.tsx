@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getConfig } from '@/lib/config';
+import { acessoDaConta } from '@/lib/config';
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
@@ -17,7 +17,7 @@ export default function IniciarPedido() {
   const { FK_pessoa } = useParametros();
   const { cliente, escolhas, mudar, gerar, gerando } = useIniciarPedido(FK_pessoa);
   const c = cliente ?? ({} as Partial<NonNullable<typeof cliente>>);
-  const conta = { sistema: getConfig('sistema'), chave: getConfig('chave') };
+  const conta = acessoDaConta();
   return (
     <Tela esquema="branco">
       <Header titulo="Iniciar Pedido" />

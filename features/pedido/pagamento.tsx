@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getConfig } from '@/lib/config';
+import { acessoDaConta } from '@/lib/config';
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
@@ -32,8 +32,7 @@ export default function Pagamento() {
             onchange={pg.setForma}
             opcoes={{
               ...OPCOES_FORMA_PAGAMENTO,
-              sistema: getConfig('sistema'),
-              chave: getConfig('chave'),
+              ...acessoDaConta(),
             }}
           />
           <Inputtolv xcampo="Dias/Prazo" campo="dias" valor={pg.dias} onchange={pg.setDias} />

@@ -4,7 +4,7 @@ import { useAcao } from '@/lib/carga/useAcao';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
-import { getConfig, getConfigBD, nomeConfigBD, setConfigBD } from '@/lib/config';
+import { contaAberta, getConfigBD, nomeConfigBD, setConfigBD } from '@/lib/config';
 import { isIOS, msg } from '@/lib/dialogos';
 import { abrir, caminhoCom } from '@/lib/navegacao';
 import { log } from '@/lib/platform/log';
@@ -50,7 +50,7 @@ export function useIniciarPedido(FK_pessoa: string | undefined) {
   });
 
   useEffect(() => {
-    const sistema = getConfig('sistema');
+    const sistema = contaAberta().sistema;
     for (const campo of CAMPOS_ESCOLHA) {
       getConfigBD(nomeConfigBD(campo, sistema))
         .then((lida) => {
@@ -70,7 +70,7 @@ export function useIniciarPedido(FK_pessoa: string | undefined) {
 
   const gerar = useAcao(async () => {
     const e = escolhas;
-    const sistema = getConfig('sistema');
+    const sistema = contaAberta().sistema;
     // Remembered whatever the server answers; the order does not wait for them, but the next
     // screen does, so that an order start opened right after reads these choices.
     const lembradas = Promise.all(

@@ -1,6 +1,6 @@
 // Keeps the offline catalogue up to date: downloads, page by page, the rows changed
 // since the newest change held locally and stores each by its key.
-import { getConfig, setConfig, type TabelaCatalogo } from '../config';
+import { acessoDaConta, getConfig, setConfig, type TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
 import { post as postPadrao, type Requisicao } from '../rede/transporte';
 import {
@@ -27,8 +27,7 @@ export function requisicaoPagina(
   registros: number,
 ): Requisicao {
   return {
-    sistema: getConfig('sistema'),
-    chave: getConfig('chave'),
+    ...acessoDaConta(),
     pacote: 'sistema',
     class: 'Mobile',
     metodo: 'getSync',

@@ -1,6 +1,6 @@
 // The stored accounts: listing, opening, deleting, erasing everything, and storing a login.
 import { Banco } from '../banco';
-import { setConfig, type Conta } from '../config';
+import { escolherConta, type Conta } from '../config';
 import { _database, type Linha } from '../banco/database';
 import { emSerie } from '../emSerie';
 import { log } from '../platform/log';
@@ -14,7 +14,7 @@ export function getLista(pesquisar: string): Promise<Linha[]> {
 
 /** Makes the account the one the main menu opens. */
 export function acessarSistema(PK_sistema: unknown): void {
-  setConfig('PK_sistema', String(PK_sistema));
+  escolherConta(String(PK_sistema));
 }
 
 /** Deletes the account and its stored key: no key outlives its account. */

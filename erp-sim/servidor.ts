@@ -2,8 +2,6 @@
 // documents, the postal-code lookup, an admin call for fault injection, and the web app.
 import http from 'node:http';
 
-import BetterSqlite3 from 'better-sqlite3';
-
 import { entrar, usuarioDaChave } from './acesso';
 import { arquivoMunicipios, type Bancos } from './banco/abrir';
 import { criarConsultor } from './banco/consultas';
@@ -97,16 +95,25 @@ function enviarJson(res: http.ServerResponse, corpo: Envelope | Record<string, u
   res.end(JSON.stringify(corpo));
 }
 
+function textoDoErro(e: unknown): string {
+  const m = (e as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : String(e);
+}
+
 /** A database refusal in the user's terms, as the ERP words it; other errors pass unchanged. */
 function mensagemDoBanco(e: unknown, metodo: string): string {
-  if (!(e instanceof BetterSqlite3.SqliteError)) return e instanceof Error ? e.message : String(e);
-  switch (e.code) {
+  // Told by its code, not its class: better-sqlite3 keeps the error class of the first
+  // context that loaded it, and tests load the stand-in into contexts of their own.
+  const codigo = (e as { code?: unknown } | null)?.code;
+  if (typeof codigo !== 'string' || !codigo.startsWith('SQLITE_')) return textoDoErro(e);
+  const message = textoDoErro(e);
+  switch (codigo) {
     case 'SQLITE_CONSTRAINT_FOREIGNKEY':
       return metodo === 'delete'
         ? 'Não é possível excluir: o registro está em uso.'
         : 'Não é possível salvar: o registro vinculado não existe.';
     case 'SQLITE_CONSTRAINT_NOTNULL': {
-      const coluna = /NOT NULL constraint failed: [\w.]*?(\w+)$/.exec(e.message)?.[1];
+      const coluna = /NOT NULL constraint failed: [\w.]*?(\w+)$/.exec(message)?.[1];
       return `Campo obrigatório não informado${coluna ? `: ${coluna}` : ''}.`;
     }
     case 'SQLITE_CONSTRAINT_UNIQUE':
@@ -115,9 +122,9 @@ function mensagemDoBanco(e: unknown, metodo: string): string {
     case 'SQLITE_BUSY':
       return 'O banco de dados está ocupado: tente novamente.';
     default:
-      return e.code.startsWith('SQLITE_CONSTRAINT')
+      return codigo.startsWith('SQLITE_CONSTRAINT')
         ? 'Não é possível salvar: valor não aceito.'
-        : e.message;
+        : message;
   }
 }
 

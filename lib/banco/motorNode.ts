@@ -3,7 +3,39 @@ import BetterSqlite3 from 'better-sqlite3';
 
 import type { AbrirMotor, MotorSql, ValorSql } from './motor';
 
+/**
+ * better-sqlite3 keeps the error class of the first context that loaded it, and Jest gives
+ * each test file a context of its own: its errors are rethrown as errors of this one.
+ */
+function erroDestaContexto(e: unknown): unknown {
+  if (e instanceof Error || typeof e !== 'object' || e === null) return e;
+  const { message, code } = e as { message?: unknown; code?: unknown };
+  if (typeof message !== 'string') return e;
+  return Object.assign(new Error(message), code === undefined ? {} : { code });
+}
+
+function comErrosDestaContexto(motor: MotorSql): MotorSql {
+  const envolvido: Record<string, unknown> = {};
+  for (const [nome, f] of Object.entries(motor)) {
+    envolvido[nome] =
+      typeof f === 'function'
+        ? async (...args: unknown[]) => {
+            try {
+              return await (f as (...a: unknown[]) => unknown)(...args);
+            } catch (e) {
+              throw erroDestaContexto(e);
+            }
+          }
+        : f;
+  }
+  return envolvido as unknown as MotorSql;
+}
+
 export function motorNode(db: BetterSqlite3.Database): MotorSql {
+  return comErrosDestaContexto(motorNodeDireto(db));
+}
+
+function motorNodeDireto(db: BetterSqlite3.Database): MotorSql {
   // The catalogue download runs the same few statements thousands of times: compile each once.
   const preparadas = new Map<string, BetterSqlite3.Statement>();
   const preparar = (sql: string) => {

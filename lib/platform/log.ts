@@ -40,7 +40,10 @@ function ocultar(texto: string): string {
 
 function descrever(detalhe: unknown): string {
   if (typeof detalhe === 'string') return ocultar(detalhe);
-  if (detalhe instanceof Error) return ocultar(detalhe.message);
+  // Errors from another realm (a worker, a native module) are not `instanceof Error` here.
+  const mensagem = (detalhe as { message?: unknown } | null)?.message;
+  if (detalhe instanceof Error || (typeof detalhe === 'object' && typeof mensagem === 'string'))
+    return ocultar(String(mensagem));
   if (detalhe === undefined) return 'undefined';
   try {
     // Each text inside a record is masked before it is quoted, so escaping cannot hide a secret.

@@ -78,7 +78,7 @@ module.exports = defineConfig([
   }),
   {
     files: ['app/**/*.tsx'],
-    ignores: ['app/_layout.tsx', 'app/+not-found.tsx'],
+    ignores: ['app/_layout.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,21 +1,2 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { statusBarHeight } from '@/lib/dialogos';
-import { voltar } from '@/lib/navegacao';
-
-export default function NaoEncontrada() {
-  return (
-    <View style={s.tela}>
-      <Text style={s.titulo}>Tela não encontrada</Text>
-      <Pressable onPress={voltar} accessibilityRole="button">
-        <Text style={s.voltar}>VOLTAR</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const s = StyleSheet.create({
-  tela: { flex: 1, paddingTop: statusBarHeight, alignItems: 'center', justifyContent: 'center' },
-  titulo: { fontSize: 18, fontWeight: 'bold', marginBottom: 20 },
-  voltar: { fontSize: 16, fontWeight: 'bold', color: '#003c7c' },
-});
+// Paths that no route serves (a menu entry may carry one).
+export { default } from '@/components/TelaNaoEncontrada';

@@ -45,11 +45,14 @@ export function razao(a: Medida, b: Medida): { min: number; mediana: number } {
 export function linhaRazao(
   nome: string,
   r: { min: number; mediana: number },
-  alvo: number,
+  alvo: number | null,
   mais = '',
 ): string {
-  const ok = r.mediana <= alvo ? 'met' : 'NOT met';
-  return `  ${nome}: ${r.mediana.toFixed(3)}x (of minimums ${r.min.toFixed(3)}x); target <= ${alvo}x: ${ok}${mais}`;
+  const meta =
+    alvo === null
+      ? 'no target here'
+      : `target <= ${alvo}x: ${r.mediana <= alvo ? 'met' : 'NOT met'}`;
+  return `  ${nome}: ${r.mediana.toFixed(3)}x (of minimums ${r.min.toFixed(3)}x); ${meta}${mais}`;
 }
 
 export const escrever = (t: string) => process.stdout.write(t + '\n');

@@ -10,7 +10,7 @@ import { medirBusca } from './busca';
 import { medirDescarga } from './descarga';
 import { medirMemoria } from './memoria';
 import { escrever, linhaRazao, razao, RODADAS, texto, type Medida } from './rodadas';
-import { BASE, medirWeb } from './web';
+import { BASE, BASE_ICONES, medirWeb } from './web';
 
 const partes = (process.env.BENCH_PARTES ?? 'descarga,busca,memoria,web').split(',');
 const tamanhosNode = (process.env.BENCH_N ?? '2000,20000').split(',').map(Number);
@@ -36,12 +36,14 @@ async function descarga(pasta: string) {
     escrever(`    the app's download (transport + store):              ${texto(r.descarga)}`);
     escrever(`    the app's store alone, pages from memory:            ${texto(r.loja)}`);
     escrever(`    ideal store (one transaction, one prepared insert):  ${texto(r.ideal)}`);
-    escrever(linhaRazao('  download / fetch floor', razao(r.descarga, r.transporte), 1.1));
+    // The targets are set for 20,000 products; smaller runs show the ratios without one.
+    const alvo = (v: number) => (n === 20000 ? v : null);
+    escrever(linhaRazao('  download / fetch floor', razao(r.descarga, r.transporte), alvo(1.1)));
     if (r.bruto)
       escrever(
         `      download / raw floor: ${(r.descarga.mediana / r.bruto.mediana).toFixed(3)}x (no target: the transport's own cost)`,
       );
-    escrever(linhaRazao('  store alone / ideal store', razao(r.loja, r.ideal), 1.5));
+    escrever(linhaRazao('  store alone / ideal store', razao(r.loja, r.ideal), alvo(1.5)));
     escrever(
       `    a second download right after: ${r.segunda.pedidos} request(s), ${r.segunda.ms.toFixed(1)} ms`,
     );
@@ -78,10 +80,13 @@ async function memoria(pasta: string) {
 
 async function web(pasta: string) {
   const w = await medirWeb(pasta, produtosWeb);
-  const { atual, vazio, base } = w.bundle;
+  const { atual, vazio, base, icones } = w.bundle;
   escrever('\nWeb build (expo export, built in this run), scripts gzip -9:');
   escrever(
     `  entry script: app ${mb(atual.inicialBruto)} / ${kb(atual.inicialGzip)}; bare expo-router app ${mb(vazio.inicialBruto)} / ${kb(vazio.inicialGzip)}; tree before the start-up work (${BASE.slice(0, 7)}) ${mb(base.inicialBruto)} / ${kb(base.inicialGzip)}`,
+  );
+  escrever(
+    `  (the tree the start-up was first measured on, ${BASE_ICONES}, icon sets through the barrel: ${mb(icones.inicialBruto)} / ${kb(icones.inicialGzip)}, ${(icones.inicialGzip / vazio.inicialGzip).toFixed(3)}x)`,
   );
   const r = atual.inicialGzip / vazio.inicialGzip;
   escrever(
@@ -94,6 +99,8 @@ async function web(pasta: string) {
     `  this tree ${texto(w.inicio.atual)}; tree before the start-up work ${texto(w.inicio.base)}`,
   );
   escrever(linhaRazao('this tree / before', razao(w.inicio.atual, w.inicio.base), 0.8));
+  escrever(`  (the ${BASE_ICONES} tree, icon sets through the barrel: ${texto(w.inicio.icones)})`);
+  escrever(linhaRazao(`this tree / ${BASE_ICONES}`, razao(w.inicio.atual, w.inicio.icones), null));
   escrever(
     `\nCatalogue download in the web build, Chromium (wa-sqlite in a worker: asynchronous like the phone's), ${produtosWeb} products, ${RODADAS} rounds:`,
   );

@@ -19,6 +19,8 @@ import { rodadas } from './rodadas';
 const RAIZ = path.resolve(__dirname, '..');
 /** The tree before the start-up work (icon sets one by one were already in it). */
 export const BASE = process.env.BENCH_BASE ?? '50c75bb78eb52cee1af8b3625bf343a0e3251aa4';
+/** The tree the start-up figures were first taken on (icon sets through the barrel). */
+export const BASE_ICONES = 'c5ba9e2';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /**
@@ -86,9 +88,9 @@ function projetoVazio(pasta: string): string {
 }
 
 /** The base tree checked out beside the repository (its node_modules shared). */
-function projetoBase(pasta: string): { pasta: string; remover(): void } {
-  const p = path.join(pasta, 'base');
-  execFileSync('git', ['worktree', 'add', '--detach', p, BASE], { cwd: RAIZ, stdio: 'pipe' });
+function projetoBase(pasta: string, commit: string): { pasta: string; remover(): void } {
+  const p = path.join(pasta, `base-${commit.slice(0, 7)}`);
+  execFileSync('git', ['worktree', 'add', '--detach', p, commit], { cwd: RAIZ, stdio: 'pipe' });
   fs.symlinkSync(path.join(RAIZ, 'node_modules'), path.join(p, 'node_modules'));
   return {
     pasta: p,
@@ -211,32 +213,39 @@ export async function medirWeb(pasta: string, produtosWeb: number) {
   const distBase = path.join(pasta, 'dist-base');
   exportar(RAIZ, distAtual, pasta, 'app');
   exportar(projetoVazio(pasta), distVazio, pasta, null);
-  const base = projetoBase(pasta);
-  try {
-    exportar(base.pasta, distBase, pasta, 'app');
-  } finally {
-    base.remover();
+  const distIcones = path.join(pasta, 'dist-icones');
+  for (const [commit, destino] of [
+    [BASE, distBase],
+    [BASE_ICONES, distIcones],
+  ]) {
+    const base = projetoBase(pasta, commit);
+    try {
+      exportar(base.pasta, destino, pasta, 'app');
+    } finally {
+      base.remover();
+    }
   }
   const bundle = {
     atual: tamanhos(distAtual),
     vazio: tamanhos(distVazio),
     base: tamanhos(distBase),
+    icones: tamanhos(distIcones),
   };
 
   // Cold start, both builds in the same run.
   const sAtual = await servir(distAtual);
   const sBase = await servir(distBase);
+  const sIcones = await servir(distIcones);
   let inicio;
   try {
-    await partida(sAtual.url, pasta);
-    await partida(sBase.url, pasta);
+    for (const s of [sAtual, sBase, sIcones]) await partida(s.url, pasta);
     inicio = await rodadas({
       atual: () => partida(sAtual.url, pasta),
       base: () => partida(sBase.url, pasta),
+      icones: () => partida(sIcones.url, pasta),
     });
   } finally {
-    await sAtual.parar();
-    await sBase.parar();
+    for (const s of [sAtual, sBase, sIcones]) await s.parar();
   }
 
   // The catalogue download in the page, on the browser's engine, against in-page fetches.

@@ -244,7 +244,7 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
    * lines on the server, once every reply is in.
    */
   const quantidadesDivergentes: string[] = [];
-  async function conferirQuantidades(sv: Sessao) {
+  async function conferirQuantidades(sv: Sessao, dialogosAntes: number) {
     const url = new URL(sv.pagina.url());
     const FK_venda = url.searchParams.get('FK_venda') ?? '';
     if (url.pathname !== '/view/pedido/produtos' || !/^\d+$/.test(FK_venda)) return;
@@ -269,9 +269,11 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
         )
         .pluck()
         .get(FK_venda, item, unidade) as number;
+      const avisou = reg.dialogos.slice(dialogosAntes).some((d) => d.deFalha);
       if (Math.abs(Number(q) - noServidor) > 1e-9)
         quantidadesDivergentes.push(
-          `[${reg.roteiro}] pedido ${FK_venda}, produto ${item} unidade ${unidade}: a tela mostra ${q}, o servidor tem ${noServidor}`,
+          `[${reg.roteiro}] pedido ${FK_venda}, produto ${item} unidade ${unidade}: a tela mostra ${q}, ` +
+            `o servidor tem ${noServidor} (${avisou ? 'com' : 'sem'} aviso de falha na tela)`,
         );
     }
   }
@@ -349,7 +351,7 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     }
     await falhas(s, '');
     await olharTela(sv);
-    if (!(erro instanceof Travou)) await conferirQuantidades(sv);
+    if (!(erro instanceof Travou)) await conferirQuantidades(sv, antesDialogos);
     reg.roteiro = '';
     const falhasVistas = reg.pedidos
       .slice(antesPedidos)

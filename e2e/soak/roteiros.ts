@@ -293,9 +293,13 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     async rodar({ s }) {
       await relatorio.abrirRelatorio(s);
       await relatorio.todasAsAbas(s);
+      await relatorio.totais(s);
+      await relatorio.sairEVoltar(s);
       await relatorio.novosLembrado(s);
     },
     usa: [
+      relatorio.sairEVoltar,
+      relatorio.totais,
       relatorio.abrirRelatorio,
       relatorio.todasAsAbas,
       relatorio.novosLembrado,
@@ -395,8 +399,12 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
         const sinal = q === '0' || sorteio.chance(0.6) ? 'Mais' : q === '1' ? 'Remover' : 'Menos';
         await pedido.tocar(s, item, un, sinal);
       }
+      // Out to the order and into the picker again: it shows the counters afresh.
+      await pedido.voltar(s);
+      await s.pagina.getByText('Cliente', { exact: true }).waitFor();
+      await pedido.abrirSeletor(s, venda);
     },
-    usa: [pedido.abrirSeletor, pedido.tocar, pedido.contador],
+    usa: [pedido.abrirSeletor, pedido.tocar, pedido.contador, pedido.voltar],
   },
   {
     nome: 'pedido.sobFalhas',

@@ -141,6 +141,12 @@ function embaralhar<T>(lista: T[], semente: number): T[] {
 
 export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<Relatorio> {
   const op: OpcoesSoak = { ...PADROES, ...entrada };
+  // The answer to a dialog on a page closed meanwhile (one replaced after a scenario hung)
+  // fails on its own: that is no fault of the app's. Anything else still ends the run.
+  const paginaFechada = (e: unknown) => {
+    if (!/Not attached to an active page|has been closed|Target closed/.test(String(e))) throw e;
+  };
+  process.on('unhandledRejection', paginaFechada);
   const escrever = op.escrever ?? ((l: string) => console.log(l));
   const inicio = Date.now();
   const s = await iniciarSessao();
@@ -175,12 +181,15 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     nova.on('pageerror', (e) => s.logs.push(`pageerror ${e.message}`));
     nova.on('dialog', (d) => {
       s.dialogos.push(d.message());
-      if (d.type() === 'confirm') void ((s.respostas.shift() ?? true) ? d.accept() : d.dismiss());
-      else void d.accept();
+      const resposta =
+        d.type() === 'confirm' && !(s.respostas.shift() ?? true) ? d.dismiss() : d.accept();
+      resposta.catch(() => undefined);
     });
     reg.observar(nova);
     nova.setDefaultTimeout(10000);
     pagina = nova;
+    // A dialog still being answered on the old page must not outlive it.
+    velha.removeAllListeners('dialog');
     await velha.close().catch(() => undefined);
   }
 
@@ -428,6 +437,7 @@ export async function executarSoak(entrada: Partial<OpcoesSoak> = {}): Promise<R
     );
   } finally {
     await s.encerrar();
+    process.off('unhandledRejection', paginaFechada);
   }
 
   async function sondarChaves(): Promise<Resultado> {

@@ -40,6 +40,8 @@ export const cores = {
   textoSecundario: 'grey',
   textoPequeno: '#444',
   iconeFoto: '#333',
+  /** Behind the picture mark of a catalogue cell. */
+  veuFoto: 'rgba(255,255,255,0.7)',
   /** A white button while its request is out. */
   botaoOcupado: '#555',
   /** The large entry fields of the production and stock screens (codes, quantities, weights). */

@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { Linha } from '@/lib/banco/database';
 import { celulasDeEnchimento } from '@/lib/grade';
 import { useParametros } from '@/lib/navegacao';
-import { styles } from '@/components/estilos';
+import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
@@ -131,51 +131,51 @@ const s = StyleSheet.create({
     marginHorizontal: 10,
     paddingBottom: 6,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: cores.linhaDivisoria,
   },
   busca: { padding: 8 },
   grupo: { width: 50, height: 60, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
-  grupoEscolhido: { backgroundColor: '#ebd834' },
+  grupoEscolhido: { backgroundColor: cores.grupoEscolhido },
   fotoGrupo: {
     width: 45,
     height: 45,
     borderRadius: 22.5,
     overflow: 'hidden',
-    backgroundColor: '#eee',
+    backgroundColor: cores.fundoGrupo,
   },
   nomeGrupo: { fontSize: 9, width: 50, textAlign: 'center' },
   trilho: {
     height: 6,
-    backgroundColor: '#ddd',
+    backgroundColor: cores.fundoProgresso,
     marginHorizontal: 8,
     marginVertical: 4,
     borderRadius: 3,
     overflow: 'hidden',
   },
-  barra: { height: '100%', backgroundColor: '#0f0' },
+  barra: { height: '100%', backgroundColor: cores.progresso },
   grade: { flex: 1 },
   celula: {
     flex: 1,
     height: 220,
     margin: 3,
     padding: 4,
-    backgroundColor: '#fff',
+    backgroundColor: cores.branco,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: cores.bordaProduto,
   },
   fotoProduto: {
     height: 120,
     width: '100%',
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: cores.fundoFoto,
   },
   estoque: {
     position: 'absolute',
     top: 4,
     left: 4,
-    backgroundColor: '#fff',
+    backgroundColor: cores.branco,
     fontSize: 10,
     paddingHorizontal: 4,
     borderRadius: 4,
@@ -184,12 +184,12 @@ const s = StyleSheet.create({
     position: 'absolute',
     top: 4,
     right: 4,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: cores.veuFoto,
     padding: 3,
     borderRadius: 4,
   },
-  preco: { fontWeight: 'bold', color: '#0a0', marginTop: 4 },
-  unidade: { color: 'grey', fontSize: 11 },
+  preco: { fontWeight: 'bold', color: cores.preco, marginTop: 4 },
+  unidade: { color: cores.textoSecundario, fontSize: 11 },
   nome: { fontSize: 12 },
-  pequeno: { fontSize: 10, color: '#444' },
+  pequeno: { fontSize: 10, color: cores.textoPequeno },
 });

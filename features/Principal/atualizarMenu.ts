@@ -37,6 +37,7 @@ function naoAtualizado(falha: unknown): false {
  */
 export async function carregarMenuServidor(vivo: () => boolean = () => true): Promise<boolean> {
   const conta = contaAberta();
+  if (!conta.chave) return false;
   const r = await enviarMobile(requisicaoMenu(conta));
   if (r.tipo === 'recusa') return false;
   if (r.tipo === 'falha') {

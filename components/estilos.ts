@@ -104,6 +104,26 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
   },
   textoCartao: { flex: 1, fontSize: 16, color: cores.textoCartao },
+  /** The underlined title over the product lists (picker and catalogue). */
+  tituloLista: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginHorizontal: 10,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: cores.linhaDivisoria,
+    color: cores.preto,
+  },
+  buscaLista: { padding: 8 },
+  /** A product group's round picture, and the group chosen. */
+  fotoGrupo: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    overflow: 'hidden',
+    backgroundColor: cores.fundoGrupo,
+  },
+  grupoEscolhido: { backgroundColor: cores.grupoEscolhido },
   /** The body of a screen under its header. */
   conteudo: { flex: 1, padding: 12 },
 });

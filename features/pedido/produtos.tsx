@@ -29,8 +29,8 @@ export default function Produtos() {
   return (
     <Tela esquema="branco">
       <Header titulo="Produtos" />
-      <Text style={s.titulo}>{`Lista de Produtos #${chave}`}</Text>
-      <View style={s.busca}>
+      <Text style={styles.tituloLista}>{`Lista de Produtos #${chave}`}</Text>
+      <View style={styles.buscaLista}>
         <Search onPesquisar={t.digitar} onPress={t.pesquisar} />
       </View>
       <View>
@@ -86,13 +86,13 @@ function Grupo(props: { grupo: LinhaGrupo; escolhido: boolean; onPress: (pk: unk
   const foto = miniatura(g.PK_arquivo, 'EST_grupo_arquivo');
   return (
     <Pressable
-      style={[s.grupo, escolhido ? s.grupoEscolhido : null]}
+      style={[s.grupo, escolhido ? styles.grupoEscolhido : null]}
       onPress={() => props.onPress(g.PK_grupo)}
       accessibilityLabel={`Grupo ${exibir(g.xGrupo)}`}
       accessibilityState={{ selected: escolhido }}
     >
-      <View style={s.fotoGrupo}>
-        {foto ? <Image source={{ uri: foto }} style={s.fotoGrupo} /> : null}
+      <View style={styles.fotoGrupo}>
+        {foto ? <Image source={{ uri: foto }} style={styles.fotoGrupo} /> : null}
       </View>
       <Text style={s.nomeGrupo} numberOfLines={1}>
         {exibir(g.xGrupo)}
@@ -172,25 +172,7 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
 });
 
 const s = StyleSheet.create({
-  titulo: {
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 10,
-    paddingBottom: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: cores.linhaDivisoria,
-    color: cores.preto,
-  },
-  busca: { padding: 8 },
   grupo: { width: 56, height: 66, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
-  grupoEscolhido: { backgroundColor: cores.grupoEscolhido },
-  fotoGrupo: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
-    overflow: 'hidden',
-    backgroundColor: cores.fundoGrupo,
-  },
   nomeGrupo: { fontSize: 9, width: 56, textAlign: 'center' },
   grade: { flex: 1 },
   celula: {

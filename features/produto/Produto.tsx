@@ -38,8 +38,8 @@ export default function Produto() {
   return (
     <Tela esquema="branco">
       <Header titulo="Produtos" color="#000" />
-      <Text style={s.titulo}>Lista de Produtos</Text>
-      <View style={s.busca}>
+      <Text style={styles.tituloLista}>Lista de Produtos</Text>
+      <View style={styles.buscaLista}>
         <Search onPesquisar={pesquisar} onPress={recarregar} />
       </View>
       <View>
@@ -50,17 +50,17 @@ export default function Produto() {
           showsHorizontalScrollIndicator={false}
           renderItem={({ item: g }) => (
             <Pressable
-              style={[s.grupo, g.PK_grupo === grupo && s.grupoEscolhido]}
+              style={[s.grupo, g.PK_grupo === grupo && styles.grupoEscolhido]}
               onPress={() => escolherGrupo(g.PK_grupo)}
               accessibilityLabel={`Grupo ${g.xGrupo}`}
               accessibilityState={{ selected: g.PK_grupo === grupo }}
             >
-              <View style={s.fotoGrupo}>
+              <View style={styles.fotoGrupo}>
                 <FotoLocal
                   de="grupo"
                   chave={g.PK_grupo}
                   versao={versaoGrupos}
-                  style={s.fotoGrupo}
+                  style={styles.fotoGrupo}
                 />
               </View>
               <Text style={s.nomeGrupo} numberOfLines={1}>
@@ -125,24 +125,7 @@ export default function Produto() {
 }
 
 const s = StyleSheet.create({
-  titulo: {
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 10,
-    paddingBottom: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: cores.linhaDivisoria,
-  },
-  busca: { padding: 8 },
   grupo: { width: 50, height: 60, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
-  grupoEscolhido: { backgroundColor: cores.grupoEscolhido },
-  fotoGrupo: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
-    overflow: 'hidden',
-    backgroundColor: cores.fundoGrupo,
-  },
   nomeGrupo: { fontSize: 9, width: 50, textAlign: 'center' },
   trilho: {
     height: 6,

@@ -125,8 +125,12 @@ export function linhasDePedidoUnicas(s: Sessao): Resultado {
   );
 }
 
+/** Requests that change nothing (the weighings' list is named after its table). */
+const LEITURAS = ['entrar', 'PCP_producao_peso'];
 const ehLeitura = (v: PedidoVisto) =>
-  v.metodoHttp === 'GET' || /^get/i.test(v.campos.metodo ?? '') || v.campos.metodo === 'entrar';
+  v.metodoHttp === 'GET' ||
+  /^get/i.test(v.campos.metodo ?? '') ||
+  LEITURAS.includes(v.campos.metodo ?? '');
 
 const semChave = (campos: Record<string, string>) => {
   const { chave, ...resto } = campos;

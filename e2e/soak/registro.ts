@@ -136,7 +136,6 @@ export async function criarRegistro(contexto: BrowserContext): Promise<Registro>
     const visto = abertos.get(req);
     if (!visto) return;
     abertos.delete(req);
-    visto.terminadoEm = Date.now();
     visto.desfecho = desfecho;
     if (FALHAS.includes(desfecho)) {
       const c = contagem(visto.tela);
@@ -168,9 +167,18 @@ export async function criarRegistro(contexto: BrowserContext): Promise<Registro>
       abertos.set(req, visto);
       contagem(tela).pedidos++;
     });
-    pagina.on('requestfailed', (req) => terminar(req, 'queda'));
+    // The end is the moment the event arrives: reading the body afterwards takes a while.
+    const fim = (req: Request) => {
+      const visto = abertos.get(req);
+      if (visto && visto.terminadoEm === undefined) visto.terminadoEm = Date.now();
+    };
+    pagina.on('requestfailed', (req) => {
+      fim(req);
+      terminar(req, 'queda');
+    });
     pagina.on('requestfinished', async (req) => {
       if (!abertos.has(req)) return;
+      fim(req);
       const resposta = await req.response().catch(() => null);
       if (!resposta) return terminar(req, 'queda');
       const status = resposta.status();

@@ -150,14 +150,15 @@ const NOMES_FIXOS: [string, string][] = [
 /**
  * The register journeys create rows with fixed names and delete them at the end; one that a
  * fault stopped leaves them behind, and the next run would find each name twice. The rows
- * the soak made so far get a mark of this run after their name (all the same mark, so that
- * rows made twice by one action still look alike).
+ * the soak made so far get a mark of this run before their name (the journeys find names
+ * as parts of labels, so a mark after it would not do; all get the same mark, so that rows
+ * made twice by one action still look alike).
  */
 function renomearSobras({ s, base, n }: Contexto): void {
   const db = s.sim.bancos.instancia('demo')!.db;
   for (const [tabela, coluna] of NOMES_FIXOS)
     db.prepare(
-      `update ${tabela} set ${coluna} = ${coluna} || ' ·' || ? where rowid > ? and ${coluna} is not null and ${coluna} not like '% ·%'`,
+      `update ${tabela} set ${coluna} = '·' || ? || ' ' || ${coluna} where rowid > ? and ${coluna} is not null and ${coluna} not like '·%'`,
     ).run(String(n), base[tabela] ?? 0);
 }
 

@@ -4,6 +4,8 @@ import type { Linha } from '@/lib/banco/database';
 import { Sync } from '@/lib/banco/sync';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
+import { contaAberta } from '@/lib/config';
+import { log } from '@/lib/platform/log';
 import { getGrupoBD, getListaBD, type FiltroProdutos } from './catalogo';
 
 /**
@@ -15,7 +17,8 @@ export function useCatalogo(PK_item?: string) {
   const [produtos, setProdutos] = useState<Linha[]>([]);
   const [grupos, setGrupos] = useState<Linha[]>([]);
   const [grupo, setGrupo] = useState<unknown>(null);
-  const [progresso, setProgresso] = useState(0);
+  // Without an open account (a start on this route) nothing is downloaded: no bar.
+  const [progresso, setProgresso] = useState(() => (contaAberta().chave ? 0 : 1));
   // Counts the loads of each list: a cell that stays on screen across a load reads its
   // picture again, which a download may have changed.
   const [versaoProdutos, setVersaoProdutos] = useState(0);
@@ -48,6 +51,8 @@ export function useCatalogo(PK_item?: string) {
   const recarregarGrupos = listaGrupos.recarregar;
 
   useEffect(() => {
+    // Every page would be refused: no request leaves without an access key.
+    if (!contaAberta().chave) return log('sync', 'sem conta aberta');
     const sync = Sync();
     sync.receber('EST_grupo', 'PK_grupo', 10).then(
       () => recarregarGrupos(),

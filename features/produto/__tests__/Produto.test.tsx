@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
+import { abrirConta } from '@/lib/config';
 
 import Produto from '../Produto';
 
@@ -31,6 +32,7 @@ const produto = (PK_item: number, xProd: string, arquivo: string | null) =>
 
 beforeEach(async () => {
   downloads.length = 0;
+  abrirConta({ sistema: 'demo', usuario: 'vendedor', chave: 'k' });
   await Banco().limpar();
   await Banco().criar();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -103,4 +105,12 @@ test('the list reloaded after the download keeps the typed search and the chosen
   expect(await screen.findByTestId('produto-1')).toBeTruthy();
   expect(screen.queryByTestId('produto-2')).toBeNull();
   expect(screen.queryByTestId('produto-3')).toBeNull();
+});
+
+test('without an open account the lists show what is stored and nothing is downloaded', async () => {
+  abrirConta({ sistema: '', usuario: '', chave: '' });
+  await produto(1, 'Suco de Uva', null);
+  await abrirCatalogo();
+  expect(await screen.findByText('Suco de Uva')).toBeTruthy();
+  expect(downloads).toEqual([]);
 });

@@ -59,7 +59,10 @@ export function useProdutos(FK_venda: string | undefined) {
     { inicial: [null, ''], tag: 'getLista' },
   );
 
-  useCarga(
+  // Plus and minus send absolute quantities: until the order's lines have been read, a tap
+  // would overwrite what the server holds, so it only asks for them again.
+  const tallyLido = useRef(false);
+  const linhasDaVenda = useCarga(
     async () => {
       if (!chave) return null;
       mudadas.current.clear();
@@ -67,6 +70,7 @@ export function useProdutos(FK_venda: string | undefined) {
     },
     (linhas) => {
       if (!linhas) return;
+      tallyLido.current = true;
       atual.current = mesclarTally(linhas, atual.current, mudadas.current);
       setTally(atual.current);
     },
@@ -81,6 +85,10 @@ export function useProdutos(FK_venda: string | undefined) {
   const setQTrib = useCallback(
     (p: LinhaProduto, mudanca: 1 | -1) => {
       if (!chave) return;
+      if (!tallyLido.current) {
+        void linhasDaVenda.recarregar();
+        return;
+      }
       const r = mudarQtd(atual.current, p, mudanca);
       if (!r) return;
       atual.current = r.tally;
@@ -89,7 +97,7 @@ export function useProdutos(FK_venda: string | undefined) {
       if (vivo()) setTally(r.tally);
       fila.definir(linha, r.nova, (q) => setVIBD(chave, p, q));
     },
-    [chave, fila, vivo],
+    [chave, fila, vivo, linhasDaVenda],
   );
 
   return {

@@ -129,6 +129,31 @@ describe('picker screen', () => {
     await waitFor(() => expect(setVIs()).toEqual([2, 1, 0]));
   });
 
+  test("before the order's lines are read a tap sends nothing and reads them again; then it counts from them", async () => {
+    let falhar = true;
+    const padrao = enviar.getMockImplementation()!;
+    enviar.mockImplementation(async (r: { tabela?: string }) => {
+      if (r.tabela === 'COM_venda_item as vi' && falhar)
+        return { tipo: 'falha', falha: new Error('rede') };
+      return padrao(r);
+    });
+    tally = [{ FK_item: '7', qTrib: '7.5000', FK_unidade: '1', fatorMultiplicacao: '1' }];
+    abrirTela('?FK_venda=9');
+    await screen.findByLabelText('Mais Suco UN');
+    await act(async () => undefined);
+    const leituras = () =>
+      enviar.mock.calls.filter(([r]) => r.tabela === 'COM_venda_item as vi').length;
+    expect(leituras()).toBe(1);
+    falhar = false;
+    fireEvent.press(screen.getByLabelText('Mais Suco UN'));
+    await act(async () => undefined);
+    expect(setVIs()).toEqual([]);
+    expect(leituras()).toBe(2);
+    expect(screen.getByTestId('qtd-7-1').props.children).toBe('7.5');
+    fireEvent.press(screen.getByLabelText('Mais Suco UN'));
+    await waitFor(() => expect(setVIs()).toEqual([8.5]));
+  });
+
   test('an order key that is not all digits sends neither products nor lines', async () => {
     abrirTela('?FK_venda=9%3B');
     await screen.findByText('VOLTAR');

@@ -320,8 +320,9 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       Connection: 'close',
     });
     res.end(JSON.stringify(falha(e.message)), () => {
-      // Give the client a moment to read the answer, then drop what it is still sending.
-      setTimeout(() => req.socket.destroy(), 200);
+      // Give the client time to read the answer (a loaded machine may take a while; the body
+      // is no longer read meanwhile), then drop what it is still sending.
+      setTimeout(() => req.socket.destroy(), 2000);
     });
   }
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
@@ -14,8 +15,6 @@ import {
 } from './requisicoes';
 
 export const TEXTO_EXCLUIR_PATRIMONIO = 'Tem certeza que deseja excluir o patrimônio?';
-
-const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export default function Patrimonio() {
   const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
@@ -34,7 +33,7 @@ export default function Patrimonio() {
       renderItem={({ item }) => (
         <CartaoRegistro
           icones={iconesEditarExcluir(
-            t(item.nome),
+            exibir(item.nome),
             () => abrir(`/view/patrimonio/CAD_patrimonio?id=${item.PK_patrimonio}`),
             () => excluir(item.PK_patrimonio),
           )}
@@ -51,7 +50,7 @@ export function CorpoPatrimonio({ item }: { item: LinhaPatrimonioLista }) {
     <>
       <View style={s.linha}>
         <MaterialIcons name="location-pin" size={14} color={cores.textoCartao} />
-        <Text style={s.texto}>{t(item.hierarquia)}</Text>
+        <Text style={s.texto}>{exibir(item.hierarquia)}</Text>
       </View>
       <View style={s.linha}>
         {item.arquivo ? (
@@ -62,13 +61,15 @@ export function CorpoPatrimonio({ item }: { item: LinhaPatrimonioLista }) {
             testID={`anexo-${item.PK_patrimonio}`}
           />
         ) : null}
-        <Text style={[s.texto, s.nome]}>{t(item.nome)}</Text>
+        <Text style={[s.texto, s.nome]}>{exibir(item.nome)}</Text>
       </View>
-      <Text style={s.texto}>{`${t(item.fabricante)} - ${t(item.modelo)}`}</Text>
-      <Text style={s.texto}>{t(item.dhRegistro)}</Text>
-      <Text style={[s.texto, s.negrito]}>{`Nº ${item.PK_patrimonio} - ${t(item.codigo)}`}</Text>
+      <Text style={s.texto}>{`${exibir(item.fabricante)} - ${exibir(item.modelo)}`}</Text>
+      <Text style={s.texto}>{exibir(item.dhRegistro)}</Text>
+      <Text
+        style={[s.texto, s.negrito]}
+      >{`Nº ${item.PK_patrimonio} - ${exibir(item.codigo)}`}</Text>
       <Text style={s.pequeno}>
-        {`Nota: Série ${t(item.serie)}, Número ${t(item.nNF)}, Valor ${t(item.vNF)}, Emissão ${t(item.dtEmissao)}, ${t(item.nomeCliente)}`}
+        {`Nota: Série ${exibir(item.serie)}, Número ${exibir(item.nNF)}, Valor ${exibir(item.vNF)}, Emissão ${exibir(item.dtEmissao)}, ${exibir(item.nomeCliente)}`}
       </Text>
     </>
   );

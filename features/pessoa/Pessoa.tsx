@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { consultarLinhas } from '@/lib/rede/erp';
 import { useCarga } from '@/lib/carga/useCarga';
@@ -9,8 +10,6 @@ import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 
 import { reqListaClientes, type LinhaCliente } from './requisicoes';
-
-const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export default function Pessoa() {
   const [linhas, setLinhas] = useState<LinhaCliente[]>([]);
@@ -41,26 +40,28 @@ export default function Pessoa() {
             {
               nome: 'shopping-cart',
               cor: cores.preto,
-              rotulo: `Novo pedido ${t(item.nome)}`,
+              rotulo: `Novo pedido ${exibir(item.nome)}`,
               onPress: () => abrir(`/view/pedido/iniciarPedido?FK_pessoa=${item.PK_pessoa}`),
             },
             {
               nome: 'edit',
               cor: cores.preto,
-              rotulo: `Editar ${t(item.nome)}`,
+              rotulo: `Editar ${exibir(item.nome)}`,
               onPress: () => abrir(`/view/pessoa/CAD_pessoa?id=${item.PK_pessoa}`),
             },
           ]}
         >
-          <Text style={[s.texto, s.negrito]}>{t(item.nome)}</Text>
-          <Text style={s.texto}>{t(item.fant)}</Text>
+          <Text style={[s.texto, s.negrito]}>{exibir(item.nome)}</Text>
+          <Text style={s.texto}>{exibir(item.fant)}</Text>
           <View style={styles.row}>
             <Text style={[s.texto, s.negrito, s.chave]}>{`#${item.PK_pessoa}`}</Text>
-            <Text style={s.texto}>{t(item.CNPJ_CPF)}</Text>
+            <Text style={s.texto}>{exibir(item.CNPJ_CPF)}</Text>
           </View>
-          <Text style={s.texto}>{t(item.fone)}</Text>
-          <Text style={s.texto}>{t(item.emailNFe)}</Text>
-          <Text style={s.pequeno}>{`${t(item.bairro)} - ${t(item.xMun)}/${t(item.UF)}`}</Text>
+          <Text style={s.texto}>{exibir(item.fone)}</Text>
+          <Text style={s.texto}>{exibir(item.emailNFe)}</Text>
+          <Text
+            style={s.pequeno}
+          >{`${exibir(item.bairro)} - ${exibir(item.xMun)}/${exibir(item.UF)}`}</Text>
         </CartaoRegistro>
       )}
     />

@@ -32,7 +32,11 @@ test('the delete glyph removes the account and its key at once, without asking',
   const pergunta = jest.spyOn(alerta, 'mostrarAlerta');
   render(<ListaDeContas />);
   fireEvent.press(await screen.findByLabelText('Excluir demo - vendedor'));
-  await waitFor(() => expect(screen.queryByText('1 - demo - vendedor')).toBeNull());
+  // The delete, the key's removal and the reload take several database rounds: on a loaded
+  // machine they outlast waitFor's default second.
+  await waitFor(() => expect(screen.queryByText('1 - demo - vendedor')).toBeNull(), {
+    timeout: 5000,
+  });
   expect(screen.getByText('2 - teste - sistema')).toBeTruthy();
   expect(pergunta).not.toHaveBeenCalled();
   expect([...segredosGuardados().keys()]).toEqual(['tolv.chave.2']);

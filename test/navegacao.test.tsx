@@ -99,7 +99,7 @@ describe('navigation', () => {
   });
 
   test('the Android back button goes back', async () => {
-    const ouvintes: (() => boolean | null | undefined)[] = [];
+    const ouvintes: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, ouvinte) => {
       ouvintes.push(ouvinte);
       return { remove: () => ouvintes.splice(ouvintes.indexOf(ouvinte), 1) };
@@ -109,7 +109,7 @@ describe('navigation', () => {
     await screen.findByText(/id "12"/);
     expect(ouvintes.length).toBeGreaterThan(0);
     act(() => {
-      ouvintes.some((o) => o());
+      ouvintes.some((o) => o({ type: 'hardwareBackPress', timeStamp: 0 }));
     });
     expect(await screen.findByText('lista carregou 1 toques 0')).toBeTruthy();
   });

@@ -30,7 +30,7 @@ export async function pedidosDaTela(
 ): Promise<PedidoFalso[]> {
   abrirConta({ sistema: 'demo', usuario: 'vendedor', chave: 'chave-de-teste' });
   const pedidos = servidorFalso(() => tabela([]));
-  const r = renderRouter(telas, { initialUrl: url });
+  const r = await renderRouter(telas, { initialUrl: url });
   // The router's test renderer runs on fake timers: let the loads and their replies through.
   for (let i = 0; i < 10; i++) {
     await act(async () => {

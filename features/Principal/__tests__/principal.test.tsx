@@ -121,7 +121,7 @@ test('a failed read of the key is shown, and no request goes out with another ac
 test('an account without its key asks for a login, pre-filled, instead of sending an empty key', async () => {
   await _database.set('sistema', { sistema: 'demo', usuario: 'ana+1', senha: '', chave: '' });
   setConfig('PK_sistema', '1');
-  const r = abrirMenu();
+  const r = await abrirMenu();
   expect(await screen.findByText('LOGIN demo ana+1')).toBeTruthy();
   expect(r.getPathname()).toBe('/view/login');
   expect(mensagens).toEqual([TEXTO_SEM_CHAVE]);

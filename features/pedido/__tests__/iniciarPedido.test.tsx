@@ -84,7 +84,7 @@ describe('order start screen', () => {
         return { tipo: 'ok', msg: '', dados: { data: [CLIENTE] } };
       return { tipo: 'ok', msg: '', dados: { data: [] } };
     });
-    const tela = abrirTela('5');
+    const tela = await abrirTela('5');
     expect(await screen.findByText('Mercado Central Ltda')).toBeTruthy();
     await waitFor(() => expect(mockLidas.size).toBe(4));
 

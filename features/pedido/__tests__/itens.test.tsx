@@ -124,7 +124,7 @@ describe('order items screen', () => {
     );
 
   test('shows the totals from the order, opens the three pictures and the editor of each unit', async () => {
-    const tela = abrirTela('?FK_venda=9');
+    const tela = await abrirTela('?FK_venda=9');
     expect(await screen.findByText('51,30')).toBeTruthy();
     expect(screen.getByText('Produtos do Pedido #9')).toBeTruthy();
     expect(screen.getAllByText('3')).toHaveLength(2);

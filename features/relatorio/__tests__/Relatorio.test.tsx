@@ -93,7 +93,7 @@ async function responder(n: number, status: number, corpo: unknown) {
 }
 
 async function abrirRelatorio() {
-  const r = renderRouter(rotas, { initialUrl: '/view/relatorio' });
+  const r = await renderRouter(rotas, { initialUrl: '/view/relatorio' });
   await screen.findByText('Relatório');
   await assentar();
   return r;

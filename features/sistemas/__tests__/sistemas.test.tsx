@@ -74,7 +74,7 @@ test.each(['/', '/view/sistemas'])(
   'one account: %s opens the menu at once; back shows the list, which stays',
   async (url) => {
     await comContas(1);
-    const r = abrirApp(url);
+    const r = await abrirApp(url);
     const menu = await screen.findByText('MENU PRINCIPAL');
     expect(r.getPathname()).toBe('/view/Principal');
     fireEvent.press(menu);

@@ -1,5 +1,8 @@
+import { StackActions } from 'expo-router/react-navigation';
 import { Navigator, StackRouter } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, useEffect } from 'react';
+
+import { rotaPodeAbrir } from '@/lib/rotaSemConta';
 
 import { PromptHost } from '@/components/PromptHost';
 import { RaizGestos } from '@/components/RaizGestos';
@@ -10,11 +13,19 @@ import { RaizGestos } from '@/components/RaizGestos';
  * back brings again starts afresh.
  */
 function TelaAtual() {
-  const { state, descriptors, NavigationContent } = Navigator.useContext();
+  const { state, descriptors, navigation, NavigationContent } = Navigator.useContext();
   const rota = state.routes[state.index];
+  const pode = rotaPodeAbrir(rota.name);
+  useEffect(() => {
+    // The list takes the refused screen's place in the history (after the first render: the
+    // navigator takes no action before).
+    if (pode) return;
+    const t = setTimeout(() => navigation.dispatch(StackActions.replace('index')));
+    return () => clearTimeout(t);
+  }, [pode, rota.key, navigation]);
   return (
     <NavigationContent>
-      <Fragment key={rota.key}>{descriptors[rota.key].render()}</Fragment>
+      {pode ? <Fragment key={rota.key}>{descriptors[rota.key].render()}</Fragment> : null}
     </NavigationContent>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { fireEvent, renderRouter, screen, act } from 'expo-router/testing-library';
 
+import { abrirConta } from '@/lib/config';
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 import RootLayout from '@/app/_layout';
 import NaoEncontrada from '@/app/+not-found';
@@ -63,6 +64,8 @@ const rotas = {
 
 beforeEach(() => {
   montagens.length = 0;
+  // The screens past the list show only with an account open.
+  abrirConta({ sistema: 'demo', usuario: 'vendedor', chave: 'k' });
 });
 
 describe('navigation', () => {

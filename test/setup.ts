@@ -14,6 +14,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The keyboard tracker is native; its own stand-in draws plain views.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -1,5 +1,6 @@
 // The phone's camera: one photo or video, reported as a file to upload.
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { mostrarAlerta } from './alerta';
 import type { DescritorArquivo } from './arquivo';
@@ -10,6 +11,26 @@ export type { OpcoesCamera } from './cameraTipos';
 
 export const TEXTO_SEM_PERMISSAO =
   'Sem permissão para usar a câmera. Autorize o acesso à câmera nas configurações do aparelho.';
+
+/** Why the app wants the camera: the same text as app.json's `cameraPermission`. */
+export const TEXTO_USO_CAMERA = 'O TOLV usa a câmera para fotografar patrimônios e produções.';
+
+const explicar = () =>
+  new Promise<void>((pronto) =>
+    mostrarAlerta('Mensagem TOLV', TEXTO_USO_CAMERA, [{ text: 'OK', onPress: () => pronto() }]),
+  );
+
+// Android's permission question carries no text of the app's own (the usage text of app.json
+// reaches only iOS): before the system asks, the user reads why.
+async function pedirPermissao(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    const atual = await ImagePicker.getCameraPermissionsAsync();
+    if (atual.granted) return true;
+    if (!atual.canAskAgain) return false;
+    await explicar();
+  }
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+}
 
 // Without a reported name, the file goes under the last segment of its address.
 function nomeDoArquivo(uri: string, tipo: string): string {
@@ -23,8 +44,7 @@ function nomeDoArquivo(uri: string, tipo: string): string {
  * (a refusal is told to the user here, so every caller just stops on null).
  */
 export async function usarCamera(opcoes: OpcoesCamera = {}): Promise<DescritorArquivo | null> {
-  const permissao = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permissao.granted) {
+  if (!(await pedirPermissao())) {
     mostrarAlerta('Mensagem TOLV', TEXTO_SEM_PERMISSAO, [{ text: 'OK' }]);
     return null;
   }

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import type { Sessao } from '../harness';
+import { navegarNoApp } from '../soak/navegar';
 
 const produtos = (s: Sessao) => s.pagina.locator('[data-testid^="produto-"]');
 
@@ -73,10 +74,10 @@ export async function verFoto(s: Sessao): Promise<void> {
   await p.getByTestId('visualizador').waitFor({ state: 'detached' });
 }
 
-/** "/view/produto?_PK_item=" shows that product alone. */
+/** "/view/produto?_PK_item=" opened as a link inside the app shows that product alone. */
 export async function umProduto(s: Sessao, id = '42'): Promise<void> {
   const p = s.pagina;
-  await s.abrir(`/view/produto?_PK_item=${id}`);
+  await navegarNoApp(p, `/view/produto?_PK_item=${id}`);
   await p.getByTestId(`produto-${id}`).waitFor();
   await p.waitForFunction(
     () => document.querySelectorAll('[data-testid^="produto-"]').length === 1,

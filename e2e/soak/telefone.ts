@@ -1,6 +1,7 @@
 // Reads the phone's own tables through the app's SQL console screen ("/view/sistema"), as
 // the maintenance user would: the web build's database lives inside the page.
 import type { Sessao } from '../harness';
+import { navegarNoApp } from './navegar';
 
 const MARCA = 'SOAK:';
 
@@ -11,7 +12,8 @@ const MARCA = 'SOAK:';
 export async function valorNoTelefone(s: Sessao, sql: string): Promise<string> {
   const p = s.pagina;
   if (new URL(p.url()).pathname !== '/view/sistema') {
-    await s.abrir('/view/sistema');
+    // Inside the running app: a fresh page load would start it with no account open.
+    await navegarNoApp(p, '/view/sistema');
     await p.getByText('Query').waitFor();
   }
   await p.getByTestId('query').fill(`select '${MARCA}' || ifnull((${sql}), '') as r`);

@@ -21,3 +21,10 @@ test('a path no route serves shows the not-found screen', async () => {
   await s.abrir('/view/nao-existe');
   await s.pagina.getByText('Tela não encontrada').waitFor();
 });
+
+test('a page load on a screen that needs an account shows the systems list in its place', async () => {
+  await s.abrir('/view/pedido/COM_venda?id=12');
+  await s.pagina.getByText('NOVO', { exact: true }).waitFor();
+  assert.equal(new URL(s.pagina.url()).pathname, '/');
+  assert.equal(await s.pagina.getByText('Acesso negado', { exact: false }).count(), 0);
+});

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Buttontolv } from './Buttontolv';
-import { CorpoComTeclado } from './CorpoComTeclado';
 import { useCorDoEsquema, type Esquema } from './esquema';
+import { EvitaTeclado } from './EvitaTeclado';
 import { Header } from './Header';
 import { Tela } from './Tela';
 
@@ -36,29 +36,31 @@ export function TelaFormulario(props: Props) {
         iconeDireita={props.iconeDireita}
         onPress={props.onPressDireita}
       />
-      <CorpoComTeclado style={s.corpo} contentContainerStyle={s.conteudo}>
-        {props.id !== undefined ? <LinhaChave id={props.id} /> : null}
-        {props.children}
-        {props.onSalvar ? (
-          <View style={s.botao}>
-            <Buttontolv
-              xcampo={props.rotuloSalvar ?? 'Salvar'}
-              onPress={props.onSalvar}
-              ocupado={props.salvando}
-            />
-          </View>
-        ) : null}
-        {props.onExcluir ? (
-          <View style={s.botao}>
-            <Buttontolv
-              xcampo={props.rotuloExcluir ?? 'Excluir'}
-              onPress={props.onExcluir}
-              ocupado={props.excluindo}
-            />
-          </View>
-        ) : null}
-        {props.abaixo}
-      </CorpoComTeclado>
+      <EvitaTeclado style={s.corpo}>
+        <ScrollView contentContainerStyle={s.conteudo} keyboardShouldPersistTaps="handled">
+          {props.id !== undefined ? <LinhaChave id={props.id} /> : null}
+          {props.children}
+          {props.onSalvar ? (
+            <View style={s.botao}>
+              <Buttontolv
+                xcampo={props.rotuloSalvar ?? 'Salvar'}
+                onPress={props.onSalvar}
+                ocupado={props.salvando}
+              />
+            </View>
+          ) : null}
+          {props.onExcluir ? (
+            <View style={s.botao}>
+              <Buttontolv
+                xcampo={props.rotuloExcluir ?? 'Excluir'}
+                onPress={props.onExcluir}
+                ocupado={props.excluindo}
+              />
+            </View>
+          ) : null}
+          {props.abaixo}
+        </ScrollView>
+      </EvitaTeclado>
     </Tela>
   );
 }

@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
-import { CorpoComTeclado } from '@/components/CorpoComTeclado';
+import { EvitaTeclado } from '@/components/EvitaTeclado';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
@@ -37,54 +37,56 @@ export default function Produto() {
           </View>
         ) : null}
       </Pressable>
-      <CorpoComTeclado style={s.metade} contentContainerStyle={s.dados}>
-        <Text style={s.legenda}>Descrição do Produto</Text>
-        <Text style={s.grande}>{exibir(p?.xProd)}</Text>
-        <View style={[styles.row, s.par]}>
-          <View style={s.coluna}>
-            <Text style={s.legenda}>#</Text>
-            <Text>{exibir(p?.PK_item)}</Text>
+      <EvitaTeclado style={s.metade}>
+        <ScrollView contentContainerStyle={s.dados} keyboardShouldPersistTaps="handled">
+          <Text style={s.legenda}>Descrição do Produto</Text>
+          <Text style={s.grande}>{exibir(p?.xProd)}</Text>
+          <View style={[styles.row, s.par]}>
+            <View style={s.coluna}>
+              <Text style={s.legenda}>#</Text>
+              <Text>{exibir(p?.PK_item)}</Text>
+            </View>
+            <View style={s.coluna}>
+              <Text style={s.legenda}>Código</Text>
+              <Text>{exibir(p?.codigo)}</Text>
+            </View>
           </View>
-          <View style={s.coluna}>
-            <Text style={s.legenda}>Código</Text>
-            <Text>{exibir(p?.codigo)}</Text>
+          <Text style={s.legenda}>Código de Barras</Text>
+          <Text style={s.grande}>{exibir(p?.cEAN)}</Text>
+          <Text>{`Marca: ${exibir(p?.marca)}`}</Text>
+          <Text>{`Fabricante: ${exibir(p?.fabricante)}`}</Text>
+          <Text style={s.pequeno}>
+            {`Registro: ${exibir(p?.dhRegistro)} Atualização: ${exibir(p?.dhAtualizado)}`}
+          </Text>
+          <View style={[styles.row, s.entrada]}>
+            <Text style={s.rs}>R$ </Text>
+            <TextInput
+              style={s.caixa}
+              value={e.preco}
+              onChangeText={e.setPreco}
+              keyboardType="numbers-and-punctuation"
+              testID="vUnTrib"
+            />
           </View>
-        </View>
-        <Text style={s.legenda}>Código de Barras</Text>
-        <Text style={s.grande}>{exibir(p?.cEAN)}</Text>
-        <Text>{`Marca: ${exibir(p?.marca)}`}</Text>
-        <Text>{`Fabricante: ${exibir(p?.fabricante)}`}</Text>
-        <Text style={s.pequeno}>
-          {`Registro: ${exibir(p?.dhRegistro)} Atualização: ${exibir(p?.dhAtualizado)}`}
-        </Text>
-        <View style={[styles.row, s.entrada]}>
-          <Text style={s.rs}>R$ </Text>
-          <TextInput
-            style={s.caixa}
-            value={e.preco}
-            onChangeText={e.setPreco}
-            keyboardType="numbers-and-punctuation"
-            testID="vUnTrib"
-          />
-        </View>
-        <View style={[styles.row, s.entrada]}>
-          <Text style={s.qtd}>QTD </Text>
-          <TextInput
-            style={s.caixa}
-            value={e.quantidade}
-            onChangeText={e.setQuantidade}
-            keyboardType="numbers-and-punctuation"
-            testID="qTrib"
-          />
-          <Pressable
-            onPress={e.remover.executar}
-            accessibilityLabel="Remover produto do pedido"
-            style={s.lixo}
-          >
-            <FontAwesome name="trash" size={34} color={cores.vendaCancelada} />
-          </Pressable>
-        </View>
-      </CorpoComTeclado>
+          <View style={[styles.row, s.entrada]}>
+            <Text style={s.qtd}>QTD </Text>
+            <TextInput
+              style={s.caixa}
+              value={e.quantidade}
+              onChangeText={e.setQuantidade}
+              keyboardType="numbers-and-punctuation"
+              testID="qTrib"
+            />
+            <Pressable
+              onPress={e.remover.executar}
+              accessibilityLabel="Remover produto do pedido"
+              style={s.lixo}
+            >
+              <FontAwesome name="trash" size={34} color={cores.vendaCancelada} />
+            </Pressable>
+          </View>
+        </ScrollView>
+      </EvitaTeclado>
       <View style={s.rodape}>
         <Buttontolv xcampo="ADICIONAR" onPress={e.salvar.executar} ocupado={e.salvar.ocupado} />
       </View>

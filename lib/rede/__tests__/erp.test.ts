@@ -31,11 +31,17 @@ describe('enviar', () => {
     ['status true', 200, '{"status":true,"msg":"ok","dados":{"data":[{"n":1}]}}', 'ok'],
     ['status false', 200, '{"status":false,"msg":"Acesso negado"}', 'recusa'],
     ['no status at all', 200, '{"msg":"?"}', 'recusa'],
+    // Success is the JSON value true, not a text or a number that reads as one.
+    ['status "true" as text', 200, '{"status":"true","dados":{"data":[]}}', 'recusa'],
+    ['status "false" as text', 200, '{"status":"false","dados":{"data":[]}}', 'recusa'],
+    ['status "0" as text', 200, '{"status":"0","dados":{"data":[]}}', 'recusa'],
+    ['status 1', 200, '{"status":1,"dados":{"data":[]}}', 'recusa'],
+    ['status as a record', 200, '{"status":{},"dados":{"data":[]}}', 'recusa'],
     ['a reply that is not a record', 200, '"texto"', 'recusa'],
     ['HTTP 500', 500, 'erro', 'falha'],
     ['an empty body', 200, '', 'falha'],
     ['a body that is not JSON', 200, '<html>', 'falha'],
-  ])('%s answers %s', async (_caso, status, corpo, tipo) => {
+  ])('%s (HTTP %i, body %s) answers %s', async (_caso, status, corpo, tipo) => {
     responder(status, corpo);
     const r = await enviar(pedido);
     expect(r.tipo).toBe(tipo);

@@ -13,12 +13,14 @@ import type { LinhaVenda } from './reqVendas';
 
 export default function Pedido() {
   const rota = useParametros();
-  const { linhas, periodo, digitar, pesquisar, mudarInicio, mudarFim } = useVendas(rota);
+  const { linhas, carga, periodo, digitar, pesquisar, mudarInicio, mudarFim } = useVendas(rota);
   return (
     <TelaLista
       titulo="Vendas"
       esquema="branco"
       linhas={linhas}
+      carga={carga}
+      pesquisarAoEnviar
       onPesquisar={digitar}
       onPressPesquisa={pesquisar}
       onRefresh={pesquisar}
@@ -72,7 +74,9 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
           <Text style={s.valor}>{`R$ ${exibir(v.vNF)}`}</Text>
         </View>
         <View style={[styles.row, s.centro]}>
-          <FontAwesome name="circle" size={14} color={v.corAutorizacao} />
+          <View style={s.ponto} testID={`autorizacao-${v.PK_venda}`}>
+            <FontAwesome name="circle" size={12} color={v.corAutorizacao} />
+          </View>
           <Text style={s.stat}>{exibir(v.stat)}</Text>
         </View>
         <Text style={[s.pequeno, s.mensagem]}>{exibir(v.mensagem)}</Text>
@@ -101,6 +105,16 @@ const s = StyleSheet.create({
   textoBadge: { color: cores.branco, fontWeight: 'bold' },
   caixaValor: { backgroundColor: cores.totalVenda, borderRadius: 6, padding: 4, marginVertical: 4 },
   valor: { fontWeight: 'bold', textAlign: 'right' },
+  // The dot's light grey is the card's own colour: a ring keeps every state visible.
+  ponto: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: cores.textoCartao,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stat: { marginLeft: 4 },
   mensagem: { textAlign: 'right' },
 });

@@ -76,7 +76,10 @@ describe('sales list', () => {
     expect([...cores('corAutorizacao')]).toEqual(
       expect.arrayContaining(['#00b200', '#ffcc01', '#ddd']),
     );
-    expect(vendas.some((l) => String(l.mensagem).includes(' Cancelada em '))).toBe(true);
+    const canceladas = vendas.filter((l) => String(l.mensagem).includes(' Cancelada em '));
+    expect(canceladas.length).toBeGreaterThan(0);
+    // A cancellation reason is text: its presence, not its truth value, makes the dot dark grey.
+    expect(new Set(canceladas.map((l) => l.corAutorizacao))).toEqual(new Set(['#555']));
     const ordem = vendas.map((l) => Number(l.PK_venda));
     expect(ordem).toEqual([...ordem].sort((a, b) => b - a));
   });

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { abrirBancos, type Bancos } from './banco/abrir';
 import { criarFalhas, type ConfigFalhas } from './falhas';
+import { criarLatencia, type ConfigLatencia } from './latencia';
 import type { Limites } from './limites';
 import { semear, type OpcoesSemente } from './seed/gerar';
 import { criarServidor } from './servidor';
@@ -20,6 +21,8 @@ export type Simulador = {
 export async function iniciarSimulador(
   opcoes: Partial<OpcoesSemente> & {
     falhas?: ConfigFalhas | null;
+    /** A delay per ERP reply (null: none); absent: the one ERP_SIM_LATENCIA sets. */
+    latencia?: ConfigLatencia | null;
     pastaWeb?: string;
     porta?: number;
     /** Request bounds for this run (the rest come from the environment). */
@@ -38,6 +41,7 @@ export async function iniciarSimulador(
   const servidor = criarServidor({
     bancos,
     falhas: criarFalhas(opcoes.falhas ?? null),
+    latencia: opcoes.latencia === undefined ? undefined : criarLatencia(opcoes.latencia),
     pastaWeb: opcoes.pastaWeb,
     limites: opcoes.limites,
   });

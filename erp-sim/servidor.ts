@@ -9,6 +9,7 @@ import type { Contexto } from './contexto';
 import { Recusa, falha, ok, type Envelope } from './envelope';
 import { servirEstatico } from './estatico';
 import { lerConfigFalhas, type Falhas } from './falhas';
+import { criarLatencia, lerConfigLatencia, type Latencia } from './latencia';
 import { getSync } from './metodos/catalogo';
 import { etiqueta, finalizarReposicao, getEntrada, getItemEntrada } from './metodos/estoque';
 import { get, remover, set } from './metodos/genericas';
@@ -78,6 +79,8 @@ for (const par of GENERICOS) {
 export type OpcoesServidor = {
   bancos: Bancos;
   falhas: Falhas;
+  /** A delay per ERP reply; absent: the one ERP_SIM_LATENCIA sets (none by default). */
+  latencia?: Latencia;
   pastaWeb?: string;
   /** Bounds of a request; those not given come from the environment (limites.ts). */
   limites?: Partial<Limites>;
@@ -138,6 +141,8 @@ function ehLoopback(req: http.IncomingMessage) {
 
 export function criarServidor(opcoes: OpcoesServidor): http.Server {
   const { bancos, falhas } = opcoes;
+  const latencia =
+    opcoes.latencia ?? criarLatencia(lerConfigLatencia(process.env.ERP_SIM_LATENCIA));
   const central = bancos.central;
   const limites: Limites = { ...lerLimites(), ...opcoes.limites };
   const consultor = criarConsultor(limites);
@@ -334,6 +339,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
 
       const ehErp = url.pathname === CONTROLLER || url.pathname === MOBILE;
       if (ehErp) {
+        await latencia.esperar();
         const decisao = falhas.decidir();
         if (decisao.atrasoMs) await new Promise((ok) => setTimeout(ok, decisao.atrasoMs));
         if (decisao.falha) {

@@ -56,9 +56,17 @@ class RecusaDoServidor extends Error {}
 const ceder = (): Promise<void> =>
   typeof setImmediate === 'function' ? new Promise((ok) => setImmediate(ok)) : Promise.resolve();
 
+/**
+ * Page requests of one download kept in flight. Past a dozen the gain on a slow link is
+ * small (the browser and Android's HTTP client open few connections per server anyway).
+ */
+export const PAGINAS_EM_VOO = 12;
+
+/** `janela`: page requests in flight at once (1: one after another). */
 export function Sync(
   db: DatabaseObj = _database,
   post: (r: Requisicao) => Promise<unknown> = postPadrao,
+  janela: number = PAGINAS_EM_VOO,
 ) {
   /**
    * One row, one engine call: the update by key, and the insert only when it changed
@@ -125,7 +133,14 @@ export function Sync(
     };
   }
 
-  /** Pages from 0 until the reply's `paginas` says the last one has come. */
+  /**
+   * Pages from 0 until the reply's `paginas` says the last one has come. The requests of one
+   * download carry the same watermark, so several are kept in flight; their replies are
+   * stored strictly in page order, and each stored reply's `paginas` decides, as if the pages
+   * came one after another, whether more follow. Page 0 goes alone: until its reply tells
+   * how many there are, further pages may not exist. A reply past the end or past a failure
+   * is never read.
+   */
   async function loopReceber(
     tabela: string,
     chave: string,
@@ -134,9 +149,21 @@ export function Sync(
     progresso?: Progresso,
   ) {
     const g = gravador(tabela, chave);
+    const emVoo = new Map<number, Promise<Pagina>>();
+    const pedir = (p: number) => {
+      const resposta = new Promise<Pagina>((ok) =>
+        ok(post(requisicaoPagina(tabela, marca, p, registros)) as Promise<Pagina>),
+      );
+      resposta.catch(() => undefined);
+      emVoo.set(p, resposta);
+    };
+    let proxima = 0;
+    let ultima = 0;
     try {
       for (let p = 0; ; p++) {
-        const r = (await post(requisicaoPagina(tabela, marca, p, registros))) as Pagina;
+        while (proxima <= ultima && proxima < p + janela) pedir(proxima++);
+        const r = await emVoo.get(p)!;
+        emVoo.delete(p);
         if (!r || r.status !== true) {
           log('sync then', r?.msg);
           throw new RecusaDoServidor(r?.msg ?? '');
@@ -145,6 +172,7 @@ export function Sync(
         const paginas = lerPaginas(r.dados?.paginas);
         if (p < paginas) {
           progresso?.(p / paginas);
+          ultima = paginas;
         } else {
           await g.terminar();
           progresso?.(1);

@@ -85,7 +85,18 @@ export const cores = {
   fundoContador: 'rgba(255,255,255,0.9)',
   /** Sales: the boxes of an order's totals. */
   caixaTotal: '#eee',
+  /** The band that says the phone has no network. */
+  faixaSemConexao: '#333',
 } as const;
+
+/** The smallest side of a touch target, in dp (what Android asks). */
+export const ALVO_MINIMO = 48;
+
+/** Hit slop that takes a drawn glyph of `lado` units to the smallest touch target. */
+export function folgaDoToque(lado: number) {
+  const f = Math.max(0, Math.ceil((ALVO_MINIMO - lado) / 2));
+  return { top: f, bottom: f, left: f, right: f };
+}
 
 export type Cor = (typeof cores)[keyof typeof cores];
 

@@ -9,7 +9,7 @@ import { TelaLista } from '@/components/TelaLista';
 import { reqExcluirFabricante, reqListaFabricantes } from './requisicoes';
 
 export default function Fabricante() {
-  const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
+  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
     consultar: reqListaFabricantes,
     excluir: {
       pergunta: 'Tem certeza que deseja excluir o fabricante?',
@@ -23,6 +23,7 @@ export default function Fabricante() {
       esquema="azul"
       rotaNovo="/view/fabricante/CAD_fabricante"
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (

@@ -9,13 +9,17 @@ import { TelaLista } from '@/components/TelaLista';
 
 /** The stored accounts, without header; a delete goes at once, without confirmation. */
 export default function ListaDeContas() {
-  const { linhas, pesquisar, recarregar } = useListaPesquisa(getLista, { tag: 'getLista' });
+  const { linhas, carga, pesquisar, recarregar } = useListaPesquisa(getLista, {
+    tag: 'getLista',
+  });
   return (
     <TelaLista
       titulo=""
       esquema="azul"
       cabecalho={null}
       linhas={linhas}
+      carga={carga}
+      textoVazio="Nenhuma conta guardada"
       onPesquisar={pesquisar}
       onPressPesquisa={() => void recarregar()}
       renderItem={({ item }) => (

@@ -9,7 +9,7 @@ import { TelaLista } from '@/components/TelaLista';
 import { reqExcluirLocal, reqListaLocais } from './requisicoes';
 
 export default function Local() {
-  const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
+  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
     consultar: reqListaLocais,
     excluir: { pergunta: 'Tem certeza que deseja excluir o local?', pedido: reqExcluirLocal },
   });
@@ -20,6 +20,7 @@ export default function Local() {
       esquema="azul"
       rotaNovo="/view/local/CAD_local"
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (

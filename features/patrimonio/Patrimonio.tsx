@@ -17,7 +17,7 @@ import {
 export const TEXTO_EXCLUIR_PATRIMONIO = 'Tem certeza que deseja excluir o patrimônio?';
 
 export default function Patrimonio() {
-  const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
+  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
     consultar: reqListaPatrimonios,
     excluir: { pergunta: TEXTO_EXCLUIR_PATRIMONIO, pedido: reqExcluirPatrimonio },
   });
@@ -28,6 +28,7 @@ export default function Patrimonio() {
       esquema="azul"
       rotaNovo="/view/patrimonio/CAD_patrimonio"
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (

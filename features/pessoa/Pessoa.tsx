@@ -15,11 +15,12 @@ export default function Pessoa() {
   const [linhas, setLinhas] = useState<LinhaCliente[]>([]);
   // Typing only keeps the text; the search icon and the pull load with it.
   const texto = useRef('');
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     () => consultarLinhas(reqListaClientes(texto.current), { tag: 'getLista' }),
     (novas) => {
       if (novas) setLinhas(novas);
     },
+    { falhou: (novas) => novas === null },
   );
 
   return (
@@ -28,6 +29,8 @@ export default function Pessoa() {
       esquema="branco"
       rotaNovo="/view/pessoa/CAD_pessoa"
       linhas={linhas}
+      carga={{ ...estado, tentarNovamente: () => void recarregar() }}
+      pesquisarAoEnviar
       onPesquisar={(novo) => {
         texto.current = novo;
       }}

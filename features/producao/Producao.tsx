@@ -11,7 +11,7 @@ import { reqListaProducao, type LinhaProducao } from '@/features/producao/requis
 const ROTA_ORDEM = '/view/producao/PCP_producao';
 
 export default function Producao() {
-  const { linhas, pesquisar, recarregar } = useListaPesquisa((pesquisa: string) =>
+  const { linhas, carga, pesquisar, recarregar } = useListaPesquisa((pesquisa: string) =>
     consultarLinhas(reqListaProducao(pesquisa), {
       tag: 'getLista',
       falha: 'toast',
@@ -24,6 +24,7 @@ export default function Producao() {
       esquema="azul"
       rotaNovo={ROTA_ORDEM}
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       onRefresh={recarregar}

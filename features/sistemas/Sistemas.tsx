@@ -9,7 +9,7 @@ import { TelaLista } from '@/components/TelaLista';
 import { useSistemas } from '@/features/sistemas/useSistemas';
 
 export default function Sistemas() {
-  const { contas, pesquisar, recarregar, entrarNaConta, excluir, apagar } = useSistemas();
+  const { contas, carga, pesquisar, recarregar, entrarNaConta, excluir, apagar } = useSistemas();
   return (
     <TelaLista
       titulo=""
@@ -18,6 +18,8 @@ export default function Sistemas() {
         <Image source={logo} style={s.logo} resizeMode="contain" accessibilityLabel="TOLV" />
       }
       linhas={contas}
+      carga={carga}
+      textoVazio="Nenhum sistema: toque em NOVO para entrar em um."
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { cores } from './estilos';
@@ -11,12 +12,15 @@ type Props = {
   /** "grande" for the quantities that must read from afar. */
   tamanho?: 'normal' | 'grande';
   testID?: string;
+  /** To give the field the focus back (the next scanned code must land in it). */
+  ref?: Ref<TextInput>;
 };
 
 /** One large bold centred line on grey, focused when its screen opens: codes, quantities, weights. */
-export function CampoDestaque({ valor, onchange, onEnviar, type, tamanho, testID }: Props) {
+export function CampoDestaque({ valor, onchange, onEnviar, type, tamanho, testID, ref }: Props) {
   return (
     <TextInput
+      ref={ref}
       testID={testID}
       style={[s.campo, tamanho === 'grande' ? s.grande : null]}
       value={valor}

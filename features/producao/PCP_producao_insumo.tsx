@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
@@ -14,13 +16,15 @@ import { useInsumos } from '@/features/producao/useInsumos';
 
 export default function PCP_producao_insumo() {
   const { id } = useParametros();
-  const t = useInsumos(id);
+  const campoCodigo = useRef<TextInput>(null);
+  const t = useInsumos(id, () => campoCodigo.current?.focus());
   return (
     <Tela esquema="azul">
       <Header titulo={`Entrada Produção #${id ?? ''}`} />
       <View style={styles.conteudo}>
         <TituloSecao texto="INSUMOS" />
         <CampoDestaque
+          ref={campoCodigo}
           testID="codigo"
           valor={t.codigo}
           onchange={t.mudarCodigo}
@@ -30,6 +34,9 @@ export default function PCP_producao_insumo() {
         {t.retorno ? (
           <View style={s.painel} testID="painel-devolucao">
             <Text style={s.legenda}>QUANTIDADE A SER DEVOLVIDA</Text>
+            <Text style={s.devolvido} testID="devolucao-item">
+              {`${exibir(t.retorno.linha.xProd)}  Lote: ${exibir(t.retorno.linha.lote)}`}
+            </Text>
             <TextInput
               testID="quantidade-devolvida"
               style={s.quantidade}
@@ -54,8 +61,9 @@ export default function PCP_producao_insumo() {
             itemMenu={({ item }) => (
               <CartaoMovimento
                 linha={item}
-                rotuloIcone={`Devolver ${String(item.xProd ?? '')}`}
-                onIcone={() => t.abrirRetorno(item)}
+                rotuloIcone={`Devolver ${exibir(item.xProd)}`}
+                // Only what was consumed can be given back.
+                onIcone={t.podeDevolver(item) ? () => t.abrirRetorno(item) : undefined}
                 icone={<MaterialIcons name="keyboard-return" size={28} color={cores.branco} />}
               />
             )}
@@ -69,6 +77,7 @@ export default function PCP_producao_insumo() {
 const s = StyleSheet.create({
   painel: { backgroundColor: cores.cartao, borderRadius: 10, padding: 10, marginVertical: 6 },
   legenda: { fontWeight: 'bold', textAlign: 'center', color: cores.textoCartao },
+  devolvido: { textAlign: 'center', color: cores.textoCartao, marginTop: 4 },
   quantidade: {
     backgroundColor: cores.branco,
     borderRadius: 8,

@@ -70,6 +70,9 @@ const METODOS: Record<string, Metodo> = {
   'api/Omie/importarEntradaOmie': importarEntradaOmie,
 };
 
+/** Methods that only read, through the bounded query processes. */
+const LEITURAS = new Set<Metodo>([get, getEntradaOmie]);
+
 for (const par of GENERICOS) {
   METODOS[`${par}/get`] = get;
   METODOS[`${par}/set`] = set;
@@ -175,7 +178,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
     try {
       // Table queries run elsewhere, read-only; everything else checks and writes in one
       // write transaction, so no other writer slips in between the check and the write.
-      if (metodo === get) return await metodo(ctx);
+      if (LEITURAS.has(metodo)) return await metodo(ctx);
       return ctx.inst.db.transaction(() => metodo(ctx) as Envelope).immediate();
     } catch (e) {
       // A refusal or a failing fragment answers as the ERP does: status false and the message.

@@ -21,8 +21,13 @@ export default function PCP_producao_saida() {
       <Header titulo={`Saída Produção #${id ?? ''}`} />
       <View style={styles.conteudo}>
         <View style={s.linha}>
-          <ValorRotulado rotulo="Lote" valor={t.daOrdem.lote} testID="saida-lote" />
-          <ValorRotulado rotulo="Validade" valor={t.daOrdem.dtValidade} alinhar="right" />
+          <ValorRotulado rotulo="Lote" valor={t.daOrdem?.lote} testID="saida-lote" />
+          <ValorRotulado
+            rotulo="Validade"
+            valor={t.daOrdem?.dtValidade}
+            alinhar="right"
+            testID="saida-validade"
+          />
         </View>
         <TituloSecao texto="SAÍDAS" />
         <CampoDestaque testID="quantidade" valor={t.quantidade} onchange={t.setQuantidade} />

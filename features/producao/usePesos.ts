@@ -1,10 +1,12 @@
 import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
+import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { confirmtolv } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
 import { mediaPesos } from './pesos';
 import {
@@ -44,7 +46,8 @@ export function usePesos(idRota: string | undefined) {
   const adicionar = useAcao(async () => {
     if (id) await gravar(reqSalvarPeso(id, peso));
   }, 'getLista');
-  const excluir = useAcao(
+  // Each row's delete runs on its own: one out never drops another row's.
+  const excluir = useAcaoPorChave(
     (linha: LinhaPeso) => gravar(reqExcluirPeso(linha.PK_producao_peso)),
     'getLista',
   );
@@ -58,6 +61,8 @@ export function usePesos(idRota: string | undefined) {
     adicionar: adicionar.executar,
     adicionando: adicionar.ocupado,
     excluir: (linha: LinhaPeso) =>
-      confirmtolv('Deseja excluir o peso?', () => excluir.executar(linha)),
+      confirmtolv('Deseja excluir o peso?', () =>
+        excluir.executar(exibir(linha.PK_producao_peso), linha),
+      ),
   };
 }

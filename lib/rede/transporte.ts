@@ -105,8 +105,9 @@ export async function postData(
 
 export function post(requisicao: Requisicao): Promise<unknown> {
   const conta = contaAberta();
-  if (!('sistema' in requisicao)) requisicao.sistema = conta.sistema;
-  if (!('chave' in requisicao)) requisicao.chave = conta.chave;
+  // A field left undefined is filled in where it stands (some calls list them first).
+  if (requisicao.sistema === undefined) requisicao.sistema = conta.sistema;
+  if (requisicao.chave === undefined) requisicao.chave = conta.chave;
   return postData(urlController(), requisicao);
 }
 

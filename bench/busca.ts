@@ -99,7 +99,7 @@ export const PESQUISAS = [
 export async function medirBusca(pasta: string) {
   const { db, bruto } = await catalogoLocal(pasta, 50000, 4096);
   const consulta = consultaProdutos({ pesquisar: 'suco laranja', grupo: null });
-  const simples = montarSelect(consulta, { comIndice: false });
+  const simples = montarSelect(consulta, { indice: null });
   const clausula = bruto.prepare(simples.sql);
   // Written by hand: the trigram index alone, and a plain LIKE over the name's copy.
   const selecao = consulta.campos!.join(', ');
@@ -116,7 +116,7 @@ export async function medirBusca(pasta: string) {
   for (const pesquisar of PESQUISAS) {
     const c = consultaProdutos({ pesquisar, grupo: null });
     const comIndice = (await db.get(c)).map((l) => l.PK_item);
-    const s = montarSelect(c, { comIndice: false });
+    const s = montarSelect(c, { indice: null });
     const semIndice = (bruto.prepare(s.sql).all(...s.valores) as { PK_item: number }[]).map(
       (l) => l.PK_item,
     );

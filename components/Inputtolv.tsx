@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { CampoData } from './CampoData';
+import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
 import { cores } from './estilos';
 
@@ -41,6 +42,7 @@ export function Inputtolv({
 }: Props) {
   // White on blue screens, black on white ones (white there would not show).
   const cor = useCorDoEsquema();
+  const bloqueado = useEdicaoBloqueada();
   const naCor = cor === cores.branco ? null : { color: cor, borderColor: cor };
   return (
     <View style={s.coluna}>
@@ -58,6 +60,7 @@ export function Inputtolv({
           style={[s.caixa, naCor]}
           value={typeof valor === 'string' ? valor : valor == null ? '' : String(valor)}
           onChangeText={(t) => onchange?.(t)}
+          editable={!bloqueado}
           returnKeyType="done"
           secureTextEntry={password}
           multiline={text}

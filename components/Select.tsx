@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { useCarga } from '@/lib/carga/useCarga';
 import { abrir } from '@/lib/navegacao';
 
+import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
 import { cores } from './estilos';
 import { carregarOpcoes, mesmoValor, type Opcao, type OpcoesSelect } from './selectOpcoes';
@@ -36,6 +37,7 @@ const INDICE_PLACEHOLDER = '-1';
 
 export function Select(props: Props) {
   const doEsquema = useCorDoEsquema();
+  const bloqueado = useEdicaoBloqueada();
   const { xcampo, valor, onchange, items, opcoes, separador, novo, color = doEsquema } = props;
   const [carregadas, setCarregadas] = useState<Opcao[]>([]);
 
@@ -61,7 +63,7 @@ export function Select(props: Props) {
       testID={props.campo}
       style={[estiloCaixa, indice === -1 ? estiloPlaceholder : null]}
       dropdownIconColor={color}
-      enabled={!props.somenteLeitura}
+      enabled={!props.somenteLeitura && !bloqueado}
       selectedValue={indice === -1 ? INDICE_PLACEHOLDER : String(indice)}
       onValueChange={(v) => {
         const i = Number(v);

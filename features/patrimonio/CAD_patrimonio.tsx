@@ -48,7 +48,13 @@ export default function CAD_patrimonio() {
   );
 
   return (
-    <TelaFormulario titulo="Patrimônio" esquema="azul" onSalvar={f.salvar} salvando={f.salvando}>
+    <TelaFormulario
+      titulo="Patrimônio"
+      esquema="azul"
+      onSalvar={f.salvar}
+      salvando={f.salvando}
+      carga={f.carga}
+    >
       <Text style={s.chave}>{`#${f.id} - ${texto(v.dhRegistro)} - ${texto(v.bloqueado)}`}</Text>
       {escolha({
         coluna: 'FK_local',

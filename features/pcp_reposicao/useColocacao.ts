@@ -1,10 +1,12 @@
 import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
+import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { confirmtolv } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
 import { calcularTotal } from './calcularTotal';
 import {
@@ -46,18 +48,20 @@ export function useColocacao(idRota: string | undefined) {
     void recarregar();
   };
 
-  // Taps while a request is out are ignored: a double tap records one placement, one label.
+  // Taps while a request is out are ignored: a double tap records one placement, one label;
+  // a row's delete or label never drops another row's.
   const salvar = useAcao(async () => {
     if (id) await gravar(reqSalvarColocacao(id, quantidade));
   }, 'getLista');
-  const excluir = useAcao(
+  const excluir = useAcaoPorChave(
     (l: Colocacao) => gravar(reqExcluirColocacao(l.PK_reposicao_item_local)),
     'getLista',
   );
-  const etiqueta = useAcao(
+  const etiqueta = useAcaoPorChave(
     (l: Colocacao) => gravar(reqEtiqueta(l.PK_reposicao_item_local)),
     'getLista',
   );
+  const chaveDe = (l: Colocacao) => exibir(l.PK_reposicao_item_local);
 
   return {
     item,
@@ -68,7 +72,8 @@ export function useColocacao(idRota: string | undefined) {
     recarregar: () => (id ? recarregar() : undefined),
     salvar: salvar.executar,
     salvando: salvar.ocupado,
-    excluir: (l: Colocacao) => confirmtolv('Deseja excluir o item?', () => excluir.executar(l)),
-    etiqueta: etiqueta.executar,
+    excluir: (l: Colocacao) =>
+      confirmtolv('Deseja excluir o item?', () => excluir.executar(chaveDe(l), l)),
+    etiqueta: (l: Colocacao) => etiqueta.executar(chaveDe(l), l),
   };
 }

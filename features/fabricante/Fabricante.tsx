@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
@@ -30,12 +31,12 @@ export default function Fabricante() {
         <CartaoRegistro
           direcao="row"
           icones={iconesEditarExcluir(
-            item.fabricante ?? '',
+            exibir(item.fabricante),
             () => abrir(`/view/fabricante/CAD_fabricante?id=${item.PK_fabricante}`),
             () => excluir(item.PK_fabricante),
           )}
         >
-          <Text style={[styles.textoCartao, s.nome]}>{item.fabricante}</Text>
+          <Text style={[styles.textoCartao, s.nome]}>{exibir(item.fabricante)}</Text>
         </CartaoRegistro>
       )}
     />

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
@@ -26,12 +27,12 @@ export default function Local() {
       renderItem={({ item }) => (
         <CartaoRegistro
           icones={iconesEditarExcluir(
-            item.hierarquia ?? '',
+            exibir(item.hierarquia),
             () => abrir(`/view/local/CAD_local?id=${item.PK_local}`),
             () => excluir(item.PK_local),
           )}
         >
-          <Text style={[styles.textoCartao, s.hierarquia]}>{item.hierarquia}</Text>
+          <Text style={[styles.textoCartao, s.hierarquia]}>{exibir(item.hierarquia)}</Text>
         </CartaoRegistro>
       )}
     />

@@ -2,6 +2,7 @@
 // since the newest change held locally and stores each by its key.
 import { acessoDaConta, getConfig, setConfig, type TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
+import { registrosDe } from '../rede/linhas';
 import { post as postPadrao, type Requisicao } from '../rede/transporte';
 import {
   _database,
@@ -168,7 +169,7 @@ export function Sync(
           log('sync then', r?.msg);
           throw new RecusaDoServidor(r?.msg ?? '');
         }
-        await g.juntar(r.dados?.data ?? []);
+        await g.juntar(registrosDe<Linha>(r.dados?.data, 'getSync'));
         const paginas = lerPaginas(r.dados?.paginas);
         if (p < paginas) {
           progresso?.(p / paginas);

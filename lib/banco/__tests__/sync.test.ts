@@ -117,6 +117,18 @@ test('a reply without dados.paginas ends the download after that page, with prog
   expect(progresso).toEqual([1]);
 });
 
+test('rows of a page that are not records are dropped: the records of the page are stored', async () => {
+  const { post } = servidor(
+    paginas([
+      [null, produto(1, '2026-01-01 00:00:00'), 5, 'linha', [produto(9, '2026-01-01')]] as Linha[],
+    ]),
+  );
+  await Sync(db, post).receber('EST_item', 'PK_item', 5);
+  expect((await itens()).map((l) => l.PK_item)).toEqual([1]);
+  expect(getConfig('EST_item_update')).toBe('0');
+  expect(linhas.map((l) => l.tag)).toContain('EST_item_update CONCLUÍDO');
+});
+
 test('a failure on page 2 keeps pages 0 and 1 and resets the flag; until a download completes, the next starts from the watermark the failed one started from', async () => {
   await db.set('EST_item', produto(9, '2026-01-01 00:00:00'), true);
   const pags = [

@@ -74,8 +74,11 @@ export function FaixaFotos({ itens, onExcluir, textoExcluir, horizontal = true, 
   };
 
   return (
-    <View>
+    // The vertical list takes the height it is given and scrolls within it; the strip is as
+    // tall as its cards and scrolls across.
+    <View style={horizontal ? null : s.lista}>
       <FlatList
+        style={horizontal ? null : s.lista}
         horizontal={horizontal}
         data={itens}
         keyExtractor={(i) => i.key}
@@ -146,6 +149,7 @@ function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) 
 }
 
 const s = StyleSheet.create({
+  lista: { flex: 1 },
   cartao: { backgroundColor: cores.cartao, borderRadius: 10, padding: 8, marginBottom: 8 },
   cartaoFaixa: { marginRight: 8 },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -14,7 +14,6 @@ import {
   prepararErp,
   recusa,
   RETER,
-  type Campos,
   type Responder,
 } from '@/test/telaComErp';
 import EST_reposicao_item_local from '../EST_reposicao_item_local';

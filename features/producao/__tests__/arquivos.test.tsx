@@ -1,6 +1,6 @@
 // Production files: an upload that did not store the file says so; videos open as links.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { setConfig } from '@/lib/config';
 import * as abrirUrl from '@/lib/platform/abrirUrl';
@@ -209,8 +209,9 @@ test("the cards' list takes the screen's height and scrolls within it, so every 
   expect(lista.props.scrollEnabled).not.toBe(false);
   // From the screen's frame down to the list, each view takes the height it is given: a view
   // sized by its content would grow with the cards and leave nothing to scroll.
-  const estilo = (n: { props: { style?: unknown } }) => StyleSheet.flatten(n.props.style) ?? {};
-  const cadeia = [];
+  const estilo = (n: { props: { style?: unknown } }): ViewStyle =>
+    StyleSheet.flatten(n.props.style as ViewStyle) ?? {};
+  const cadeia: ViewStyle[] = [];
   for (let n = lista.parent; n; n = n.parent) {
     if (typeof n.type !== 'string') continue;
     cadeia.push(estilo(n));

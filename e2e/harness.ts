@@ -126,6 +126,21 @@ export async function entrarNoMenu(
   await s.pagina.getByText('Principal', { exact: true }).waitFor();
 }
 
+/**
+ * Back to the main menu from wherever a journey stopped: the page loads afresh and the one
+ * stored account enters by itself (or is chosen, or logged in again).
+ */
+export async function aoMenuPrincipal(s: Sessao): Promise<void> {
+  const menu = s.pagina.getByText('Principal', { exact: true });
+  await s.abrir('/');
+  const entrou = await menu.waitFor({ timeout: 6000 }).catch(() => 'não');
+  if (entrou !== 'não') return;
+  const conta = s.pagina.getByText('demo - vendedor', { exact: true });
+  if ((await conta.count()) > 0) await conta.click();
+  else await entrarNoMenu(s);
+  await menu.waitFor();
+}
+
 /** Switches the stand-in's fault injection (empty text turns it off). */
 export async function falhas(s: Sessao, config: string): Promise<void> {
   const r = await fetch(`${s.sim.url}/__sim/falhas`, { method: 'POST', body: config });

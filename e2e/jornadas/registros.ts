@@ -518,3 +518,69 @@ export async function jornadaSobFalhas(
   const erros = s.logs.filter((l) => l.startsWith('pageerror')).slice(errosAntes);
   assert.deepEqual(erros, []);
 }
+
+/**
+ * What the server refuses is shown and keeps the form (a location inside itself, a
+ * manufacturer still in use); an asset whose load failed says so, offers to load again and
+ * sends no save until it has loaded.
+ */
+export async function jornadaRecusas(
+  s: Sessao,
+  vistos: PedidoVisto[],
+  ligarFalhas: (config: string) => Promise<void>,
+): Promise<void> {
+  const p = s.pagina;
+  await abrirDoMenu(s, 'Locais', 'Locais');
+  await p.getByPlaceholder('Pesquisar').fill('Depósito Central');
+  await p.getByLabel('Editar Depósito Central', { exact: true }).click();
+  await p.getByTestId('xLocal').and(p.locator('[value="Depósito Central"]')).waitFor();
+  const pai = p.getByTestId('FK_local');
+  await pai.locator('option', { hasText: /^Depósito Central$/ }).waitFor({ state: 'attached' });
+  await pai.selectOption({ label: 'Depósito Central' });
+  await p.getByText('Salvar', { exact: true }).click();
+  await esperarDialogo(s, 'Um local não pode ficar dentro de si mesmo');
+  await semRede(p);
+  assert.equal(await p.getByTestId('xLocal').inputValue(), 'Depósito Central');
+  assert.equal(await pai.locator('option:checked').textContent(), 'Depósito Central');
+  await s.foto('local-recusado');
+  await voltarAoMenu(s);
+
+  const { fabricante } = s.sim.bancos
+    .instancia('demo')!
+    .db.prepare(
+      'select f.fabricante from EST_fabricante f join CAD_patrimonio p on p.FK_fabricante = f.PK_fabricante limit 1',
+    )
+    .get() as { fabricante: string };
+  await abrirDoMenu(s, 'Fabricantes', 'Fabricante');
+  await p.getByPlaceholder('Pesquisar').fill(fabricante);
+  s.respostas.push(true);
+  await p.getByLabel(`Excluir ${fabricante}`, { exact: true }).click();
+  await esperarDialogo(s, 'Não é possível excluir: o registro está em uso.');
+  await semRede(p);
+  await p.getByText(fabricante, { exact: true }).waitFor();
+  await voltarAoMenu(s);
+
+  await abrirDoMenu(s, 'Patrimônio', 'Patrimônios');
+  const editar = p.getByLabel(/^Editar /).first();
+  await editar.waitFor();
+  const nome = (await editar.getAttribute('aria-label'))!.replace(/^Editar /, '');
+  const salvosAntes = de(vistos, 'set', 'CAD_patrimonio').length;
+  try {
+    await ligarFalhas('semente=3,taxa=1');
+    await editar.click();
+    await p.getByText(/^Não foi possível carregar o registro\./).waitFor();
+    assert.equal(await p.getByText('Salvar', { exact: true }).count(), 0);
+    assert.equal(await p.getByTestId('nome').isEditable(), false);
+    await s.foto('patrimonio-nao-carregado');
+  } finally {
+    await ligarFalhas('');
+  }
+  await p.getByText('Carregar novamente', { exact: true }).click();
+  await p
+    .getByTestId('nome')
+    .and(p.locator(`[value="${nome}"]`))
+    .waitFor();
+  await p.getByText('Salvar', { exact: true }).waitFor();
+  assert.equal(de(vistos, 'set', 'CAD_patrimonio').length, salvosAntes);
+  await voltarAoMenu(s);
+}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirmtolv } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
 
 import { cores } from './estilos';
 import { VisualizadorImagem } from './VisualizadorImagem';
@@ -46,10 +47,10 @@ export function itemDeArquivo(
   link: string,
 ): ItemFoto {
   // The server's path is no name to show: without a document name, its last part.
-  const nome = String(linha.nomeDocumento ?? linha.filename ?? '').replace(/^.*\//, '');
+  const nome = exibir(linha.nomeDocumento ?? linha.filename).replace(/^.*\//, '');
   return {
     key: String(linha.PK_arquivo),
-    titulo: `#${String(linha.PK_arquivo)} - ${String(linha.dhRegistro ?? '')}`,
+    titulo: `#${exibir(linha.PK_arquivo)} - ${exibir(linha.dhRegistro)}`,
     miniatura: link,
     completa: link,
     nome,

@@ -7,6 +7,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
+
 import { CampoData } from './CampoData';
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
@@ -58,7 +60,7 @@ export function Inputtolv({
           key={campo}
           testID={campo}
           style={[s.caixa, naCor]}
-          value={typeof valor === 'string' ? valor : valor == null ? '' : String(valor)}
+          value={exibir(valor)}
           onChangeText={(t) => onchange?.(t)}
           editable={!bloqueado}
           returnKeyType="done"

@@ -153,6 +153,18 @@ const FORMAS: [string, Forma][] = [
   ],
 ];
 
+type No = { props?: Record<string, unknown>; children?: (No | string)[] | null };
+
+/** The texts a rendered tree shows: its text children and the values of its inputs. */
+function textos(no: unknown): string[] {
+  if (typeof no === 'string') return [no];
+  if (Array.isArray(no)) return no.flatMap(textos);
+  if (!no || typeof no !== 'object') return [];
+  const { props, children } = no as No;
+  const valor = typeof props?.value === 'string' ? [props.value] : [];
+  return [...valor, ...textos(children ?? [])];
+}
+
 // Render errors and errors thrown in timers surface through act(); Jest itself fails a
 // test on a promise rejection that nothing handles.
 const erros: string[] = [];
@@ -198,6 +210,9 @@ describe.each(FORMAS)('%s', (_forma, responder) => {
           jest.advanceTimersByTime(100);
         });
       }
+      // A record or a list shown as text means a value went past the display helper.
+      const mostrado = textos(r.toJSON()).find((t) => t.includes('[object Object]'));
+      if (mostrado !== undefined) erros.push(`na tela: ${mostrado.slice(0, 120)}`);
       r.unmount();
     } catch (falha) {
       erros.push(resumo(falha));

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
@@ -18,7 +19,7 @@ type Campo = {
 };
 type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: string };
 
-const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const texto = exibir;
 
 export default function CAD_patrimonio() {
   const { id: param } = useParametros();

@@ -68,7 +68,7 @@ export function CorpoPatrimonio({ item }: { item: LinhaPatrimonioLista }) {
       <Text style={s.texto}>{exibir(item.dhRegistro)}</Text>
       <Text
         style={[s.texto, s.negrito]}
-      >{`Nº ${item.PK_patrimonio} - ${exibir(item.codigo)}`}</Text>
+      >{`Nº ${exibir(item.PK_patrimonio)} - ${exibir(item.codigo)}`}</Text>
       <Text style={s.pequeno}>
         {`Nota: Série ${exibir(item.serie)}, Número ${exibir(item.nNF)}, Valor ${exibir(item.vNF)}, Emissão ${exibir(item.dtEmissao)}, ${exibir(item.nomeCliente)}`}
       </Text>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { contaAberta } from '@/lib/config';
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
@@ -21,7 +22,7 @@ type Campo = {
   multilinha?: boolean;
 };
 
-const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const texto = exibir;
 
 export default function CAD_pessoa() {
   const { id } = useParametros();

@@ -57,7 +57,7 @@ export default function Pessoa() {
           <Text style={[s.texto, s.negrito]}>{exibir(item.nome)}</Text>
           <Text style={s.texto}>{exibir(item.fant)}</Text>
           <View style={styles.row}>
-            <Text style={[s.texto, s.negrito, s.chave]}>{`#${item.PK_pessoa}`}</Text>
+            <Text style={[s.texto, s.negrito, s.chave]}>{`#${exibir(item.PK_pessoa)}`}</Text>
             <Text style={s.texto}>{exibir(item.CNPJ_CPF)}</Text>
           </View>
           <Text style={s.texto}>{exibir(item.fone)}</Text>

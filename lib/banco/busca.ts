@@ -121,14 +121,16 @@ export function consultaDoIndice(palavras: string[]): string | null {
 }
 
 /**
- * The distinct trigrams of the runs, in lower case as the table holds them (SQLite's
- * lower(): A to Z only; the copies are in lower case already).
+ * Trigrams that cover the runs end to end (every third one, and the last), distinct, in
+ * lower case as the table holds them (SQLite's lower(): A to Z only; the copies are in lower
+ * case already). A row holding a run holds them all; fewer lists make a faster lookup.
  */
 export function trigramasDe(trechos: string[]): string[] {
   const todos = new Set<string>();
   for (const t of trechos) {
     const c = [...t.replace(/[A-Z]/g, (l) => l.toLowerCase())];
-    for (let i = 0; i + 3 <= c.length; i++) todos.add(c.slice(i, i + 3).join(''));
+    for (let i = 0; i + 3 <= c.length; i += 3) todos.add(c.slice(i, i + 3).join(''));
+    todos.add(c.slice(-3).join(''));
   }
   return [...todos];
 }

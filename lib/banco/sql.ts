@@ -89,10 +89,10 @@ export function clausulaPesquisa(
   if (tris.length === 0) return simples;
   // The rows holding every trigram, and those whose texts are too long to hold them all.
   const T = ib.trigramas;
+  const lista = `SELECT linha FROM ${T} WHERE tri = ?`;
   return {
     sql:
-      `${t.alias}.rowid IN (SELECT linha FROM ${T} WHERE tri IN (${tris.map(() => '?').join(', ')})` +
-      ` GROUP BY linha HAVING count(*) = ${tris.length}` +
+      `${t.alias}.rowid IN (${tris.map(() => lista).join(' INTERSECT ')}` +
       ` UNION ALL SELECT linha FROM ${T} WHERE tri = '') AND ${simples.sql}`,
     valores: [...tris, ...simples.valores],
   };

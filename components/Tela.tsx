@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { statusBarHeight } from '@/lib/dialogos';
@@ -6,17 +6,21 @@ import { useConexao } from '@/lib/platform/useConexao';
 
 import { EsquemaContexto, type Esquema } from './esquema';
 import { cores } from './estilos';
+import { SequenciaCampos, SequenciaContexto } from './sequenciaCampos';
 
 export const TEXTO_SEM_CONEXAO = 'Sem conexão';
 
 /** The outer frame of a screen: full height, below the status bar, brand blue or white. */
 export function Tela({ children, esquema }: { children: ReactNode; esquema: Esquema }) {
+  const [sequencia] = useState(() => new SequenciaCampos());
   return (
     <EsquemaContexto.Provider value={esquema}>
-      <View style={[s.tela, { backgroundColor: esquema === 'azul' ? cores.azul : cores.branco }]}>
-        <FaixaSemConexao />
-        {children}
-      </View>
+      <SequenciaContexto.Provider value={sequencia}>
+        <View style={[s.tela, { backgroundColor: esquema === 'azul' ? cores.azul : cores.branco }]}>
+          <FaixaSemConexao />
+          {children}
+        </View>
+      </SequenciaContexto.Provider>
     </EsquemaContexto.Provider>
   );
 }

@@ -170,6 +170,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       inst,
       usuario,
       PK_usuario: u?.PK_usuario ?? null,
+      agora: bancos.agora,
       consultar: (sql, valores) => consultor.consultar(inst.db.name, municipios, sql, valores),
     };
   }

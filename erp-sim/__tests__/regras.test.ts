@@ -377,7 +377,7 @@ describe('answers like MySQL', () => {
       where: `dias.FK_venda=${pk}`,
     });
     expect(parcela.valor).toBe('222,56');
-    const hoje = new Date();
+    const hoje = sim.agora();
     const ini = new Date(hoje.getTime() - 30 * 86400000).toISOString().slice(0, 10);
     const omie = await erp.post({
       ...conta,
@@ -385,7 +385,7 @@ describe('answers like MySQL', () => {
       class: 'Omie',
       metodo: 'getEntrada',
       pesquisar: '',
-      filtro: { periodo: `${ini} - ${agoraTexto().slice(0, 10)}` },
+      filtro: { periodo: `${ini} - ${agoraTexto(hoje).slice(0, 10)}` },
     });
     expect(omie.dados.data.length).toBeGreaterThan(0);
     for (const l of omie.dados.data) expect(l.vNF).toMatch(/^\d{1,3}(\.\d{3})*,\d{2}$/);

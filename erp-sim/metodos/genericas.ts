@@ -181,7 +181,7 @@ export function gravarLinha(ctx: Contexto, tabela: string, entrada: Linha): numb
     const campos = nomes.filter((n) => n !== chave);
     const sets = campos.map((n) => `"${n}" = ?`);
     if (colunas.has('dhAtualizado') && !campos.includes('dhAtualizado')) {
-      sets.push(`dhAtualizado = strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')`);
+      sets.push('dhAtualizado = agora_local()');
     }
     const pk = valor(chave);
     const alterados = sets.length

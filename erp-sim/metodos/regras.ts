@@ -248,7 +248,7 @@ function completarArmazenagem(ctx: Contexto, linha: Linha): void {
     linha.lote = `E${r?.FK_reposicao ?? ''}-${linha.FK_reposicao_item}`;
   }
   if (!linha.dtValidade) {
-    const d = new Date();
+    const d = ctx.agora();
     d.setFullYear(d.getFullYear() + 1);
     linha.dtValidade = agoraTexto(d).slice(0, 10);
   }

@@ -33,7 +33,8 @@ export function useCarga<A extends unknown[], T>(
 ): { recarregar: (...args: A) => Promise<void> } & EstadoCarga {
   const vivo = useVivo();
   const [carregando, setCarregando] = useState(false);
-  const [fim, setFim] = useState({ carregou: false, falhou: false });
+  const [carregou, setCarregou] = useState(false);
+  const [falhou, setFalhou] = useState(false);
   const ultima = useRef(0);
   // The latest functions of the render, so the callers need not memoise them.
   const atual = useRef({ carregar, aplicar, tag: opcoes.tag, falhou: opcoes.falhou });
@@ -50,11 +51,15 @@ export function useCarga<A extends unknown[], T>(
         const valor = await atual.current.carregar(...args);
         if (ultimaViva()) {
           atual.current.aplicar(valor);
-          setFim({ carregou: true, falhou: atual.current.falhou?.(valor) ?? false });
+          setCarregou(true);
+          setFalhou(atual.current.falhou?.(valor) ?? false);
         }
       } catch (falha) {
         log(atual.current.tag ?? 'carregar', falha);
-        if (ultimaViva()) setFim({ carregou: true, falhou: true });
+        if (ultimaViva()) {
+          setCarregou(true);
+          setFalhou(true);
+        }
       } finally {
         if (ultimaViva()) setCarregando(false);
       }
@@ -67,5 +72,5 @@ export function useCarga<A extends unknown[], T>(
     if (inicial.current) void recarregar(...inicial.current);
   }, [recarregar]);
 
-  return { recarregar, carregando, ...fim };
+  return { recarregar, carregando, carregou, falhou };
 }

@@ -87,14 +87,15 @@ describe('sales list', () => {
   test('"PK_pessoa=" narrows to one customer; a period without orders gives no rows', async () => {
     const todas = await linhas(reqListaVendas(TUDO, ''));
     const nome = String(todas[0].nome);
-    const [pessoa] = await linhas(
-      requisicaoGet<{ PK_pessoa: number }>({
-        tabela: 'CAD_pessoa',
-        campos: ['PK_pessoa'],
-        where: `nome='${nome.replace(/'/g, "''")}'`,
+    // The customer by the order's key: names are not unique.
+    const [venda] = await linhas(
+      requisicaoGet<{ FK_pessoa: number }>({
+        tabela: 'COM_venda',
+        campos: ['FK_pessoa'],
+        where: `PK_venda=${Number(todas[0].PK_venda)}`,
       }),
     );
-    const doCliente = await linhas(reqListaVendas(TUDO, `PK_pessoa=${pessoa.PK_pessoa}`));
+    const doCliente = await linhas(reqListaVendas(TUDO, `PK_pessoa=${venda.FK_pessoa}`));
     expect(doCliente.length).toBeGreaterThan(0);
     expect(doCliente.every((l) => l.nome === nome)).toBe(true);
     const vazio = { dtIni: new Date(1990, 0, 1), dtFim: new Date(1990, 0, 31) };

@@ -14,10 +14,15 @@ type Props = {
   testID?: string;
   /** To give the field the focus back (the next scanned code must land in it). */
   ref?: Ref<TextInput>;
+  /** Names the field for screen readers (it has no label of its own). */
+  rotulo?: string;
+  /** A decimal number: the number pad with the decimal separator, on Android too. */
+  numerico?: boolean;
 };
 
 /** One large bold centred line on grey, focused when its screen opens: codes, quantities, weights. */
-export function CampoDestaque({ valor, onchange, onEnviar, type, tamanho, testID, ref }: Props) {
+export function CampoDestaque(props: Props) {
+  const { valor, onchange, onEnviar, type, tamanho, testID, ref, rotulo, numerico } = props;
   return (
     <TextInput
       ref={ref}
@@ -29,7 +34,8 @@ export function CampoDestaque({ valor, onchange, onEnviar, type, tamanho, testID
       // The field stays focused after the submit key, ready for the next code.
       submitBehavior="submit"
       blurOnSubmit={false}
-      keyboardType={type}
+      keyboardType={numerico ? 'decimal-pad' : type}
+      accessibilityLabel={rotulo}
       autoFocus
       autoCapitalize="none"
       autoCorrect={false}

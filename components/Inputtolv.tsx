@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   StyleSheet,
   Text,
@@ -13,6 +14,7 @@ import { CampoData } from './CampoData';
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
 import { cores } from './estilos';
+import { useCampoNaSequencia } from './sequenciaCampos';
 
 type Props = {
   xcampo?: string;
@@ -29,6 +31,14 @@ type Props = {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** The same, under its earlier name; `autoCapitalize` wins when both are given. */
   capitalizar?: TextInputProps['autoCapitalize'];
+  /** A decimal number (quantities, prices): the number pad with the decimal separator, on Android too. */
+  numerico?: boolean;
+  /** Suggestions and corrections while typing (off for names of servers, users, codes). */
+  autoCorrect?: boolean;
+  /** What the platform's autofill offers ("username", "password", "email"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The return key's action; without it the return key moves to the next field of the screen. */
+  aoEnviar?: () => void;
 };
 
 export function Inputtolv({
@@ -41,11 +51,18 @@ export function Inputtolv({
   text = false,
   autoCapitalize,
   capitalizar,
+  numerico,
+  autoCorrect,
+  autoComplete,
+  aoEnviar,
 }: Props) {
   // White on blue screens, black on white ones (white there would not show).
   const cor = useCorDoEsquema();
   const bloqueado = useEdicaoBloqueada();
   const naCor = cor === cores.branco ? null : { color: cor, borderColor: cor };
+  const caixa = useRef<TextInput>(null);
+  const sequencia = useCampoNaSequencia(type !== 'dt' && !text, () => caixa.current?.focus());
+  const segue = sequencia.temProximo && !aoEnviar;
   return (
     <View style={s.coluna}>
       <Text style={[s.rotulo, naCor]}>{xcampo}</Text>
@@ -54,19 +71,27 @@ export function Inputtolv({
           valor={valor instanceof Date ? valor : null}
           onchange={(d) => onchange?.(d)}
           cor={cor}
+          rotulo={xcampo}
         />
       ) : (
         <TextInput
           key={campo}
+          ref={caixa}
           testID={campo}
+          // Named by its label for screen readers (the label above is a separate text).
+          accessibilityLabel={xcampo}
           style={[s.caixa, naCor]}
           value={exibir(valor)}
           onChangeText={(t) => onchange?.(t)}
           editable={!bloqueado}
-          returnKeyType="done"
+          returnKeyType={segue ? 'next' : 'done'}
+          submitBehavior={segue ? 'submit' : undefined}
+          onSubmitEditing={text ? undefined : (aoEnviar ?? sequencia.irAoProximo)}
           secureTextEntry={password}
           multiline={text}
-          keyboardType={type as KeyboardTypeOptions | undefined}
+          keyboardType={numerico ? 'decimal-pad' : (type as KeyboardTypeOptions | undefined)}
+          autoCorrect={autoCorrect}
+          autoComplete={autoComplete}
           autoCapitalize={autoCapitalize ?? capitalizar ?? 'none'}
         />
       )}

@@ -8,7 +8,7 @@ import { abrir } from '@/lib/navegacao';
 
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
-import { cores } from './estilos';
+import { cores, folgaDoToque } from './estilos';
 import { carregarOpcoes, mesmoValor, type Opcao, type OpcoesSelect } from './selectOpcoes';
 
 export type { Opcao, OpcoesSelect } from './selectOpcoes';
@@ -63,6 +63,8 @@ export function Select(props: Props) {
       testID={props.campo}
       style={[estiloCaixa, indice === -1 ? estiloPlaceholder : null]}
       dropdownIconColor={color}
+      accessibilityLabel={xcampo ?? props.campo}
+      prompt={xcampo}
       enabled={!props.somenteLeitura && !bloqueado}
       selectedValue={indice === -1 ? INDICE_PLACEHOLDER : String(indice)}
       onValueChange={(v) => {
@@ -94,7 +96,9 @@ export function Select(props: Props) {
           <Pressable
             onPress={() => abrir(novo)}
             style={s.mais}
+            accessibilityRole="button"
             accessibilityLabel={`Novo ${xcampo ?? ''}`}
+            hitSlop={folgaDoToque(20)}
           >
             <MaterialIcons name="add-circle" size={20} color={color} />
           </Pressable>

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 type Campo = { focar: () => void };
 
@@ -50,7 +57,7 @@ export function useCampoNaSequencia(ativo: boolean, focar: () => void) {
   useEffect(() => {
     foco.current = focar;
   });
-  const campo = useRef<Campo>({ focar: () => foco.current() }).current;
+  const [campo] = useState<Campo>(() => ({ focar: () => foco.current() }));
   useEffect(() => {
     if (!ativo || !sequencia) return;
     return sequencia.registrar(campo);

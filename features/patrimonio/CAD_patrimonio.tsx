@@ -16,6 +16,7 @@ type Campo = {
   coluna: ColunaPatrimonio;
   rotulo: string;
   capitalizar?: 'sentences' | 'characters';
+  numerico?: boolean;
 };
 type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: string };
 
@@ -26,7 +27,7 @@ export default function CAD_patrimonio() {
   const f = usePatrimonio(param);
   const v = f.valores;
 
-  const campo = ({ coluna, rotulo, capitalizar }: Campo) => (
+  const campo = ({ coluna, rotulo, capitalizar, numerico }: Campo) => (
     <Inputtolv
       key={coluna}
       xcampo={rotulo}
@@ -34,6 +35,7 @@ export default function CAD_patrimonio() {
       valor={texto(v[coluna])}
       onchange={f.mudar(coluna)}
       capitalizar={capitalizar}
+      numerico={numerico}
     />
   );
   const escolha = ({ coluna, rotulo, items, novo }: Escolha) => (
@@ -84,7 +86,7 @@ export default function CAD_patrimonio() {
       {campo({ coluna: 'serie', rotulo: 'Número de Série da NFe' })}
       {campo({ coluna: 'nNF', rotulo: 'Número da Nota' })}
       {campo({ coluna: 'dtEmissao', rotulo: 'Data de Emissão' })}
-      {campo({ coluna: 'vNF', rotulo: 'Valor da NFe' })}
+      {campo({ coluna: 'vNF', rotulo: 'Valor da NFe', numerico: true })}
       {campo({ coluna: 'dtInicial', rotulo: 'Início do uso' })}
       {campo({ coluna: 'dtFinal', rotulo: 'Fim do uso' })}
       {campo({ coluna: 'obs', rotulo: 'Observação', capitalizar: 'sentences' })}

@@ -39,7 +39,8 @@ export default function EST_reposicao_item_local() {
           testID="quantidade"
           valor={t.quantidade}
           onchange={t.setQuantidade}
-          type="numbers-and-punctuation"
+          rotulo="Quantidade entrada"
+          numerico
           tamanho="grande"
         />
         <BotaoBranco xcampo="SALVAR" onPress={t.salvar} ocupado={t.salvando} />

@@ -72,7 +72,8 @@ export default function Produto() {
               style={s.caixa}
               value={e.preco}
               onChangeText={e.setPreco}
-              keyboardType="numbers-and-punctuation"
+              keyboardType="decimal-pad"
+              accessibilityLabel="Preço"
               testID="vUnTrib"
             />
           </View>
@@ -82,7 +83,8 @@ export default function Produto() {
               style={s.caixa}
               value={e.quantidade}
               onChangeText={e.setQuantidade}
-              keyboardType="numbers-and-punctuation"
+              keyboardType="decimal-pad"
+              accessibilityLabel="Quantidade"
               testID="qTrib"
             />
             <Pressable

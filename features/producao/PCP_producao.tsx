@@ -147,7 +147,7 @@ export default function PCP_producao() {
             campo="quantidade"
             valor={exibir(v.quantidade)}
             onchange={mudar('quantidade')}
-            type="numbers-and-punctuation"
+            numerico
           />
         </View>
         <View style={s.metade}>

@@ -26,6 +26,7 @@ export default function PCP_producao_insumo() {
         <CampoDestaque
           ref={campoCodigo}
           testID="codigo"
+          rotulo="Código da etiqueta"
           valor={t.codigo}
           onchange={t.mudarCodigo}
           onEnviar={t.enviarCodigo}
@@ -42,7 +43,8 @@ export default function PCP_producao_insumo() {
               style={s.quantidade}
               value={t.retorno.quantidade}
               onChangeText={t.mudarRetorno}
-              keyboardType="numbers-and-punctuation"
+              keyboardType="decimal-pad"
+              accessibilityLabel="Quantidade a ser devolvida"
             />
             <View style={s.botoes}>
               <View style={s.botao}>

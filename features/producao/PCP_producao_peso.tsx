@@ -21,7 +21,7 @@ export default function PCP_producao_peso() {
       <View style={styles.conteudo}>
         <TituloSecao texto="PESOS" />
         <Text style={s.media} testID="peso-medio">{`Peso médio: ${t.media}`}</Text>
-        <CampoDestaque testID="peso" valor={t.peso} onchange={t.setPeso} />
+        <CampoDestaque testID="peso" rotulo="Peso" numerico valor={t.peso} onchange={t.setPeso} />
         <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />
         <View style={s.lista}>
           <Lista

@@ -30,7 +30,13 @@ export default function PCP_producao_saida() {
           />
         </View>
         <TituloSecao texto="SAÍDAS" />
-        <CampoDestaque testID="quantidade" valor={t.quantidade} onchange={t.setQuantidade} />
+        <CampoDestaque
+          testID="quantidade"
+          rotulo="Quantidade"
+          numerico
+          valor={t.quantidade}
+          onchange={t.setQuantidade}
+        />
         <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />
         <View style={s.lista}>
           <Lista

@@ -52,6 +52,9 @@ export function useProdutos(FK_venda: string | undefined) {
   const mudadas = useRef(new Set<string>());
   // Each line's quantity as the server last confirmed it: a refused or failed send goes back to it.
   const doServidor = useRef(new Map<string, number>());
+  // Taps per line, and the tap count at the line's last turn back to the server's quantity.
+  const toques = useRef(new Map<string, number>());
+  const voltou = useRef(new Map<string, number>());
 
   useCarga(
     () => consultarLinhas(reqGrupos(), { tag: 'getGrupo' }),
@@ -114,16 +117,24 @@ export function useProdutos(FK_venda: string | undefined) {
       atual.current = r.tally;
       const linha = chaveDoCartao(p);
       mudadas.current.add(linha);
+      toques.current.set(linha, (toques.current.get(linha) ?? 0) + 1);
       if (vivo()) setTally(r.tally);
+      const mostrar = (q: number) => {
+        atual.current = comQtd(atual.current, p, q);
+        setTally(atual.current);
+      };
       filaDasLinhas.definir(linhaNaFila(chave, linha), r.nova, async (q) => {
         const aceito = await setVIBD(chave, p, q);
-        if (aceito) doServidor.current.set(linha, q);
-        else if (vivo()) {
+        if (aceito) {
+          doServidor.current.set(linha, q);
+          // Taken after the counter went back, with no tap since: the server now holds it.
+          if (vivo() && voltou.current.get(linha) === toques.current.get(linha)) mostrar(q);
+        } else if (vivo()) {
           // The counter never shows a quantity the server does not hold: back to the last
           // one it confirmed, then read again once this order's sends have ended.
+          voltou.current.set(linha, toques.current.get(linha) ?? 0);
           mudadas.current.delete(linha);
-          atual.current = comQtd(atual.current, p, doServidor.current.get(linha) ?? 0);
-          setTally(atual.current);
+          mostrar(doServidor.current.get(linha) ?? 0);
           void linhasDaVenda.recarregar();
         }
         return aceito;

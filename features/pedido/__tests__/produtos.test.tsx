@@ -245,6 +245,25 @@ describe('product picker', () => {
     expect(contador(1)).toBe('2');
   });
 
+  test('a quantity taken after a refused one is shown, even when the lines cannot be read again', async () => {
+    await abrirSeletor();
+    segurar = true;
+    const respostas: Resposta[] = [recusado('Tente de novo'), undefined];
+    respostaSetVI = () => respostas.shift();
+    for (let i = 0; i < 3; i++) tocar('Mais Suco de Laranja UN');
+    await assentar();
+    tally = () => 'queda';
+    await act(async () => segurados.shift()!.soltar(null));
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual(['Tente de novo']);
+    expect(contador(1)).toBeNull();
+    await act(async () => segurados.shift()!.soltar(null));
+    await assentar();
+    expect(enviados()).toEqual(['1', '3']);
+    expect(linhas.get('151|1|1')).toBe(3);
+    expect(contador(1)).toBe('3');
+  });
+
   test("a later visit reads the order's lines only after the earlier visit's sends have ended", async () => {
     segurar = true;
     abrirRota({ 'view/pedido/produtos': Produtos }, '/');

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { abrirBancos } from '../banco/abrir';
 import { clienteErp } from '../cliente';
-import { campo, postarEmFluxo, type Parte } from '../clienteBruto';
+import { campo, postarAteODesfecho, postarEmFluxo, type Parte } from '../clienteBruto';
 import { iniciarSimulador, type Simulador } from '../iniciar';
 import { semear } from '../seed/gerar';
 
@@ -43,15 +43,23 @@ describe('request bodies', () => {
     campo('metodo', 'get'),
   ];
 
-  test('520 fields of 8 MiB without a key get a 413 envelope after a bounded read', async () => {
+  test('520 fields of 8 MiB without a key get a 413 envelope, or a closed connection, after a bounded read', async () => {
     function* partes(): Generator<Parte> {
       yield* semChave;
       const grande = Buffer.alloc(8 * MiB, 'x');
       for (let i = 0; i < 520; i++) yield { nome: `f${i}`, valor: grande };
     }
-    const r = await postarEmFluxo(controller(), partes());
-    expect(r.status).toBe(413);
-    expect(r.corpo).toMatchObject({ status: false, msg: expect.stringMatching(/limite/) });
+    const r = await postarAteODesfecho(controller(), partes());
+    // The server answers and closes; a client still writing may read the answer or meet the
+    // close first. Anything else (another answer, a body read on to its end) is a fault.
+    const desfecho =
+      r.tipo === 'resposta'
+        ? { status: r.status, corpo: r.corpo }
+        : { fechada: r.codigo === 'EPIPE' || r.codigo === 'ECONNRESET' };
+    expect([
+      { status: 413, corpo: { status: false, msg: 'Requisição maior que o limite de 25 MiB' } },
+      { fechada: true },
+    ]).toContainEqual(desfecho);
     expect(r.enviados).toBeLessThan(64 * MiB);
   });
 
@@ -300,7 +308,8 @@ describe('login and keys', () => {
     const s = await iniciarSimulador({
       produtos: 10,
       figurasPorProduto: 0,
-      limites: { chaveOciosaMs: 400 },
+      // Idle time well above a request's time on a loaded machine; uses far apart within it.
+      limites: { chaveOciosaMs: 3000 },
     });
     try {
       const e = clienteErp(s.url);
@@ -309,7 +318,7 @@ describe('login and keys', () => {
       const consulta = (c: typeof usada) =>
         e.post({ ...c, pacote: 'tolv', class: 'Pessoa', metodo: 'get', tabela: 'CAD_empresa' });
       for (let i = 0; i < 4; i++) {
-        await new Promise((ok) => setTimeout(ok, 200));
+        await new Promise((ok) => setTimeout(ok, 1000));
         expect((await consulta(usada)).status).toBe(true);
       }
       expect(await consulta(parada)).toEqual({

@@ -86,6 +86,7 @@ export function useVenda(id: string | undefined) {
       'Email',
       'Informe o email para enviar a nota ou o pedido',
       exibir(registro?.emailNFe),
+      'email',
     );
     if (endereco === null) return;
     if (await executar(reqEmail(PK_venda, endereco), { tag: 'enviarEmail', falha: 'msg' }))

@@ -258,6 +258,8 @@ describe('order screen', () => {
       titulo: 'Email',
       mensagem: 'Informe o email para enviar a nota ou o pedido',
       texto: 'compras@central.com.br',
+      // The e-mail keyboard, without a capital first letter.
+      teclado: 'email',
     });
     expect(de(reg, 'enviarEmail').map((c) => [c.PK_venda, c.email])).toEqual([
       ['42', 'outro@cliente.com.br'],

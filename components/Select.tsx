@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useCarga } from '@/lib/carga/useCarga';
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 
 import { useEdicaoBloqueada } from './edicao';
@@ -80,7 +81,7 @@ export function Select(props: Props) {
       {lista.map((o, i) => (
         <Picker.Item
           key={i}
-          label={String(o.label ?? '')}
+          label={exibir(o.label)}
           value={String(i)}
           style={proprio ? undefined : s.item}
         />

@@ -153,16 +153,20 @@ const FORMAS: [string, Forma][] = [
   ],
 ];
 
-type No = { props?: Record<string, unknown>; children?: (No | string)[] | null };
+type No = { props?: Record<string, any>; children?: (No | string)[] | null };
 
-/** The texts a rendered tree shows: its text children and the values of its inputs. */
+/**
+ * The texts a rendered tree shows: its text children, the values of its inputs, the labels
+ * of a picker's options and what screen readers are told.
+ */
 function textos(no: unknown): string[] {
   if (typeof no === 'string') return [no];
   if (Array.isArray(no)) return no.flatMap(textos);
   if (!no || typeof no !== 'object') return [];
-  const { props, children } = no as No;
-  const valor = typeof props?.value === 'string' ? [props.value] : [];
-  return [...valor, ...textos(children ?? [])];
+  const { props = {}, children } = no as No;
+  const itens = Array.isArray(props.items) ? props.items : [];
+  const proprios = [props.value, props.accessibilityLabel, ...itens.map((i) => i?.label)];
+  return [...proprios.filter((t) => typeof t === 'string'), ...textos(children ?? [])];
 }
 
 // Render errors and errors thrown in timers surface through act(); Jest itself fails a

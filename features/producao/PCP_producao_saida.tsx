@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { BotaoBranco } from '@/components/BotaoBranco';
 import { CampoDestaque } from '@/components/CampoDestaque';
@@ -45,7 +46,7 @@ export default function PCP_producao_saida() {
             itemMenu={({ item }) => (
               <CartaoMovimento
                 linha={item}
-                rotuloIcone={`Cancelar saída ${String(item.PK_producao_saida ?? '')}`}
+                rotuloIcone={`Cancelar saída ${exibir(item.PK_producao_saida)}`}
                 onIcone={() => t.cancelar(item)}
                 icone={<MaterialIcons name="block" size={26} color={cores.bloquear} />}
               />

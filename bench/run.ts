@@ -176,6 +176,7 @@ async function catalogoweb(pasta: string) {
     [w.semAtraso, 1.3],
     [w.comAtraso, 0.15],
   ] as const) {
+    if (!d) continue;
     escrever(
       `\nCatalogue download in the web build, Chromium (wa-sqlite in a worker: asynchronous like the phone's), ${d.linhas} products, ${d.latencia ? `each reply delayed (${d.latencia})` : 'no delay'}, ${RODADAS} rounds:`,
     );

@@ -194,9 +194,9 @@ export async function medirBuscaWeb(
     await p.getByTestId('executar').click();
     const contagem = await noConsole(
       p,
-      'count(*) as n, (select count(*) from EST_item_trigrama) as t',
+      'count(*) as n, (select count(*) from EST_item_trigrama) as t from EST_item',
     );
-    if (Number(contagem.valores[0]) !== n + 10 || Number(contagem.valores[1]) === 0)
+    if (Number(contagem.valores[0]) !== n || Number(contagem.valores[1]) === 0)
       throw new Error(`the web store holds ${contagem.valores.join(', ')}`);
     const alvo = instrucoes('suco laranja');
     if (!alvo.usaIndice) throw new Error('the search does not use the trigram table');
@@ -313,8 +313,12 @@ export async function medirCatalogoWeb(
     exportar(RAIZ, dist, pasta, 'app');
   const abrir = () => navegador(pasta);
   try {
-    const semAtraso = await medirDescargaWeb(dist, opcoes.produtos, 0, pasta, abrir);
-    const comAtraso = await medirDescargaWeb(dist, opcoes.latentes, opcoes.ms, pasta, abrir);
+    const semAtraso = opcoes.produtos
+      ? await medirDescargaWeb(dist, opcoes.produtos, 0, pasta, abrir)
+      : null;
+    const comAtraso = opcoes.latentes
+      ? await medirDescargaWeb(dist, opcoes.latentes, opcoes.ms, pasta, abrir)
+      : null;
     const busca = await medirBuscaWeb(dist, opcoes.busca, abrir);
     return { semAtraso, comAtraso, busca };
   } finally {

@@ -137,6 +137,13 @@ function mensagemDoBanco(e: unknown, metodo: string): string {
 // Stored files shown in the page; anything else is downloaded, never rendered in the app's origin.
 const EXIBIVEL = /^(image\/(png|jpeg|gif|webp|bmp)|video\/[\w.+-]+|application\/pdf)$/i;
 
+/**
+ * The names this machine is reached by, with any port: the loopback ones, and 10.0.2.2, the
+ * address an Android emulator reaches its host by. An address is no name another site
+ * can rebind.
+ */
+const HOST_LOCAL = /^(127\.0\.0\.1|localhost|\[::1\]|10\.0\.2\.2)(:\d{1,5})?$/i;
+
 function ehLoopback(req: http.IncomingMessage) {
   const a = req.socket.remoteAddress ?? '';
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
@@ -336,6 +343,12 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
   }
 
   const servidor = http.createServer(async (req, res) => {
+    // A page of another site that has rebound its name to this machine sends that name.
+    if (!HOST_LOCAL.test(req.headers.host ?? '')) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.end('Host não aceito');
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     opcoes.registrar?.(`${req.method} ${url.pathname}`);
     try {

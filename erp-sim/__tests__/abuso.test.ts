@@ -9,6 +9,7 @@ import { abrirBancos } from '../banco/abrir';
 import { clienteErp } from '../cliente';
 import { campo, postarAteODesfecho, postarEmFluxo, type Parte } from '../clienteBruto';
 import { iniciarSimulador, type Simulador } from '../iniciar';
+import { fotografiasGuardadas, MAXIMO_FOTOGRAFIAS } from '../metodos/catalogo';
 import { semear } from '../seed/gerar';
 
 const MiB = 1024 * 1024;
@@ -120,6 +121,108 @@ describe('request bodies', () => {
         })
       ).status,
     ).toBe(true);
+  });
+});
+
+describe('malformed bodies', () => {
+  /** A raw post with the given content type and body; the status and the body's text. */
+  const postarBruto = (tipo: string, corpo: string) =>
+    new Promise<{ status: number; texto: string }>((ok, erro) => {
+      const req = http.request(controller(), {
+        method: 'POST',
+        headers: { 'Content-Type': tipo },
+      });
+      req.on('response', (res) => {
+        let texto = '';
+        res.on('data', (d) => (texto += d));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, texto }));
+      });
+      req.on('error', erro);
+      req.end(corpo);
+    });
+
+  test.each([
+    ['no boundary', 'multipart/form-data', 'x'],
+    ['a boundary that never comes', 'multipart/form-data; boundary=abc', 'sem fronteira'],
+    [
+      'a body cut off inside a part',
+      'multipart/form-data; boundary=abc',
+      '--abc\r\nContent-Disposition: form-data; name="sistema"\r\n\r\ndem',
+    ],
+    [
+      'a part without its headers',
+      'multipart/form-data; boundary=abc',
+      '--abc\r\nsem cabeçalho\r\n--abc--\r\n',
+    ],
+  ])('%s answers 400 with a refusal, and the server goes on', async (_caso, tipo, corpo) => {
+    const r = await postarBruto(tipo, corpo);
+    expect(r.status).toBe(400);
+    expect(JSON.parse(r.texto)).toEqual({ status: false, msg: 'Requisição malformada' });
+    expect(
+      (
+        await erp.post({
+          ...conta,
+          pacote: 'tolv',
+          class: 'Pessoa',
+          metodo: 'get',
+          tabela: 'CAD_empresa',
+        })
+      ).status,
+    ).toBe(true);
+  });
+});
+
+describe('the Host a request names', () => {
+  const pedir = (
+    host: string,
+    caminho: string,
+    metodo = 'GET',
+    cabecalhos: Record<string, string> = {},
+  ) =>
+    new Promise<number>((ok, erro) => {
+      const u = new URL(`${sim.url}${caminho}`);
+      const req = http.request(
+        {
+          host: u.hostname,
+          port: u.port,
+          path: u.pathname,
+          method: metodo,
+          headers: { Host: host, ...cabecalhos },
+        },
+        (res) => {
+          res.resume();
+          ok(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', erro);
+      req.end();
+    });
+
+  test.each([
+    'evil.example',
+    'evil.example:8400',
+    'localhost.evil.example',
+    '127.0.0.1.nip.io',
+    'x',
+  ])('a rebound name (%s) is refused before any route, the fault switch included', async (host) => {
+    const origem = { Origin: `http://${host}` };
+    expect(await pedir(host, '/__sim/falhas', 'POST', origem)).toBe(403);
+    expect(await pedir(host, '/__sim/falhas')).toBe(403);
+    expect(await pedir(host, '/ws/01001000/json/')).toBe(403);
+    expect(await pedir(host, '/tolv_4/controller/controller.php', 'POST')).toBe(403);
+    expect(await (await fetch(`${sim.url}/__sim/falhas`)).json()).toEqual({ falhas: null });
+  });
+
+  test.each([
+    '127.0.0.1',
+    '127.0.0.1:8400',
+    'localhost',
+    'LOCALHOST:1',
+    '[::1]',
+    '[::1]:8400',
+    '10.0.2.2:8400',
+  ])("this machine's own names (%s) are served", async (host) => {
+    expect(await pedir(host, '/ws/01001000/json/')).toBe(200);
   });
 });
 
@@ -245,6 +348,23 @@ describe('table queries', () => {
     });
   });
 
+  test.each([
+    ['(select group_concat(file) from pragma_database_list) as a'],
+    ['(select count(*) from PRAGMA_TABLE_INFO("CAD_pessoa")) as a'],
+    ['(select count(*) from "pragma_database_list") as a'],
+  ])('pragma functions are refused: %s', async (campo) => {
+    const r = await erp.post({
+      ...conta,
+      pacote: 'tolv',
+      class: 'Pessoa',
+      metodo: 'get',
+      tabela: 'CAD_empresa',
+      campos: [campo],
+    });
+    expect(r).toEqual({ status: false, msg: 'Funções pragma não são aceitas em consultas' });
+    expect(JSON.stringify(r)).not.toContain(sim.pasta);
+  });
+
   test('a query that would write (pragma_optimize) writes nothing', async () => {
     await erp.post({
       ...conta,
@@ -259,6 +379,104 @@ describe('table queries', () => {
       .db.prepare("select name from sqlite_master where name like 'sqlite_stat%'")
       .all();
     expect(estatisticas).toEqual([]);
+  });
+});
+
+describe("SQLite's own tables", () => {
+  test.each([
+    'sqlite_sequence',
+    'SQLITE_SEQUENCE',
+    'sqlite_master',
+    'sqlite_stat1',
+    'VIEW_CAD_local',
+    'nao_existe',
+  ])('generic set and delete refuse %s', async (tabela) => {
+    const db = sim.bancos.instancia('demo')!.db;
+    const sequencias = () => db.prepare('select * from sqlite_sequence order by name').all();
+    const antes = sequencias();
+    for (const [metodo, campos] of [
+      ['delete', { tabela, PK_name: 'name', PK_value: 'EST_fabricante' }],
+      ['delete', { tabela, PK_name: 'seq', PK_value: '1' }],
+      ['set', { tabela, campos: JSON.stringify({ name: 'EST_fabricante', seq: 1 }) }],
+    ] as const) {
+      const r = await erp.post({
+        ...conta,
+        pacote: 'estoque',
+        class: 'Estoque',
+        metodo,
+        ...campos,
+      });
+      expect(r).toMatchObject({ status: false, msg: expect.stringMatching(/^Tabela inexistente/) });
+    }
+    expect(sequencias()).toEqual(antes);
+  });
+
+  test('after a refused sequence delete, the next save gets a key never handed out', async () => {
+    const salvar = async (fabricante: string) =>
+      (
+        await erp.post({
+          ...conta,
+          pacote: 'estoque',
+          class: 'Estoque',
+          metodo: 'set',
+          tabela: 'EST_fabricante',
+          campos: { PK_fabricante: '', fabricante },
+        })
+      ).dados.id as number;
+    const primeiro = await salvar('Sequência A');
+    await erp.post({
+      ...conta,
+      pacote: 'estoque',
+      class: 'Estoque',
+      metodo: 'delete',
+      tabela: 'EST_fabricante',
+      PK_name: 'PK_fabricante',
+      PK_value: String(primeiro),
+    });
+    await erp.post({
+      ...conta,
+      pacote: 'estoque',
+      class: 'Estoque',
+      metodo: 'delete',
+      tabela: 'sqlite_sequence',
+      PK_name: 'name',
+      PK_value: 'EST_fabricante',
+    });
+    expect(await salvar('Sequência B')).toBeGreaterThan(primeiro);
+  });
+});
+
+describe('catalogue downloads', () => {
+  test('downloads begun with ever new watermarks are held up to a bound; one in progress goes on', async () => {
+    const pagina = (dhAtualizado: string, pagina: number, chave = conta.chave) =>
+      erp.post({
+        ...conta,
+        chave,
+        pacote: 'sistema',
+        class: 'Mobile',
+        metodo: 'getSync',
+        tabela: 'EST_item',
+        dhAtualizado,
+        pagina,
+        registros: 7,
+      });
+    const inicio = await pagina('', 0);
+    const total = inicio.dados.total as number;
+    for (let i = 0; i < MAXIMO_FOTOGRAFIAS * 3; i++)
+      expect(
+        (await pagina(`2000-01-01 00:00:${String(i % 60).padStart(2, '0')}.${i}`, 0)).status,
+      ).toBe(true);
+    const guardadas = fotografiasGuardadas();
+    expect(guardadas.quantidade).toBeLessThanOrEqual(MAXIMO_FOTOGRAFIAS);
+    expect(guardadas.chaves).toBeLessThanOrEqual(MAXIMO_FOTOGRAFIAS * total);
+    // The first download's snapshot gave way; its next pages still cover every row once.
+    const chaves = new Set<number>(
+      (inicio.dados.data as { PK_item: number }[]).map((l) => l.PK_item),
+    );
+    for (let p = 1; p <= inicio.dados.paginas; p++)
+      for (const l of (await pagina('', p)).dados.data as { PK_item: number }[])
+        chaves.add(l.PK_item);
+    expect(chaves.size).toBe(total);
   });
 });
 

@@ -320,3 +320,22 @@ test('names, trade names, product names and keys are shown as received; only the
   expect(within(screen.getByTestId('novo-11')).getByText('0.10')).toBeTruthy();
   expect(within(screen.getByTestId('novo-11')).getByText('8.5')).toBeTruthy();
 });
+
+test("pulling a tab's list loads the report again for the period shown; the tab stays", async () => {
+  setConfig('relatorio_dtIni', '2026-03-04 00:00:00');
+  setConfig('relatorio_dtFim', '2026-03-31 00:00:00');
+  await abrirRelatorio();
+  await responder(0, ...ok(1));
+  fireEvent.press(screen.getByText('Produtos'));
+  const lista = screen.UNSAFE_root.findAll((n) => typeof n.props.onRefresh === 'function')[0];
+  act(() => lista.props.onRefresh());
+  await assentar();
+  expect(pendentes.map((p) => [p.campos.dtIni, p.campos.dtFim])).toEqual([
+    ['2026-03-04', '2026-03-31'],
+    ['2026-03-04', '2026-03-31'],
+  ]);
+  expect(screen.getByTestId('carregando')).toBeTruthy();
+  await responder(1, ...ok(2));
+  expect(screen.getByText('Curva ABC')).toBeTruthy();
+  expect(total('PEDIDOS')).toBe('PEDIDOS|12');
+});

@@ -151,6 +151,7 @@ export function Sync(
   ) {
     const g = gravador(tabela, chave);
     const emVoo = new Map<number, Promise<Pagina>>();
+    const largura = Math.max(1, Math.floor(janela) || 1);
     const pedir = (p: number) => {
       const resposta = new Promise<Pagina>((ok) =>
         ok(post(requisicaoPagina(tabela, marca, p, registros)) as Promise<Pagina>),
@@ -162,7 +163,7 @@ export function Sync(
     let ultima = 0;
     try {
       for (let p = 0; ; p++) {
-        while (proxima <= ultima && proxima < p + janela) pedir(proxima++);
+        while (proxima <= ultima && proxima < p + largura) pedir(proxima++);
         const r = await emVoo.get(p)!;
         emVoo.delete(p);
         if (!r || r.status !== true) {

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 
-import { cores } from './estilos';
+import { cores, folgaDoToque } from './estilos';
 import { VisualizadorImagem } from './VisualizadorImagem';
 
 /** One stored file: its card shows `miniatura`, the viewer `completa`. */
@@ -127,11 +127,17 @@ function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) 
           onPress={onExcluir}
           accessibilityRole="button"
           accessibilityLabel={`Excluir ${item.titulo}`}
+          hitSlop={folgaDoToque(28)}
         >
           <MaterialIcons name="delete" size={28} color={cores.excluir} />
         </Pressable>
       </View>
-      <Pressable onPress={onAbrir} accessibilityLabel={`Abrir ${item.titulo}`} style={quadro}>
+      <Pressable
+        onPress={onAbrir}
+        accessibilityRole="button"
+        accessibilityLabel={`Abrir ${item.titulo}`}
+        style={quadro}
+      >
         {item.video ? (
           <View style={[s.video, quadro]}>
             <MaterialIcons name="play-circle-outline" size={48} color={cores.iconeFoto} />

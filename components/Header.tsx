@@ -29,6 +29,13 @@ export function Header({ titulo, iconeDireita = 'menu', onPress, color, rotuloDi
   const doEsquema = useCorDoEsquema();
   color = color ?? doEsquema;
   const ativo = onPress !== undefined;
+  const icone = (
+    <MaterialIcons
+      name={iconeDireita as keyof typeof MaterialIcons.glyphMap}
+      size={TAMANHO}
+      color={color}
+    />
+  );
   return (
     <View style={s.linha}>
       {color === cores.branco ? <StatusBar style="light" /> : null}
@@ -44,26 +51,22 @@ export function Header({ titulo, iconeDireita = 'menu', onPress, color, rotuloDi
       <Text style={[s.titulo, { color }]} accessibilityRole="header">
         {titulo}
       </Text>
-      <Pressable
-        onPress={() => onPress?.()}
-        testID="header-direita"
-        hitSlop={folgaDoToque(TAMANHO)}
+      {ativo ? (
+        <Pressable
+          onPress={() => onPress?.()}
+          testID="header-direita"
+          hitSlop={folgaDoToque(TAMANHO)}
+          accessibilityRole="button"
+          accessibilityLabel={rotuloDireita ?? ROTULOS[iconeDireita] ?? iconeDireita}
+        >
+          {icone}
+        </Pressable>
+      ) : (
         // Without an action the icon is only drawn: screen readers skip it.
-        accessible={ativo}
-        accessibilityRole={ativo ? 'button' : undefined}
-        accessibilityLabel={
-          ativo ? (rotuloDireita ?? ROTULOS[iconeDireita] ?? iconeDireita) : undefined
-        }
-        accessibilityElementsHidden={!ativo}
-        importantForAccessibility={ativo ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!ativo}
-      >
-        <MaterialIcons
-          name={iconeDireita as keyof typeof MaterialIcons.glyphMap}
-          size={TAMANHO}
-          color={color}
-        />
-      </Pressable>
+        <View testID="header-direita" importantForAccessibility="no-hide-descendants" aria-hidden>
+          {icone}
+        </View>
+      )}
     </View>
   );
 }

@@ -39,6 +39,8 @@ type Props = {
   autoComplete?: TextInputProps['autoComplete'];
   /** The return key's action; without it the return key moves to the next field of the screen. */
   aoEnviar?: () => void;
+  /** The name screen readers give a field drawn without a label (a section title names it). */
+  nome?: string;
 };
 
 export function Inputtolv({
@@ -55,6 +57,7 @@ export function Inputtolv({
   autoCorrect,
   autoComplete,
   aoEnviar,
+  nome,
 }: Props) {
   // White on blue screens, black on white ones (white there would not show).
   const cor = useCorDoEsquema();
@@ -79,7 +82,7 @@ export function Inputtolv({
           ref={caixa}
           testID={campo}
           // Named by its label for screen readers (the label above is a separate text).
-          accessibilityLabel={xcampo}
+          accessibilityLabel={xcampo ?? nome}
           style={[s.caixa, naCor]}
           value={exibir(valor)}
           onChangeText={(t) => onchange?.(t)}

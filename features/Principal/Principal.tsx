@@ -7,7 +7,7 @@ import { contaAberta } from '@/lib/config';
 import { abrirPagina } from '@/lib/dialogos';
 import { abrir, voltar } from '@/lib/navegacao';
 import { icone } from '@/components/imagens';
-import { cores, styles } from '@/components/estilos';
+import { cores, folgaDoToque, styles } from '@/components/estilos';
 import { Tela } from '@/components/Tela';
 import { destinoDaEntrada } from '@/features/Principal/destino';
 import { COLUNAS_MENU, createRows } from '@/features/Principal/grade';
@@ -46,12 +46,22 @@ export default function Principal() {
     <Tela esquema="azul">
       <StatusBar style="light" />
       <View style={s.cabecalho}>
-        <Pressable onPress={voltar} accessibilityLabel="Voltar">
+        <Pressable
+          onPress={voltar}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          hitSlop={folgaDoToque(44)}
+        >
           <Image source={icone} style={s.icone} />
         </Pressable>
         <Text style={s.texto}>{aberta ? contaAberta().sistema : ''}</Text>
         <Text style={s.texto}>{aberta ? contaAberta().usuario : ''}</Text>
-        <Pressable onPress={() => abrir('/view/minhaConta')} accessibilityLabel="Minha Conta">
+        <Pressable
+          onPress={() => abrir('/view/minhaConta')}
+          accessibilityRole="button"
+          accessibilityLabel="Minha Conta"
+          hitSlop={folgaDoToque(35)}
+        >
           <MaterialIcons name="account-circle" size={35} color={cores.branco} />
         </Pressable>
       </View>

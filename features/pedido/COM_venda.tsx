@@ -125,7 +125,7 @@ export default function COM_venda() {
         </View>
 
         <TituloSecao titulo="Observação" />
-        <Inputtolv campo="obs" valor={v.obs} onchange={v.setObs} text />
+        <Inputtolv campo="obs" nome="Observação" valor={v.obs} onchange={v.setObs} text />
         {v.obsAlterada ? (
           <Buttontolv
             xcampo="SALVAR OBSERVAÇÃO"

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
@@ -8,6 +8,7 @@ import { exibir } from '@/lib/exibir';
 import { cores, styles } from '@/components/estilos';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { TelaLista } from '@/components/TelaLista';
+import { situacaoDaVenda } from './situacaoVenda';
 import { useVendas } from './useVendas';
 import type { LinhaVenda } from './reqVendas';
 
@@ -40,6 +41,7 @@ export default function Pedido() {
 }
 
 const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda }) {
+  const situacao = situacaoDaVenda(v);
   return (
     <Pressable
       style={s.cartao}
@@ -63,10 +65,18 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
       </View>
       <View style={s.direita}>
         <View style={[styles.row, s.icones]}>
-          <FontAwesome name="file" size={20} color={v.corPedido} />
-          <FontAwesome name="file-pdf-o" size={20} color={v.corNota} />
-          <FontAwesome name="truck" size={20} color={v.corVeiculo} />
-          <FontAwesome name="home" size={20} color={v.corCasa} />
+          <Situacao texto={situacao.pedido}>
+            <FontAwesome name="file" size={20} color={v.corPedido} />
+          </Situacao>
+          <Situacao texto={situacao.nota}>
+            <FontAwesome name="file-pdf-o" size={20} color={v.corNota} />
+          </Situacao>
+          <Situacao texto={situacao.veiculo}>
+            <FontAwesome name="truck" size={20} color={v.corVeiculo} />
+          </Situacao>
+          <Situacao texto={situacao.casa}>
+            <FontAwesome name="home" size={20} color={v.corCasa} />
+          </Situacao>
         </View>
         <Text style={s.negrito}>{exibir(v.nota)}</Text>
         <Text style={s.pequeno}>{exibir(v.dEmi)}</Text>
@@ -74,7 +84,13 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
           <Text style={s.valor}>{`R$ ${exibir(v.vNF)}`}</Text>
         </View>
         <View style={[styles.row, s.centro]}>
-          <View style={s.ponto} testID={`autorizacao-${v.PK_venda}`}>
+          <View
+            style={s.ponto}
+            testID={`autorizacao-${v.PK_venda}`}
+            accessible={situacao.autorizacao !== ''}
+            accessibilityRole={situacao.autorizacao ? 'image' : undefined}
+            accessibilityLabel={situacao.autorizacao || undefined}
+          >
             <FontAwesome name="circle" size={12} color={v.corAutorizacao} />
           </View>
           <Text style={s.stat}>{exibir(v.stat)}</Text>
@@ -84,6 +100,16 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
     </Pressable>
   );
 });
+
+/** A status icon, named by what its colour means. */
+function Situacao({ texto, children }: { texto: string; children: ReactNode }) {
+  if (!texto) return children;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={texto}>
+      {children}
+    </View>
+  );
+}
 
 const s = StyleSheet.create({
   datas: { marginTop: 8, gap: 8 },

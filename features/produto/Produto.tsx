@@ -71,7 +71,12 @@ export default function Produto() {
         />
       </View>
       {progresso !== 1 ? (
-        <View style={s.trilho} accessibilityRole="progressbar" testID="progresso">
+        <View
+          style={s.trilho}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Baixando o catálogo"
+          testID="progresso"
+        >
           <View style={[s.barra, { width: `${Math.round(progresso * 100)}%` }]} />
         </View>
       ) : null}

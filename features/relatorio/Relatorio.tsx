@@ -101,7 +101,7 @@ export default function RelatorioTela() {
           <Total rotulo="PRODUTOS" valor={naTela(relatorio.qTrib)} />
           <Total rotulo="FATURADO" valor={naTela(relatorio.vNF)} />
         </View>
-        <View style={s.abas}>
+        <View style={s.abas} accessibilityRole="tablist">
           {ABAS.map((aba) => (
             <Pressable
               key={aba}

@@ -46,6 +46,8 @@ export default function Sistema() {
           onChangeText={setSql}
           multiline
           autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Comando SQL"
           testID="query"
         />
         <View style={s.botoes}>

@@ -31,7 +31,7 @@ export default function Produtos() {
       <Header titulo="Produtos" />
       <Text style={styles.tituloLista}>{`Lista de Produtos #${chave}`}</Text>
       <View style={styles.buscaLista}>
-        <Search onPesquisar={t.digitar} onPress={t.pesquisar} />
+        <Search onPesquisar={t.digitar} onPress={t.pesquisar} onEnviar={t.pesquisar} />
       </View>
       <View>
         <FlatList

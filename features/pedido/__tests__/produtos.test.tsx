@@ -4,6 +4,8 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { abrir } from '@/lib/navegacao';
+import COM_venda from '../COM_venda';
+import COM_venda_item from '../COM_venda_item';
 import Produtos from '../produtos';
 import { CAMPOS_PRODUTOS } from '../reqProdutos';
 import {
@@ -291,6 +293,51 @@ describe('product picker', () => {
     expect(enviados().at(-1)).toBe('4');
     expect(linhas.get('151|1|1')).toBe(4);
   });
+
+  test.each([
+    [
+      'order screen',
+      'view/pedido/COM_venda',
+      COM_venda,
+      '/view/pedido/COM_venda?id=9',
+      'COM_venda as venda',
+    ],
+    [
+      'order items',
+      'view/pedido/COM_venda_item',
+      COM_venda_item,
+      '/view/pedido/COM_venda_item?FK_venda=9',
+      'COM_venda_item as vi',
+    ],
+  ])(
+    'back on the %s, its read waits for the quantities still being sent',
+    async (_c, rota, Tela, url, tabelaLida) => {
+      segurar = true;
+      abrirRota({ 'view/pedido/produtos': Produtos, [rota]: Tela }, url);
+      await assentar();
+      const leiturasDesde = (n: number) =>
+        reg.enviados
+          .slice(n)
+          .filter((e) => e.campos.metodo === 'get' && e.campos.tabela === tabelaLida);
+      act(() => abrir(ROTA));
+      await assentar();
+      tocar('Mais Suco de Laranja UN');
+      tocar('Mais Suco de Laranja UN');
+      const aoVoltar = reg.enviados.length;
+      fireEvent.press(screen.getByText('VOLTAR'));
+      await assentar();
+      // Shown again, the screen reads nothing while the quantities are out...
+      expect(leiturasDesde(aoVoltar)).toEqual([]);
+      while (segurados.length) {
+        await act(async () => segurados.shift()!.soltar(null));
+        await assentar();
+      }
+      expect(enviados()).toEqual(['1', '2']);
+      // ...and reads once the last of them has been answered.
+      const ultimoEnvio = reg.enviados.findLastIndex((e) => e.campos.metodo === 'setVI');
+      expect(leiturasDesde(ultimoEnvio + 1)).toHaveLength(1);
+    },
+  );
 
   test("before the order's lines are read a tap sends nothing and reads them again", async () => {
     let falhar = true;

@@ -2,10 +2,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { abrirBancos } from '../banco/abrir';
+import { abrirBancos, criarBancos } from '../banco/abrir';
 import { clienteErp } from '../cliente';
 import { campo, postarAteODesfecho, postarEmFluxo, type Parte } from '../clienteBruto';
 import { iniciarSimulador, type Simulador } from '../iniciar';
@@ -617,5 +618,142 @@ describe('data folder', () => {
     } finally {
       fs.rmSync(pasta, { recursive: true, force: true });
     }
+  });
+
+  test('a zombie holding the lock is taken for gone', async () => {
+    const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-zumbi-'));
+    // The shell's background child ends at once; the shell becomes a sleep that never reaps it.
+    const pai = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 30'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      semear(pasta, { senha: 'demo', produtos: 5, figurasPorProduto: 0 });
+      const zumbi = Number(
+        await new Promise<string>((ok) => pai.stdout.once('data', (d) => ok(String(d).trim()))),
+      );
+      const estado = () => {
+        const stat = fs.readFileSync(`/proc/${zumbi}/stat`, 'utf8');
+        return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3);
+      };
+      for (let i = 0; i < 100 && estado() !== 'Z'; i++)
+        await new Promise((ok) => setTimeout(ok, 20));
+      expect(estado()).toBe('Z');
+      fs.writeFileSync(path.join(pasta, 'sim.lock'), String(zumbi));
+      const bancos = abrirBancos(pasta);
+      expect(fs.readFileSync(path.join(pasta, 'sim.lock'), 'utf8')).toBe(String(process.pid));
+      bancos.fechar();
+    } finally {
+      pai.kill('SIGKILL');
+      fs.rmSync(pasta, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a start cut short while it seeds', () => {
+  const portaLivre = () =>
+    new Promise<number>((ok) => {
+      const s = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = s.address() as net.AddressInfo;
+        s.close(() => ok(port));
+      });
+    });
+
+  /** Starts `npm run sim` on the folder; resolves once it serves (or its output so far, when it ends). */
+  function iniciar(
+    pasta: string,
+    porta: number,
+    aoGerar?: (filho: ReturnType<typeof spawn>) => void,
+  ) {
+    const filho = spawn(
+      process.execPath,
+      ['--require', require.resolve('tsx/cjs'), path.join(__dirname, '..', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          ERP_SIM_DATA: pasta,
+          ERP_SIM_PORT: String(porta),
+          ERP_SIM_PRODUTOS: '20',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    const fim = new Promise((ok) => filho.on('exit', ok));
+    let saida = '';
+    const pronto = new Promise<{ serve: boolean; saida: string }>((ok) => {
+      filho.stdout!.on('data', (d) => {
+        saida += d;
+        if (aoGerar && saida.includes('Gerando dados')) {
+          aoGerar(filho);
+          aoGerar = undefined;
+        }
+        if (saida.includes('ERP simulado em')) ok({ serve: true, saida });
+      });
+      filho.stderr!.on('data', (d) => (saida += d));
+      filho.on('exit', () => ok({ serve: false, saida }));
+    });
+    return { filho, pronto, fim };
+  }
+
+  async function clientes(porta: number) {
+    const e = clienteErp(`http://127.0.0.1:${porta}`);
+    const c = await e.entrar('demo', 'vendedor');
+    const r = await e.post({
+      ...c,
+      pacote: 'tolv',
+      class: 'Pessoa',
+      metodo: 'get',
+      tabela: 'CAD_pessoa',
+      campos: ['count(*) as n'],
+    });
+    return r.dados.data[0].n as number;
+  }
+
+  const pastas: string[] = [];
+  afterAll(() => pastas.forEach((p) => fs.rmSync(p, { recursive: true, force: true })));
+  const novaPasta = () => {
+    const pai = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-corte-'));
+    pastas.push(pai);
+    return path.join(pai, 'data');
+  };
+
+  test('the folder a killed seed left (schema only, and its work folder) is seeded anew on the next start', async () => {
+    const pasta = novaPasta();
+    criarBancos(pasta, ['demo', 'teste']);
+    const resto = `${pasta}.semeando-2147483646-1`;
+    fs.mkdirSync(resto);
+    fs.writeFileSync(path.join(resto, 'sim.db'), 'meio');
+    const porta = await portaLivre();
+    const { filho, pronto } = iniciar(pasta, porta);
+    try {
+      const r = await pronto;
+      expect(r).toMatchObject({ serve: true });
+      expect(await clientes(porta)).toBeGreaterThan(0);
+      expect(fs.existsSync(resto)).toBe(false);
+    } finally {
+      filho.kill('SIGKILL');
+    }
+  });
+
+  test('a start killed as it seeds leaves a folder the next start serves from', async () => {
+    const pasta = novaPasta();
+    const primeiro = iniciar(pasta, await portaLivre(), (f) => f.kill('SIGKILL'));
+    expect((await primeiro.pronto).serve).toBe(false);
+    const porta = await portaLivre();
+    const { filho, pronto } = iniciar(pasta, porta);
+    try {
+      expect(await pronto).toMatchObject({ serve: true });
+      expect(await clientes(porta)).toBeGreaterThan(0);
+    } finally {
+      filho.kill('SIGKILL');
+    }
+  });
+
+  test('Ctrl-C while it seeds stops it without a half-made folder', async () => {
+    const pasta = novaPasta();
+    const primeiro = iniciar(pasta, await portaLivre(), (f) => f.kill('SIGINT'));
+    await primeiro.fim;
+    // Either it had not begun the folder, or it finished it: never a folder without its mark.
+    expect(!fs.existsSync(pasta) || fs.existsSync(path.join(pasta, 'semeado.json'))).toBe(true);
+    expect(fs.readdirSync(path.dirname(pasta)).filter((n) => n.includes('.semeando-'))).toEqual([]);
   });
 });

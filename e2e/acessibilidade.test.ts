@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { iniciarSessao, RAIZ, SENHA_E2E, type Sessao } from './harness';
+import { falhas, iniciarSessao, RAIZ, SENHA_E2E, type Sessao } from './harness';
 import { logar } from './jornadas/contas';
 import { consultar, irPara } from './jornadas/pedido';
 
@@ -150,4 +150,49 @@ test('axe finds nothing on any route but the page landmarks and the table colour
     achados.push(...(await axe(rota)));
   }
   assert.deepEqual(achados, []);
+});
+
+test('a customer list: the failed load with its retry, a search without match, the offline band', async () => {
+  const p = s.pagina;
+  const linhas = p.getByLabel(/^Editar /);
+  await mostrar('/view/pessoa');
+  await linhas.first().waitFor();
+
+  await falhas(s, 'semente=1,taxa=1,tipos=500');
+  await p.getByTestId('search-icone').click();
+  await p.getByText('Não foi possível carregar a lista.', { exact: true }).waitFor();
+  await falhas(s, '');
+  await p.getByRole('button', { name: 'Tentar novamente' }).click();
+  await p
+    .getByText('Não foi possível carregar a lista.', { exact: true })
+    .waitFor({ state: 'detached' });
+  assert.ok((await linhas.count()) > 0);
+
+  const busca = p.getByPlaceholder('Pesquisar');
+  await busca.fill('Nenhum cliente se chama assim');
+  await busca.press('Enter');
+  await p.getByText('Nenhum registro encontrado', { exact: true }).waitFor();
+  assert.equal(await linhas.count(), 0);
+  await s.foto('pessoa-sem-resultado');
+
+  await s.contexto.setOffline(true);
+  await p.getByText('Sem conexão', { exact: true }).waitFor();
+  await busca.fill('');
+  await busca.press('Enter');
+  await p.getByText('Sem conexão: não foi possível carregar a lista.', { exact: true }).waitFor();
+  await s.foto('pessoa-sem-conexao');
+  await s.contexto.setOffline(false);
+  await p.getByText('Sem conexão', { exact: true }).waitFor({ state: 'detached' });
+  await p.getByRole('button', { name: 'Tentar novamente' }).click();
+  await linhas.first().waitFor();
+});
+
+test('a login with the blank a keyboard suggestion leaves after the user name', async () => {
+  await mostrar('/view/login');
+  await logar(s, 'demo', 'sistema ', SENHA_E2E);
+  await s.pagina.getByText('demo - sistema', { exact: true }).waitFor();
+  assert.ok(
+    !s.dialogos.some((d) => d.includes('Usuário ou senha inválidos')),
+    s.dialogos.join('\n'),
+  );
 });

@@ -87,6 +87,8 @@ export const cores = {
   caixaTotal: '#eee',
   /** The band that says the phone has no network. */
   faixaSemConexao: '#333',
+  /** The WhatsApp glyph beside a mobile number (its dark brand green, readable on the cards). */
+  whatsapp: '#075e54',
 } as const;
 
 /** The smallest side of a touch target, in dp (what Android asks). */

@@ -7,7 +7,16 @@ import { FlatList } from 'react-native';
 import Fabricante from '@/features/fabricante/Fabricante';
 import Pessoa from '@/features/pessoa/Pessoa';
 
-import { abrirTela, adiada, assentar, Destino, erpFalso, limparErp, tabela } from './registros';
+import {
+  abrirTela,
+  adiada,
+  assentar,
+  Destino,
+  erpFalso,
+  limparErp,
+  ouvirLinks,
+  tabela,
+} from './registros';
 import type { Resposta } from './servidorFalso';
 
 type MockOuvinte = (estado: { isConnected: boolean }) => void;
@@ -143,4 +152,23 @@ describe('a list', () => {
     expect(lista().props.refreshing).toBe(false);
     expect(screen.queryByText('Padaria Pão Quente Ltda')).toBeNull();
   });
+});
+
+describe("a customer's telephone", () => {
+  test.each([
+    ['a mobile number', '(43) 99999-1234', ['tel:+5543999991234', 'https://wa.me/5543999991234']],
+    ['a landline', '43 3333-1234', ['tel:+554333331234']],
+  ])(
+    '%s on the card opens the dialler, and WhatsApp only for a mobile one',
+    async (_c, fone, links) => {
+      respostas.push(tabela([{ ...CLIENTES[0], fone }]));
+      const abertos = ouvirLinks();
+      await abrirTela(TELAS, '/view/pessoa');
+      fireEvent.press(screen.getByRole('link', { name: `Ligar ${fone}` }));
+      const zap = screen.queryByRole('link', { name: `WhatsApp ${fone}` });
+      if (zap) fireEvent.press(zap);
+      await assentar();
+      expect(abertos).toEqual(links);
+    },
+  );
 });

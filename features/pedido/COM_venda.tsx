@@ -12,6 +12,7 @@ import { Header } from '@/components/Header';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { Tela } from '@/components/Tela';
+import { BotaoWhatsApp } from '@/components/Telefone';
 import { ITENS_FRETE, ITENS_TIPO_NOTA } from './escolhas';
 import { TituloSecao, Totais } from './partes';
 import type { LinhaPedido } from './reqVenda';
@@ -89,10 +90,18 @@ export default function COM_venda() {
           <Text>{`IE: ${exibir(r.IE)}`}</Text>
         </View>
         <View style={[styles.row, s.linha]}>
-          <Pressable style={[styles.row, s.icone]} onPress={v.ligar} accessibilityLabel="Ligar">
+          <Pressable
+            style={[styles.row, s.icone]}
+            onPress={v.ligar}
+            accessibilityRole="link"
+            accessibilityLabel="Ligar"
+            // The drawn number is about 16 high: the touch reaches 48.
+            hitSlop={{ top: 16, bottom: 16 }}
+          >
             <FontAwesome name="phone" size={16} color={cores.preto} />
             <Text>{` ${exibir(r.fone)}`}</Text>
           </Pressable>
+          <BotaoWhatsApp fone={r.fone} />
           <View style={[styles.row, s.icone]}>
             <FontAwesome name="envelope" size={14} color={cores.preto} />
             <Text>{` ${exibir(r.emailNFe)}`}</Text>

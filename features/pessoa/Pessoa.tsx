@@ -8,6 +8,7 @@ import { useCarga } from '@/lib/carga/useCarga';
 import { CartaoRegistro } from '@/components/CartaoRegistro';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
+import { Telefone } from '@/components/Telefone';
 
 import { reqListaClientes, type LinhaCliente } from './requisicoes';
 
@@ -60,7 +61,7 @@ export default function Pessoa() {
             <Text style={[s.texto, s.negrito, s.chave]}>{`#${exibir(item.PK_pessoa)}`}</Text>
             <Text style={s.texto}>{exibir(item.CNPJ_CPF)}</Text>
           </View>
-          <Text style={s.texto}>{exibir(item.fone)}</Text>
+          <Telefone fone={item.fone} estilo={s.texto} />
           <Text style={s.texto}>{exibir(item.emailNFe)}</Text>
           <Text
             style={s.pequeno}

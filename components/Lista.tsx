@@ -62,7 +62,7 @@ export function Lista<T extends Linha>({
 }
 
 /** Whether the pull-to-refresh indicator shows: from a pull until the load it started is back. */
-function usePuxada(carregando: boolean) {
+export function usePuxada(carregando: boolean) {
   const [puxada, setPuxada] = useState(false);
   const [antes, setAntes] = useState(carregando);
   // A load that has come back ends the pull (state adjusted while drawing, not in an effect).

@@ -235,7 +235,13 @@ export async function excluirUltimoArquivo(s: Sessao, id: string): Promise<void>
   const excluir = p(s).getByLabel(/^Excluir #\d+ - /);
   const antes = await excluir.count();
   const ultimo = excluir.last();
-  await ultimo.scrollIntoViewIfNeeded();
+  // As a user scrolls, with the wheel over the list (a script could scroll what a user cannot).
+  const caixa = (await excluir.first().boundingBox())!;
+  await p(s).mouse.move(caixa.x - 40, caixa.y + 60);
+  for (let i = 0; i < 10; i++) {
+    await p(s).mouse.wheel(0, 400);
+    await p(s).waitForTimeout(50);
+  }
   const alcancado = await ultimo.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];

@@ -177,6 +177,29 @@ test('a catalogue stored before the copies existed is brought up to date by cria
   expect(await buscar(db, 'acucar')).toEqual([1]);
 });
 
+test('without FTS5, criar makes the trigram table over the rows already stored, once, and limpar drops it', async () => {
+  const db = Database(semFts5, ':memory:');
+  await Banco(db).criar();
+  // As a store made before the index existed.
+  for (const g of ['ai', 'ad', 'au']) await db.query(`DROP TRIGGER EST_item_trigrama_${g}`);
+  await db.query('DROP TABLE EST_item_trigrama');
+  await db.query(
+    "insert into EST_item (PK_item, xProd, busca_xProd) values (1, 'Açúcar', 'acucar')",
+  );
+  await db.query("insert into EST_item (PK_item, xProd, busca_xProd) values (2, 'Sal', 'sal')");
+  await Banco(db).criar();
+  expect(await buscar(db, 'ACUCAR')).toEqual([1]);
+  expect(db.getQuery()).toContain('EST_item_trigrama');
+  const pares = () => db.query('select count(*) as n from EST_item_trigrama');
+  const antes = await pares();
+  await Banco(db).criar();
+  expect(await pares()).toEqual(antes);
+  await Banco(db).limpar();
+  expect(
+    await db.query("select name from sqlite_master where name like 'EST_item_trigrama%'"),
+  ).toEqual([]);
+});
+
 // Random words and a random table: quotes, wildcards, accents, blanks, short words.
 const CARACTERES = [...'aAbcçÇãÃéÉíÍoO%_\'"`;1 \t'];
 const texto = (max: number) =>

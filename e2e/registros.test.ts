@@ -9,6 +9,7 @@ import {
   jornadaPatrimonio,
   jornadaRecusas,
   jornadaSobFalhas,
+  jornadaVideoDoPatrimonio,
   type PedidoVisto,
 } from './jornadas/registros';
 
@@ -54,6 +55,9 @@ test('customers: a CEP with a dash fills the address, a refused CPF keeps the fo
 
 test('refusals are shown and keep the form; a record that did not load is never saved over', () =>
   passo('recusas', () => jornadaRecusas(s, vistos, (c) => falhas(s, c))));
+
+test("an asset's video shows its name and opens its file link", () =>
+  passo('video', () => jornadaVideoDoPatrimonio(s, vistos)));
 
 test('under injected faults the registers never crash and never pass a failed save off as done', () =>
   passo('falhas', () => jornadaSobFalhas(s, (c) => falhas(s, c))));

@@ -584,3 +584,62 @@ export async function jornadaRecusas(
   assert.equal(de(vistos, 'set', 'CAD_patrimonio').length, salvosAntes);
   await voltarAoMenu(s);
 }
+
+/**
+ * An asset's video: uploaded through the file chooser (its name in capitals), its card shows
+ * the name, and a tap opens its file link in a new tab (the phone's player); then deleted.
+ */
+export async function jornadaVideoDoPatrimonio(s: Sessao, vistos: PedidoVisto[]): Promise<void> {
+  const p = s.pagina;
+  await abrirDoMenu(s, 'Patrimônio', 'Patrimônios');
+  await p
+    .getByLabel(/^Editar /)
+    .first()
+    .click();
+  await p.getByText('Salvar', { exact: true }).waitFor();
+  const linha = await p
+    .getByText(/^#\d+ - /)
+    .first()
+    .textContent();
+  const chave = /^#(\d+) - /.exec(linha!)![1];
+  const leituras = () => de(vistos, 'get', 'CAD_patrimonio_arquivo').length;
+  await semRede(p, 300);
+  const antes = leituras();
+  const escolha = p.waitForEvent('filechooser');
+  await p.getByText('Capturar da câmera').click();
+  await (
+    await escolha
+  ).setFiles({
+    name: 'IMG_0001.MOV',
+    mimeType: 'video/quicktime',
+    buffer: Buffer.from('vídeo de teste'),
+  });
+  const nome = p.getByText('IMG_0001.MOV', { exact: true });
+  await nome.waitFor();
+  await nome.scrollIntoViewIfNeeded();
+  await s.foto('patrimonio-video');
+  const titulo = (await p
+    .getByLabel(/^Abrir #\d+ - /)
+    .filter({ hasText: 'IMG_0001.MOV' })
+    .getAttribute('aria-label'))!.replace(/^Abrir /, '');
+  const pk = /^#(\d+) - /.exec(titulo)![1];
+  // Stored, and shown through a reload of the strip.
+  assert.ok(leituras() > antes);
+  const guardado = arquivosNoServidor(s).at(-1)!;
+  assert.equal(String(guardado.FK_patrimonio), chave);
+  assert.equal(guardado.nomeDocumento, 'IMG_0001.MOV');
+  // The new tab asks for the file's full-size link; the viewer stays shut.
+  const link = `metodo=getFile&full=1&tb=CAD_patrimonio_arquivo&pk=${pk}`;
+  const pedido = s.contexto.waitForEvent('request', (r) => r.url().endsWith(link));
+  const aba = s.contexto.waitForEvent('page');
+  await nome.click();
+  await pedido;
+  await (await aba).close();
+  assert.equal(await p.getByTestId('visualizador').count(), 0);
+
+  s.respostas.push(true);
+  await p.getByLabel(`Excluir ${titulo}`, { exact: true }).click();
+  await esperarDialogo(s, 'Tem certeza que deseja excluir a imagem?');
+  await nome.waitFor({ state: 'detached' });
+  await voltarAoMenu(s);
+}

@@ -150,9 +150,10 @@ async function web(pasta: string) {
   escrever(
     `  (the tree the start-up was first measured on, ${BASE_ICONES}, icon sets through the barrel: ${mb(icones.inicialBruto)} / ${kb(icones.inicialGzip)}, ${(icones.inicialGzip / vazio.inicialGzip).toFixed(3)}x)`,
   );
-  const r = atual.inicialGzip / vazio.inicialGzip;
+  // Every script the app can load counts: a chunk loaded later is still downloaded.
+  const r = atual.todoGzip / vazio.todoGzip;
   escrever(
-    `  app / bare, gzipped entry: ${r.toFixed(3)}x; target <= 1.25x: ${r <= 1.25 ? 'met' : 'NOT met'} (all scripts: app ${kb(atual.todoGzip)}, ${(atual.todoGzip / vazio.todoGzip).toFixed(3)}x)`,
+    `  every script, gzipped: app ${kb(atual.todoGzip)}, bare ${kb(vazio.todoGzip)}; app / bare: ${r.toFixed(3)}x; target <= 1.25x: ${r <= 1.25 ? 'met' : 'NOT met'} (entry alone: ${(atual.inicialGzip / vazio.inicialGzip).toFixed(3)}x)`,
   );
   escrever(
     `\nCold start to the systems list in Chromium (empty profile each time; ${RODADAS} rounds):`,

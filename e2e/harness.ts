@@ -65,6 +65,9 @@ export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise
       '--disable-sync',
     ],
   });
+  // With ERP_SIM_AGORA the stand-in's data and clock start at that instant; the page's clock
+  // then starts there too (and runs on), so the screens' "today" falls where the data is.
+  if (process.env.ERP_SIM_AGORA) await contexto.clock.install({ time: sim.agora() });
   const pagina = contexto.pages()[0] ?? (await contexto.newPage());
   const logs: string[] = [];
   const dialogos: string[] = [];

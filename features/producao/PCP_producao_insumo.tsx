@@ -4,11 +4,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
+import { FORMATOS_ETIQUETA } from '@/lib/platform/scannerTipos';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
+import { BotaoScanner } from '@/components/Scanner';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
 import { CartaoMovimento } from '@/features/producao/CartaoMovimento';
@@ -23,15 +25,25 @@ export default function PCP_producao_insumo() {
       <Header titulo={`Entrada Produção #${id ?? ''}`} />
       <View style={styles.conteudo}>
         <TituloSecao texto="INSUMOS" />
-        <CampoDestaque
-          ref={campoCodigo}
-          testID="codigo"
-          rotulo="Código da etiqueta"
-          valor={t.codigo}
-          onchange={t.mudarCodigo}
-          onEnviar={t.enviarCodigo}
-          type="numbers-and-punctuation"
-        />
+        <View style={styles.row}>
+          <View style={s.codigo}>
+            <CampoDestaque
+              ref={campoCodigo}
+              testID="codigo"
+              rotulo="Código da etiqueta"
+              valor={t.codigo}
+              onchange={t.mudarCodigo}
+              onEnviar={t.enviarCodigo}
+              type="numbers-and-punctuation"
+            />
+          </View>
+          <BotaoScanner
+            formatos={FORMATOS_ETIQUETA}
+            rotulo="Ler a etiqueta com a câmera"
+            aoLer={t.lerCodigo}
+            aoFechar={() => campoCodigo.current?.focus()}
+          />
+        </View>
         {t.retorno ? (
           <View style={s.painel} testID="painel-devolucao">
             <Text style={s.legenda}>QUANTIDADE A SER DEVOLVIDA</Text>
@@ -92,4 +104,5 @@ const s = StyleSheet.create({
   botoes: { flexDirection: 'row', gap: 8 },
   botao: { flex: 1 },
   lista: { flex: 1, marginTop: 6 },
+  codigo: { flex: 1 },
 });

@@ -64,6 +64,11 @@ export function useInsumos(idRota: string | undefined, focarCodigo: () => void =
     codigo,
     mudarCodigo: (texto: string) => leitor.mudar(texto, aoCodigo),
     enviarCodigo: () => leitor.enviar(aoCodigo),
+    /** A code read by the camera: it replaces the field and ends as a scanner's submit key does. */
+    lerCodigo(texto: string) {
+      leitor.mudar(texto, aoCodigo);
+      leitor.enviar(aoCodigo);
+    },
     retorno,
     podeDevolver,
     /** A row that cannot be given back closes the panel, so it never keeps another row. */

@@ -3,13 +3,11 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { mostrarAlerta } from './alerta';
 import type { DescritorArquivo } from './arquivo';
-import type { OpcoesCamera } from './cameraTipos';
+import { TEXTO_SEM_PERMISSAO, type OpcoesCamera } from './cameraTipos';
 import { log } from './log';
 
 export type { OpcoesCamera } from './cameraTipos';
-
-export const TEXTO_SEM_PERMISSAO =
-  'Sem permissão para usar a câmera. Autorize o acesso à câmera nas configurações do aparelho.';
+export { TEXTO_SEM_PERMISSAO };
 
 // Without a reported name, the file goes under the last segment of its address.
 function nomeDoArquivo(uri: string, tipo: string): string {

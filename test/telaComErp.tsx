@@ -75,13 +75,13 @@ export function prepararErp(responder: { atual: Responder }) {
     de: (metodo: string, tabela?: string) =>
       pedidos.filter((p) => p.metodo === metodo && (tabela === undefined || p.tabela === tabela)),
     textos: () => dialogos.map((d) => d.texto),
-    /** Presses a button of the last dialog. */
+    /** Presses a button of the last dialog (what it starts runs inside `act`). */
     responder(botao: 'OK' | 'Cancelar') {
       const d = dialogos[dialogos.length - 1];
       if (!d) throw new Error('nenhum diálogo');
       const b = d.botoes.find((x) => x.text === botao);
       if (!b) throw new Error(`sem o botão ${botao} em "${d.texto}"`);
-      b.onPress?.();
+      act(() => b.onPress?.());
     },
   };
 }

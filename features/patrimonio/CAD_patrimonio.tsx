@@ -1,9 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
+import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
+import { BotaoScanner } from '@/components/Scanner';
 import { Select, type Opcao } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
 
@@ -75,7 +77,14 @@ export default function CAD_patrimonio() {
       })}
       {campo({ coluna: 'modelo', rotulo: 'Modelo' })}
       {campo({ coluna: 'numeroSerie', rotulo: 'Número de Série' })}
-      {campo({ coluna: 'cEAN', rotulo: 'Código de Barras' })}
+      <View style={s.comScanner}>
+        <View style={s.campoScanner}>{campo({ coluna: 'cEAN', rotulo: 'Código de Barras' })}</View>
+        <BotaoScanner
+          formatos={FORMATOS_BARRAS}
+          rotulo="Ler o código de barras com a câmera"
+          aoLer={f.mudar('cEAN')}
+        />
+      </View>
       {escolha({ coluna: 'criticidade', rotulo: 'Criticidade', items: CRITICIDADES })}
       {escolha({
         coluna: 'FK_planoManutencao',
@@ -97,4 +106,6 @@ export default function CAD_patrimonio() {
 
 const s = StyleSheet.create({
   chave: { color: cores.branco, fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
+  comScanner: { flexDirection: 'row', alignItems: 'center' },
+  campoScanner: { flex: 1 },
 });

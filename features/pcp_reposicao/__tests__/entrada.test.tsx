@@ -1,6 +1,6 @@
 // The stock entries list and the stock entry screen: what they ask, show, open and close.
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { cores } from '@/components/estilos';
 import {
@@ -74,6 +74,13 @@ describe('stock entry', () => {
     expect(cor('percentual-301')).toBe(cores.percentualCompleto);
     expect(screen.getByTestId('percentual-302').props.children).toBe('40%');
     expect(cor('percentual-302')).toBe(cores.percentualIncompleto);
+  });
+
+  test('pulling the items down reads the entry again', async () => {
+    await abrirEntrada();
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    await assentar();
+    expect(erp.de('getEntrada').map((p) => p.PK_reposicao)).toEqual(['44', '44']);
   });
 
   test('an item opens its placement screen with the item key', async () => {

@@ -1,6 +1,6 @@
 // The inputs screen: label codes typed the way a scanner (or a hand) types them, and the return panel.
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { TextInput } from 'react-native';
+import { FlatList, TextInput } from 'react-native';
 
 import {
   abrirTela as abrir,
@@ -145,6 +145,13 @@ describe('label codes', () => {
     expect(erp.textos()).toEqual(['Lote sem saldo']);
     expect(screen.getByTestId('codigo').props.value).toBe('');
     expect(leituras()).toHaveLength(1);
+  });
+
+  test('pulling the list down reads the inputs again', async () => {
+    await abrirTela();
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    await assentar();
+    expect(leituras().map((p) => p.PK_producao)).toEqual(['9', '9']);
   });
 
   test('a route key that is not all digits sends nothing, not even a scanned code', async () => {

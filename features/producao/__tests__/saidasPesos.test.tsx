@@ -2,6 +2,7 @@
 // whose rows each have an action asked first. What each sends, shows and keeps.
 import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 
 import {
   abrirTela,
@@ -216,6 +217,13 @@ describe.each(CASOS)('$nome', (caso) => {
     await assentar();
     // Each good answer reads again.
     expect(leituras()).toHaveLength(3);
+  });
+
+  test('pulling the list down reads the order again', async () => {
+    await abrir(caso);
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    await assentar();
+    expect(leituras().map((p) => p.PK_producao)).toEqual(['9', '9']);
   });
 
   test('a route key that is not all digits reads nothing and adds nothing', async () => {

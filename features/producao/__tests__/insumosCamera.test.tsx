@@ -1,9 +1,9 @@
 // The inputs screen's camera button: a label read by the camera is acted on as a scanner's code.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { TextInput, Vibration } from 'react-native';
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { TextInput } from 'react-native';
 
 import { TEXTO_SEM_PERMISSAO } from '@/lib/platform/cameraTipos';
+import { cameraFalsa, prepararCamera, verCodigo as ver } from '@/test/cameraFalsa';
 import {
   abrirTela as abrir,
   assentar,
@@ -14,21 +14,7 @@ import {
 } from '@/test/telaComErp';
 import PCP_producao_insumo from '../PCP_producao_insumo';
 
-type PropsCamera = { onBarcodeScanned?: (r: { data: string }) => void; children?: ReactNode };
-const mockCamera: { props: PropsCamera | null; permissao: jest.Mock } = {
-  props: null,
-  permissao: jest.fn(),
-};
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Camera: { requestCameraPermissionsAsync: () => mockCamera.permissao() },
-    CameraView: (props: PropsCamera) => {
-      mockCamera.props = props;
-      return <View testID="camera-nativa" />;
-    },
-  };
-});
+jest.mock('expo-camera', () => jest.requireActual('@/test/cameraFalsa').moduloCamera);
 
 const resposta: { atual: Responder } = { atual: () => null };
 let erp: ReturnType<typeof prepararErp>;
@@ -38,14 +24,11 @@ let vibrou: jest.SpyInstance;
 beforeEach(() => {
   resposta.atual = (c) => (c.metodo === 'set' ? ok(null, 'Registro salvo') : ok({ itens: [] }));
   erp = prepararErp(resposta);
-  mockCamera.props = null;
-  mockCamera.permissao.mockReset().mockResolvedValue({ granted: true, status: 'granted' });
+  vibrou = prepararCamera();
   focados = [];
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
     focados.push((this.props as { testID?: string }).testID);
   });
-  vibrou = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-  vibrou.mockClear();
 });
 afterEach(encerrarErp);
 
@@ -63,19 +46,20 @@ async function abrirScanner() {
   await assentar();
 }
 
-/** The camera sees a code, frame after frame, as long as it stays in view. */
-async function verCodigo(texto: string, quadros = 3) {
-  act(() => {
-    for (let i = 0; i < quadros; i++) mockCamera.props?.onBarcodeScanned?.({ data: texto });
-  });
+async function verCodigo(texto: string) {
+  ver(texto);
   await assentar();
 }
 
 describe('the label scanner', () => {
   test('a read label is saved once, as a code the scanner typed; the camera closes with a vibration', async () => {
     await abrirScanner();
-    expect(mockCamera.permissao).toHaveBeenCalledTimes(1);
+    expect(cameraFalsa.permissao).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('camera-nativa')).toBeTruthy();
+    expect(cameraFalsa.props?.barcodeScannerSettings?.barcodeTypes.sort()).toEqual([
+      'code128',
+      'qr',
+    ]);
     await verCodigo('TOLV|1|EMB|12|X|4|LI-778|2027-03-31');
     expect(JSON.stringify(salvos())).toBe(
       '[{"FK_producao":"9","FK_item":"12","FK_localArmazenagem":"4","lote":"LI-778","dtValidade":"2027-03-31","quantidade":""}]',
@@ -114,11 +98,11 @@ describe('the label scanner', () => {
   });
 
   test('a refused permission says how to allow it, closes the scanner and changes nothing', async () => {
-    mockCamera.permissao.mockResolvedValue({ granted: false, status: 'denied' });
+    prepararCamera(false);
     await abrirScanner();
     expect(erp.textos()).toEqual([TEXTO_SEM_PERMISSAO]);
     expect(screen.queryByTestId('scanner')).toBeNull();
-    expect(mockCamera.props).toBeNull();
+    expect(cameraFalsa.props).toBeNull();
     expect(campo()).toBe('');
     expect(erp.de('set')).toEqual([]);
     expect(vibrou).not.toHaveBeenCalled();

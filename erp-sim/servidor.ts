@@ -423,6 +423,10 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       }
     }
   });
+  // A client drops an idle connection a second or so before the server's bound: a loaded one
+  // may reuse it as the server closes it (a reset). Idle gaps of Node's 5 s are common
+  // between one test's requests; gaps of 30 s are not.
+  servidor.keepAliveTimeout = 30_000;
   servidor.on('close', () => consultor.fechar());
   return servidor;
 }

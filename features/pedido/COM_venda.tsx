@@ -17,11 +17,14 @@ import { ITENS_FRETE, ITENS_TIPO_NOTA } from './escolhas';
 import { TituloSecao, Totais } from './partes';
 import type { LinhaPedido } from './reqVenda';
 import { useVenda } from './useVenda';
+import { BotaoCompartilhar } from './BotaoCompartilhar';
+import { useCompartilharVenda } from './compartilharVenda';
 import { corFinalizar, corPagamento, estadoVenda } from './venda';
 
 export default function COM_venda() {
   const { id } = useParametros();
   const v = useVenda(id);
+  const documentos = useCompartilharVenda(v.PK_venda);
   const r: Partial<LinhaPedido> = v.registro ?? {};
   const PK = v.PK_venda ?? '';
   const cancelado = estadoVenda(r) === 'cancelado';
@@ -161,6 +164,7 @@ export default function COM_venda() {
         </View>
         <View style={[styles.row, s.par]}>
           <Botao texto={`PEDIDO ${exibir(r.PK_venda)}`} icone="file-text" onPress={v.abrirPedido} />
+          <BotaoCompartilhar rotulo="Compartilhar o pedido" acao={documentos.pedido} />
           <Botao
             texto="FINALIZAR"
             icone="lock"
@@ -171,6 +175,7 @@ export default function COM_venda() {
         </View>
         <View style={[styles.row, s.par]}>
           <Botao texto={`NOTA ${exibir(r.nNF)}`} icone="file-pdf-o" onPress={v.abrirNota} />
+          <BotaoCompartilhar rotulo="Compartilhar a nota" acao={documentos.nota} />
           <Botao
             texto="ENVIAR EMAIL"
             icone="envelope"

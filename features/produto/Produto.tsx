@@ -10,6 +10,7 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { BotaoScanner } from '@/components/Scanner';
+import { BarraDescarga } from '@/components/BarraDescarga';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
@@ -31,6 +32,7 @@ export default function Produto() {
     grupos,
     grupo,
     progresso,
+    descarga,
     versaoProdutos,
     versaoGrupos,
     pesquisar,
@@ -82,16 +84,7 @@ export default function Produto() {
           )}
         />
       </View>
-      {progresso !== 1 ? (
-        <View
-          style={s.trilho}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Baixando o catálogo"
-          testID="progresso"
-        >
-          <View style={[s.barra, { width: `${Math.round(progresso * 100)}%` }]} />
-        </View>
-      ) : null}
+      <BarraDescarga descarga={descarga} nome="produtos" fracao={progresso} />
       <FlatList
         style={s.grade}
         data={comEnchimento(produtos)}

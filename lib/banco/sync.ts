@@ -12,6 +12,13 @@ import {
   type MotorSql,
 } from './database';
 import { copiasDaLinha } from './busca';
+import {
+  comecarDescarga,
+  contarDescarga,
+  gravadasNaDescarga,
+  nomeMarca,
+  terminarDescarga,
+} from './descarga';
 import { montarSet } from './sql';
 
 export type Progresso = (fracao: number) => void;
@@ -44,8 +51,8 @@ export function lerPaginas(valor: unknown): number {
   return parseInt(String(valor ?? ''), 10);
 }
 
-/** The settings row that keeps the watermark of a download until it completes. */
-export const nomeMarca = (tabela: string) => `${tabela}_dhAtualizado_inicio`;
+// The settings row that keeps the watermark of a download until it completes.
+export { nomeMarca };
 
 class RecusaDoServidor extends Error {}
 
@@ -111,12 +118,15 @@ export function Sync(
       gravando = anterior.then(() =>
         grupo.length === 0
           ? undefined
-          : db.emTransacao(async (m) => {
-              for (let i = 0; i < grupo.length; i++) {
-                await guardar(m, tabela, chave, grupo[i]);
-                if (i % 2 === 1) await ceder();
-              }
-            }),
+          : db
+              .emTransacao(async (m) => {
+                for (let i = 0; i < grupo.length; i++) {
+                  await guardar(m, tabela, chave, grupo[i]);
+                  if (i % 2 === 1) await ceder();
+                }
+              })
+              // Screens may read the group now: a grid fills as the download goes.
+              .then(() => gravadasNaDescarga(tabela as TabelaCatalogo, grupo.length)),
       );
       return gravando;
     };
@@ -170,8 +180,15 @@ export function Sync(
           log('sync then', r?.msg);
           throw new RecusaDoServidor(r?.msg ?? '');
         }
-        await g.juntar(registrosDe<Linha>(r.dados?.data, 'getSync'));
+        const linhas = registrosDe<Linha>(r.dados?.data, 'getSync');
+        await g.juntar(linhas);
         const paginas = lerPaginas(r.dados?.paginas);
+        // What the screens show of the download: rows so far, of about the pages times their rows.
+        contarDescarga(
+          tabela as TabelaCatalogo,
+          linhas.length,
+          Number.isFinite(paginas) ? (paginas + 1) * registros : 0,
+        );
         if (p < paginas) {
           progresso?.(p / paginas);
           ultima = paginas;
@@ -226,6 +243,7 @@ export function Sync(
         return true;
       }
       setConfig(flag, '1');
+      comecarDescarga(tabela);
       log(`${flag} INICIADO`);
       try {
         const marca = await marcaInicial(tabela);
@@ -233,9 +251,11 @@ export function Sync(
         await db.query('delete from SIS_config where config = ?', [nomeMarca(tabela)]);
       } catch (falha) {
         if (!(falha instanceof RecusaDoServidor)) log('sync catch', falha);
+        void terminarDescarga(tabela, false, db);
         setConfig(flag, '0');
         throw falha instanceof RecusaDoServidor ? falha.message : falha;
       }
+      await terminarDescarga(tabela, true, db).catch((e) => log('sync conclusao', e));
       setConfig(flag, '0');
       log(`${flag} CONCLUÍDO`);
     },

@@ -63,11 +63,11 @@ export function useCatalogo(PK_item?: string) {
       mostradas.current = 0;
       return;
     }
-    if (descarga.recebidas >= Math.max(PRIMEIRA_RECARGA, 2 * mostradas.current)) {
-      mostradas.current = descarga.recebidas;
+    if (descarga.gravadas >= Math.max(PRIMEIRA_RECARGA, 2 * mostradas.current)) {
+      mostradas.current = descarga.gravadas;
       void recarregarProdutos();
     }
-  }, [descarga.rodando, descarga.recebidas, recarregarProdutos]);
+  }, [descarga.rodando, descarga.gravadas, recarregarProdutos]);
 
   useEffect(() => {
     // Every page would be refused: no request leaves without an access key.

@@ -51,7 +51,7 @@ export function Scanner({ formatos, aoLer, aoFechar }: PropsScanner) {
           onPress={fechar}
           accessibilityRole="button"
           accessibilityLabel="Fechar"
-          hitSlop={folgaDoToque(32)}
+          hitSlop={folgaDoToque(48)}
         >
           <MaterialIcons name="close" size={32} color={cores.branco} />
         </Pressable>
@@ -103,12 +103,23 @@ const s = StyleSheet.create({
   dica: {
     position: 'absolute',
     bottom: 40,
-    width: '100%',
+    alignSelf: 'center',
     textAlign: 'center',
     color: cores.branco,
+    backgroundColor: cores.veuScanner,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
     fontSize: 16,
     fontWeight: 'bold',
   },
-  fechar: { position: 'absolute', top: 20, right: 20 },
+  fechar: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    backgroundColor: cores.veuScanner,
+    borderRadius: 24,
+    padding: 8,
+  },
   botao: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
 });

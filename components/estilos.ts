@@ -24,6 +24,8 @@ export const cores = {
   textoDialogo: '#555',
   /** Behind the full-screen viewer. */
   fundoVisualizador: '#000',
+  /** Behind the scanner's hint and close button, readable over any camera picture. */
+  veuScanner: 'rgba(0,0,0,0.55)',
   /** The SQL console's outcome. */
   consoleOk: '#050',
   consoleErro: '#f00',

@@ -42,7 +42,9 @@ export type Sessao = {
 
 export const SENHA_E2E = 'senha-de-teste-e2e';
 
-export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise<Sessao> {
+export async function iniciarSessao(
+  opcoes: { produtos?: number; argsChromium?: string[] } = {},
+): Promise<Sessao> {
   const sim = await iniciarSimulador({
     senha: SENHA_E2E,
     pastaWeb: path.resolve(RAIZ, process.env.TOLV_WEB_DIST || 'dist'),
@@ -63,6 +65,7 @@ export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opcoes.argsChromium ?? []),
     ],
   });
   // With ERP_SIM_AGORA the stand-in's data and clock start at that instant; the page's clock

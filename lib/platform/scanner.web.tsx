@@ -30,7 +30,8 @@ export function VisorScanner({ formatos, aoLer, aoFalhar }: PropsVisorScanner) {
       try {
         if (!navigator.mediaDevices?.getUserMedia) throw new Error('sem câmera');
         fluxo = await navigator.mediaDevices.getUserMedia({
-          video: { facingMode: 'environment' },
+          // The back camera, sharp enough for the thin bars of a long Code 128.
+          video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
           audio: false,
         });
       } catch (e) {

@@ -45,8 +45,15 @@ const enderecoWasm = (): string => {
   return r.uri ?? r.default ?? '';
 };
 
-async function leitorZxing(formatos: readonly FormatoCodigo[]): Promise<Decodificador> {
-  const zxing = await import('zxing-wasm/reader');
+type Zxing = typeof import('zxing-wasm/reader');
+// A chunk of its own: pages that never scan do not load it.
+const carregarZxing = (): Promise<Zxing> => import('zxing-wasm/reader');
+
+async function leitorZxing(
+  formatos: readonly FormatoCodigo[],
+  carregar: () => Promise<Zxing>,
+): Promise<Decodificador> {
+  const zxing = await carregar();
   const wasm = enderecoWasm();
   await zxing.prepareZXingModule({
     overrides: {
@@ -77,6 +84,7 @@ async function leitorZxing(formatos: readonly FormatoCodigo[]): Promise<Decodifi
 
 export async function criarDecodificador(
   formatos: readonly FormatoCodigo[],
+  carregar: () => Promise<Zxing> = carregarZxing,
 ): Promise<Decodificador> {
-  return (await detectorDaPlataforma(formatos)) ?? (await leitorZxing(formatos));
+  return (await detectorDaPlataforma(formatos)) ?? (await leitorZxing(formatos, carregar));
 }

@@ -8,6 +8,31 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Dialog, type Page } from 'playwright-core';
 
 import { iniciarSimulador, type Simulador } from '../erp-sim/iniciar';
+import { AGORA_DOS_TESTES, lerAgora } from '../erp-sim/relogio';
+
+const DataReal = Date;
+
+/** This process's clock reads `inicio` now and runs on from there (differences stay true). */
+function deslocarRelogio(inicio: Date) {
+  const Real = DataReal;
+  const desvio = inicio.getTime() - Real.now();
+  class DataDeslocada extends Real {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(Real.now() + desvio);
+      else super(...(args as [number]));
+    }
+    static now() {
+      return Real.now() + desvio;
+    }
+  }
+  globalThis.Date = DataDeslocada as DateConstructor;
+}
+
+// The journeys run at one fixed instant (ERP_SIM_AGORA picks another): the stand-in's data and
+// clock, the page's clock and this process's (where journeys work out "today") all start
+// there, so the same rows and the same periods come up on any day.
+process.env.ERP_SIM_AGORA ||= AGORA_DOS_TESTES;
+deslocarRelogio(lerAgora(process.env.ERP_SIM_AGORA)!);
 
 export const RAIZ = path.resolve(__dirname, '..');
 const ARTEFATOS = path.join(RAIZ, 'e2e', 'artefatos');
@@ -68,9 +93,16 @@ export async function iniciarSessao(
       ...(opcoes.argsChromium ?? []),
     ],
   });
-  // With ERP_SIM_AGORA the stand-in's data and clock start at that instant; the page's clock
-  // then starts there too (and runs on), so the screens' "today" falls where the data is.
-  if (process.env.ERP_SIM_AGORA) await contexto.clock.install({ time: sim.agora() });
+  // Playwright notes the install against this process's clock: the machine's one, or the
+  // page would start at the moved time moved again.
+  const movida = globalThis.Date;
+  const inicio = sim.agora().getTime();
+  globalThis.Date = DataReal;
+  try {
+    await contexto.clock.install({ time: inicio });
+  } finally {
+    globalThis.Date = movida;
+  }
   const pagina = contexto.pages()[0] ?? (await contexto.newPage());
   const logs: string[] = [];
   const dialogos: string[] = [];

@@ -4,15 +4,15 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { entrarNoMenu, iniciarSessao, type Sessao } from './harness';
+import { entrarNoMenu, esperarDialogo, iniciarSessao, type Sessao } from './harness';
 import { consultar, irPara } from './jornadas/pedido';
 
 let s: Sessao;
 let venda = '';
 /** Addresses shown in a window or tab: the page's own navigations and every new page. */
 const abertos: string[] = [];
-/** The stand-in's answers to the document addresses, by address. */
-const documentos = new Map<string, Buffer>();
+/** The document addresses the page asked for. */
+const documentos: string[] = [];
 
 before(async () => {
   s = await iniciarSessao();
@@ -21,8 +21,8 @@ before(async () => {
     abertos.push(p.url());
     p.on('framenavigated', (f) => abertos.push(f.url()));
   });
-  s.pagina.on('response', async (r) => {
-    if (/metodo=(pedido|DANota)/.test(r.url())) documentos.set(r.url(), await r.body());
+  s.pagina.on('request', (r) => {
+    if (/metodo=(pedido|DANota)/.test(r.url())) documentos.push(r.url());
   });
   await entrarNoMenu(s);
   const [linha] = consultar<{ PK_venda: number }>(
@@ -43,6 +43,9 @@ for (const [rotulo, metodo, arquivo] of [
   ['Compartilhar a nota', 'DANota', () => `nota_pedido_${venda}.pdf`],
 ] as const) {
   test(`"${rotulo}" saves the stand-in's PDF of this order, and opens no address with the key`, async () => {
+    const doServidor = s.pagina.waitForResponse(
+      (r) => r.url().includes(`metodo=${metodo}&`) && r.url().endsWith(`&PK_venda=${venda}`),
+    );
     const baixado = s.pagina.waitForEvent('download');
     await s.pagina.getByLabel(rotulo, { exact: true }).click();
     const d = await baixado;
@@ -53,11 +56,11 @@ for (const [rotulo, metodo, arquivo] of [
     assert.equal(texto(bytes).slice(0, 5), '%PDF-');
     assert.match(texto(bytes), new RegExp(`Pedido ${venda}\\b`));
 
-    const daVenda = [...documentos].filter(
-      ([u]) => u.includes(`metodo=${metodo}&`) && u.endsWith(`&PK_venda=${venda}`),
+    assert.ok(
+      bytes.equals(await (await doServidor).body()),
+      'o arquivo é o PDF que o servidor deu',
     );
-    assert.equal(daVenda.length, 1, 'o documento foi pedido uma vez');
-    assert.ok(bytes.equals(daVenda[0][1]), 'o arquivo é o PDF que o servidor deu');
+    assert.equal(documentos.length, 1, 'o documento foi pedido uma vez');
 
     assert.deepEqual(
       abertos.filter((u) => /chave=/i.test(u)),
@@ -65,6 +68,20 @@ for (const [rotulo, metodo, arquivo] of [
     );
     assert.equal(s.contexto.pages().length, 1);
     assert.deepEqual(s.dialogos, []);
-    documentos.clear();
+    documentos.length = 0;
   });
 }
+
+test('an order the stand-in does not have: the failed download is told and nothing is saved', async () => {
+  const downloads: unknown[] = [];
+  s.pagina.on('download', (d) => downloads.push(d));
+  await irPara(s, '/view/pedido/COM_venda?id=999999');
+  await s.pagina.getByText('FINALIZAR', { exact: true }).waitFor();
+  await s.pagina.getByLabel('Compartilhar o pedido', { exact: true }).click();
+  await esperarDialogo(s, 'Não foi possível baixar o documento.');
+  assert.deepEqual(downloads, []);
+  assert.deepEqual(
+    abertos.filter((u) => /chave=/i.test(u)),
+    [],
+  );
+});

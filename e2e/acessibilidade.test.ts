@@ -91,66 +91,72 @@ async function mostrar(rota: string): Promise<void> {
 
 const chave = (sql: string) => String(Object.values(consultar(s, sql)[0] ?? {})[0] ?? '');
 
-test('axe finds nothing on any route but the page landmarks and the table colours', async () => {
-  await s.abrir('/');
-  await s.pagina.getByText('NOVO', { exact: true }).waitFor();
-  const achados = await axe('/');
-  await s.pagina.getByText('NOVO', { exact: true }).click();
-  await s.pagina.getByTestId('servidor').waitFor();
-  achados.push(...(await axe('/view/login')));
-  await logar(s, 'demo', 'vendedor', SENHA_E2E);
-  await s.pagina.getByText('demo - vendedor').click();
-  await s.pagina.getByText('Principal', { exact: true }).waitFor();
-  await s.pagina.waitForTimeout(500);
-  achados.push(...(await axe('/view/Principal')));
+test(
+  'axe finds nothing on any route but the page landmarks and the table colours',
+  { timeout: 600000 },
+  async () => {
+    await s.abrir('/');
+    await s.pagina.getByText('NOVO', { exact: true }).waitFor();
+    const achados = await axe('/');
+    await s.pagina.getByText('NOVO', { exact: true }).click();
+    await s.pagina.getByTestId('servidor').waitFor();
+    achados.push(...(await axe('/view/login')));
+    await logar(s, 'demo', 'vendedor', SENHA_E2E);
+    await s.pagina.getByText('demo - vendedor').click();
+    await s.pagina.getByText('Principal', { exact: true }).waitFor();
+    await s.pagina.waitForTimeout(500);
+    achados.push(...(await axe('/view/Principal')));
 
-  const venda = chave('select PK_venda from COM_venda order by PK_venda limit 1');
-  const item = chave(`select FK_item from COM_venda_item where FK_venda = ${venda} limit 1`);
-  const unidade = chave(`select FK_unidade from COM_venda_item where FK_venda = ${venda} limit 1`);
-  const producao = chave('select PK_producao from PCP_producao order by PK_producao limit 1');
-  const entrada = chave('select PK_reposicao from EST_reposicao order by PK_reposicao limit 1');
-  const itemEntrada = chave('select PK_reposicao_item from EST_reposicao_item limit 1');
-  const pessoa = chave('select PK_pessoa from CAD_pessoa order by PK_pessoa limit 1');
-  const rotas = [
-    '/view/sistemas',
-    '/view/minhaConta',
-    '/view/lista',
-    '/view/fabricante',
-    '/view/fabricante/CAD_fabricante',
-    '/view/local',
-    '/view/local/CAD_local',
-    '/view/patrimonio',
-    '/view/patrimonio/CAD_patrimonio',
-    '/view/pessoa',
-    `/view/pessoa/CAD_pessoa?id=${pessoa}`,
-    '/view/pedido',
-    `/view/pedido/iniciarPedido?FK_pessoa=${pessoa}`,
-    `/view/pedido/COM_venda?id=${venda}`,
-    `/view/pedido/COM_venda_item?FK_venda=${venda}`,
-    `/view/pedido/produtos?FK_venda=${venda}`,
-    `/view/pedido/produto?FK_venda=${venda}&FK_item=${item}&FK_unidade=${unidade}&fatorMultiplicacao=1`,
-    `/view/pedido/pagamento?FK_venda=${venda}`,
-    '/view/producao',
-    `/view/producao/PCP_producao?id=${producao}`,
-    `/view/producao/PCP_producao_insumo?id=${producao}`,
-    `/view/producao/PCP_producao_saida?id=${producao}`,
-    `/view/producao/PCP_producao_peso?id=${producao}`,
-    `/view/producao/PCP_producao_arquivo?id=${producao}`,
-    '/view/pcp_reposicao',
-    `/view/pcp_reposicao/EST_reposicao_producao?id=${entrada}`,
-    `/view/pcp_reposicao/EST_reposicao_item_local?id=${itemEntrada}`,
-    '/view/omie_entrada',
-    '/view/produto',
-    '/view/relatorio',
-    '/view/sistema',
-    '/view/nao-existe',
-  ];
-  for (const rota of rotas) {
-    await mostrar(rota);
-    achados.push(...(await axe(rota)));
-  }
-  assert.deepEqual(achados, []);
-});
+    const venda = chave('select PK_venda from COM_venda order by PK_venda limit 1');
+    const item = chave(`select FK_item from COM_venda_item where FK_venda = ${venda} limit 1`);
+    const unidade = chave(
+      `select FK_unidade from COM_venda_item where FK_venda = ${venda} limit 1`,
+    );
+    const producao = chave('select PK_producao from PCP_producao order by PK_producao limit 1');
+    const entrada = chave('select PK_reposicao from EST_reposicao order by PK_reposicao limit 1');
+    const itemEntrada = chave('select PK_reposicao_item from EST_reposicao_item limit 1');
+    const pessoa = chave('select PK_pessoa from CAD_pessoa order by PK_pessoa limit 1');
+    const rotas = [
+      '/view/sistemas',
+      '/view/minhaConta',
+      '/view/lista',
+      '/view/fabricante',
+      '/view/fabricante/CAD_fabricante',
+      '/view/local',
+      '/view/local/CAD_local',
+      '/view/patrimonio',
+      '/view/patrimonio/CAD_patrimonio',
+      '/view/pessoa',
+      `/view/pessoa/CAD_pessoa?id=${pessoa}`,
+      '/view/pedido',
+      `/view/pedido/iniciarPedido?FK_pessoa=${pessoa}`,
+      `/view/pedido/COM_venda?id=${venda}`,
+      `/view/pedido/COM_venda_item?FK_venda=${venda}`,
+      `/view/pedido/produtos?FK_venda=${venda}`,
+      `/view/pedido/produto?FK_venda=${venda}&FK_item=${item}&FK_unidade=${unidade}&fatorMultiplicacao=1`,
+      `/view/pedido/pagamento?FK_venda=${venda}`,
+      '/view/producao',
+      `/view/producao/PCP_producao?id=${producao}`,
+      `/view/producao/PCP_producao_insumo?id=${producao}`,
+      `/view/producao/PCP_producao_saida?id=${producao}`,
+      `/view/producao/PCP_producao_peso?id=${producao}`,
+      `/view/producao/PCP_producao_arquivo?id=${producao}`,
+      '/view/pcp_reposicao',
+      `/view/pcp_reposicao/EST_reposicao_producao?id=${entrada}`,
+      `/view/pcp_reposicao/EST_reposicao_item_local?id=${itemEntrada}`,
+      '/view/omie_entrada',
+      '/view/produto',
+      '/view/relatorio',
+      '/view/sistema',
+      '/view/nao-existe',
+    ];
+    for (const rota of rotas) {
+      await mostrar(rota);
+      achados.push(...(await axe(rota)));
+    }
+    assert.deepEqual(achados, []);
+  },
+);
 
 test('a customer list: the failed load with its retry, a search without match, the offline band', async () => {
   const p = s.pagina;

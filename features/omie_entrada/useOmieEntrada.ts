@@ -40,9 +40,10 @@ export function useOmieEntrada() {
   // Typing only changes the text; the next request carries it.
   const [pesquisa, setPesquisa] = useState('');
 
-  const { recarregar } = useCarga(consultar, (novas) => novas && setLinhas(novas), {
+  const { recarregar, ...estado } = useCarga(consultar, (novas) => novas && setLinhas(novas), {
     inicial: ['', { dtIni: new Date(), dtFim: new Date() }],
     tag: 'getLista',
+    falhou: (novas) => novas === null,
   });
 
   const mudarData = (campo: keyof Periodo) => (data: Date | null | undefined) => {
@@ -73,6 +74,7 @@ export function useOmieEntrada() {
     periodo,
     pesquisar: setPesquisa,
     recarregar: () => recarregar(pesquisa, periodo),
+    carga: { ...estado, tentarNovamente: () => void recarregar(pesquisa, periodo) },
     mudarDtIni: mudarData('dtIni'),
     mudarDtFim: mudarData('dtFim'),
     importar: (linha: LinhaOmie) => importar.executar(exibir(linha.nCodOmie), linha),

@@ -97,7 +97,8 @@ export default function COM_venda() {
             style={[styles.row, s.icone]}
             onPress={v.ligar}
             accessibilityRole="link"
-            accessibilityLabel="Ligar"
+            // The name holds the number it shows.
+            accessibilityLabel={`Ligar ${exibir(r.fone)}`}
             // The drawn number is about 16 high: the touch reaches 48.
             hitSlop={{ top: 16, bottom: 16 }}
           >

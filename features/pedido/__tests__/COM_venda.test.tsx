@@ -171,7 +171,7 @@ describe('order screen', () => {
   test.each([
     ['PEDIDO 42', `${CONTROLLER}&pacote=comercial&class=Comercial&metodo=pedido&PK_venda=42`],
     ['NOTA 4411', `${CONTROLLER}&pacote=fiscal&class=DA&metodo=DANota&PK_venda=42`],
-    ['Ligar', 'tel:+5543999991234'],
+    ['Ligar (43) 99999-1234', 'tel:+5543999991234'],
   ])('"%s" hands its address to the system', async (rotulo, endereco) => {
     await abrirPedido();
     fireEvent.press(screen.getByLabelText(rotulo));

@@ -48,6 +48,7 @@ export default function EST_reposicao_item_local() {
         <View style={s.lista}>
           <Lista
             lista={t.lotes}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <View style={s.lote}>

@@ -29,7 +29,7 @@ export function useColocacao(idRota: string | undefined) {
   const [falta, setFalta] = useState<number | null>(null);
   const [quantidade, setQuantidade] = useState('');
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     () => enviarOuReagir(reqItemEntrada(id), REACAO_ENTRADA),
     (r) => {
       if (!r) return;
@@ -38,7 +38,7 @@ export function useColocacao(idRota: string | undefined) {
       setLotes(lidos);
       setFalta(calcularTotal(r.dados?.repItem?.qTotal, lidos));
     },
-    { inicial: id ? [] : null, tag: 'getLista' },
+    { inicial: id ? [] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good answer empties the quantity and reloads; otherwise nothing on the screen changes. */
@@ -70,6 +70,7 @@ export function useColocacao(idRota: string | undefined) {
     quantidade,
     setQuantidade,
     recarregar: () => (id ? recarregar() : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar() : undefined) },
     salvar: salvar.executar,
     salvando: salvar.ocupado,
     excluir: (l: Colocacao) =>

@@ -71,6 +71,7 @@ export default function PCP_producao_insumo() {
         <View style={s.lista}>
           <Lista
             lista={t.linhas}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <CartaoMovimento

@@ -26,6 +26,7 @@ export default function PCP_producao_peso() {
         <View style={s.lista}>
           <Lista
             lista={t.linhas}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <View style={s.linha}>

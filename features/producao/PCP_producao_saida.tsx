@@ -42,6 +42,7 @@ export default function PCP_producao_saida() {
         <View style={s.lista}>
           <Lista
             lista={t.linhas}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <CartaoMovimento

@@ -28,12 +28,12 @@ export function useInsumos(idRota: string | undefined, focarCodigo: () => void =
   const [codigo, setCodigo] = useState('');
   const [retorno, setRetorno] = useState<Retorno | null>(null);
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     (pk: string) => enviarOuReagir(reqInsumos(pk), REACAO_PRODUCAO),
     (r) => {
       if (r) setLinhas(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
     },
-    { inicial: id ? [id] : null, tag: 'getLista' },
+    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good save reloads the list and closes the return panel; a refused one changes nothing. */
@@ -61,6 +61,7 @@ export function useInsumos(idRota: string | undefined, focarCodigo: () => void =
     id,
     linhas,
     recarregar: () => (id ? recarregar(id) : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
     codigo,
     mudarCodigo: (texto: string) => leitor.mudar(texto, aoCodigo),
     enviarCodigo: () => leitor.enviar(aoCodigo),

@@ -25,7 +25,7 @@ export function usePesos(idRota: string | undefined) {
   const [media, setMedia] = useState('');
   const [peso, setPeso] = useState('');
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     (pk: string) => enviarOuReagir(reqPesos(pk), REACAO_PRODUCAO),
     (r) => {
       if (!r) return;
@@ -33,7 +33,7 @@ export function usePesos(idRota: string | undefined) {
       setLinhas(itens);
       setMedia(mediaPesos(itens.map((l) => l.peso)));
     },
-    { inicial: id ? [id] : null, tag: 'getLista' },
+    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good answer empties the weight and reloads; a refused one keeps what was typed. */
@@ -58,6 +58,7 @@ export function usePesos(idRota: string | undefined) {
     peso,
     setPeso,
     recarregar: () => (id ? recarregar(id) : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
     adicionar: adicionar.executar,
     adicionando: adicionar.ocupado,
     excluir: (linha: LinhaPeso) =>

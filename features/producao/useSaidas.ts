@@ -44,7 +44,7 @@ export function useSaidas(idRota: string | undefined) {
   const ordem = useRef<DaOrdem | null>(null);
   const [quantidade, setQuantidade] = useState('');
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     (pk: string) => enviarOuReagir(reqSaidas(pk), REACAO_PRODUCAO),
     (r) => {
       if (!r) return;
@@ -54,7 +54,7 @@ export function useSaidas(idRota: string | undefined) {
       ordem.current = copiarDaOrdem(prod);
       setDaOrdem(ordem.current);
     },
-    { inicial: id ? [id] : null, tag: 'getLista' },
+    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good answer empties the quantity and reloads; a refused one keeps what was typed. */
@@ -83,6 +83,7 @@ export function useSaidas(idRota: string | undefined) {
     quantidade,
     setQuantidade,
     recarregar: () => (id ? recarregar(id) : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
     adicionar: adicionar.executar,
     adicionando: adicionar.ocupado,
     cancelar: (linha: LinhaSaida) =>

@@ -67,21 +67,27 @@ export const nomeMarca = (tabela: string) => `${tabela}_dhAtualizado_inicio`;
 /** The settings row with the moment the table's last download completed. */
 export const nomeConclusao = (tabela: TabelaCatalogo) => `${tabela}_concluido`;
 
-/** Ends the count; a download that completed writes when it did. */
+/**
+ * Ends the count; a download that completed writes when it did first, so that a screen told
+ * of the end reads the new moment.
+ */
 export async function terminarDescarga(
   tabela: TabelaCatalogo,
   completa: boolean,
   db: DatabaseObj = _database,
 ): Promise<void> {
-  publicar(tabela, { ...lerDescarga(tabela), rodando: false });
-  if (!completa) return;
-  const nome = nomeConclusao(tabela);
-  // Two plain statements, not a transaction of their own: a download commits only its groups.
-  await db.query('delete from SIS_config where config = ?', [nome]);
-  await db.query('insert into SIS_config (config, value) values (?, ?)', [
-    nome,
-    getNow(new Date(), 'Y-m-d H:i:s'),
-  ]);
+  try {
+    if (!completa) return;
+    const nome = nomeConclusao(tabela);
+    // Two plain statements, not a transaction of their own: a download commits only its groups.
+    await db.query('delete from SIS_config where config = ?', [nome]);
+    await db.query('insert into SIS_config (config, value) values (?, ?)', [
+      nome,
+      getNow(new Date(), 'Y-m-d H:i:s'),
+    ]);
+  } finally {
+    publicar(tabela, { ...lerDescarga(tabela), rodando: false });
+  }
 }
 
 /** When the table's last download completed ("Y-m-d H:i:s"), or empty text if none has. */

@@ -65,6 +65,7 @@ export default function EST_reposicao_item_local() {
                 </View>
                 <Text style={[s.negrito, s.quantidade]}>{exibir(item.quantidade)}</Text>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => t.excluir(item)}
                   accessibilityLabel={`Excluir lote ${exibir(item.lote)}`}
                   hitSlop={8}
@@ -73,6 +74,7 @@ export default function EST_reposicao_item_local() {
                   <FontAwesome name="trash" size={26} color={cores.bloquear} />
                 </Pressable>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => t.etiqueta(item)}
                   accessibilityLabel={`Etiqueta do lote ${exibir(item.lote)}`}
                   hitSlop={8}

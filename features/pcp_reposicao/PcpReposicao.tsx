@@ -47,6 +47,7 @@ export default function PcpReposicao() {
 function CartaoReposicao({ linha }: { linha: LinhaReposicao }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.cartao, s.cartao]}
       onPress={() => abrir(caminhoCom(ROTA_ENTRADA, { id: exibir(linha.PK_reposicao) }))}
       testID={`reposicao-${exibir(linha.PK_reposicao)}`}

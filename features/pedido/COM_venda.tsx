@@ -79,6 +79,7 @@ export default function COM_venda() {
             <Text>{exibir(r.fant)}</Text>
           </View>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Editar cliente"
             onPress={() =>
               r.FK_pessoa != null &&

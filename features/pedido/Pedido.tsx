@@ -44,6 +44,7 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
   const situacao = situacaoDaVenda(v);
   return (
     <Pressable
+      accessibilityRole="button"
       style={s.cartao}
       onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: v.PK_venda }))}
       testID={`venda-${v.PK_venda}`}

@@ -83,6 +83,7 @@ function CartaoParcela(props: { parcela: LinhaParcela; onApagar: (pk: unknown) =
         <Text>{exibir(p.fantBanco)}</Text>
       </View>
       <Pressable
+        accessibilityRole="button"
         onPress={() => props.onApagar(p.PK_diasParcelas)}
         accessibilityLabel={`Apagar parcela de ${exibir(p.dias)} dias`}
         hitSlop={8}

@@ -88,6 +88,7 @@ export default function Produto() {
               testID="qTrib"
             />
             <Pressable
+              accessibilityRole="button"
               onPress={e.remover.executar}
               accessibilityLabel="Remover produto do pedido"
               style={s.lixo}

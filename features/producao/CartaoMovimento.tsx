@@ -40,7 +40,12 @@ export function CartaoMovimento({ linha, icone, onIcone, rotuloIcone }: Props) {
         </Text>
       </View>
       {onIcone ? (
-        <Pressable onPress={onIcone} accessibilityLabel={rotuloIcone} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onIcone}
+          accessibilityLabel={rotuloIcone}
+          hitSlop={8}
+        >
           {icone}
         </Pressable>
       ) : null}

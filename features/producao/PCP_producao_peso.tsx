@@ -34,6 +34,7 @@ export default function PCP_producao_peso() {
                 <Text style={s.texto}>{exibir(item.usuario)}</Text>
                 <Text style={s.texto}>{exibir(item.dhRegistro)}</Text>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => t.excluir(item)}
                   accessibilityLabel={`Excluir peso ${exibir(item.PK_producao_peso)}`}
                   hitSlop={8}

@@ -36,6 +36,7 @@ export default function Producao() {
 function CartaoProducao({ linha }: { linha: LinhaProducao }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.cartao, s.cartao]}
       onPress={() => abrir(caminhoCom(ROTA_ORDEM, { id: exibir(linha.PK_producao) }))}
       testID={`producao-${exibir(linha.PK_producao)}`}

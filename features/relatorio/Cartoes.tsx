@@ -20,7 +20,12 @@ type PropsCartao = {
 
 function Cartao({ rota, testID, titulo, subtitulo, direita, barra }: PropsCartao) {
   return (
-    <Pressable style={s.cartao} onPress={() => abrir(rota)} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={s.cartao}
+      onPress={() => abrir(rota)}
+      testID={testID}
+    >
       <View style={s.linha}>
         <View style={s.esquerda}>
           {/* Names and keys as received: only the figures are display-converted. */}

@@ -84,6 +84,7 @@ export default function RelatorioTela() {
             aoMudarFim={r.mudarDtFim}
           />
           <Pressable
+            accessibilityRole="button"
             onPress={() => void r.carregar()}
             accessibilityLabel="Atualizar"
             testID="atualizar"

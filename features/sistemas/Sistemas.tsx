@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abrir } from '@/lib/navegacao';
 import { BotaoBranco } from '@/components/BotaoBranco';
-import { cores } from '@/components/estilos';
+import { cores, folgaDoToque } from '@/components/estilos';
 import { logo } from '@/components/imagens';
 import { TelaLista } from '@/components/TelaLista';
 import { useSistemas } from '@/features/sistemas/useSistemas';
@@ -24,15 +24,21 @@ export default function Sistemas() {
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (
         <View style={s.conta}>
-          <Pressable style={s.nome} onPress={() => entrarNaConta(item.PK_sistema)}>
+          <Pressable
+            accessibilityRole="button"
+            style={s.nome}
+            onPress={() => entrarNaConta(item.PK_sistema)}
+          >
             <Text
               style={s.textoConta}
               numberOfLines={2}
             >{`${item.sistema} - ${item.usuario}`}</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             onPress={() => excluir(item.PK_sistema)}
             accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}
+            hitSlop={folgaDoToque(24)}
           >
             <MaterialIcons name="delete" size={24} color={cores.excluir} />
           </Pressable>

@@ -55,14 +55,19 @@ export function useCatalogo(PK_item?: string) {
   const recarregarGrupos = listaGrupos.recarregar;
 
   // Whoever started it, the product download shows here; the grid fills as its rows arrive,
-  // reloaded each time the rows stored have doubled (a few reloads even for 20,000 rows).
+  // reloaded each time the rows stored have doubled (a few reloads even for 20,000 rows), and
+  // once more when it ends (it may be an earlier visit's, whose own reload has no screen).
   const descarga = useDescarga('EST_item');
   const mostradas = useRef(0);
+  const viuRodar = useRef(false);
   useEffect(() => {
     if (!descarga.rodando) {
       mostradas.current = 0;
+      if (viuRodar.current) void recarregarProdutos();
+      viuRodar.current = false;
       return;
     }
+    viuRodar.current = true;
     if (descarga.gravadas >= Math.max(PRIMEIRA_RECARGA, 2 * mostradas.current)) {
       mostradas.current = descarga.gravadas;
       void recarregarProdutos();

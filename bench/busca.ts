@@ -5,7 +5,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { Banco } from '../lib/banco';
-import { copiasDaLinha } from '../lib/banco/busca';
+import { comandosDosTrigramas, copiasDaLinha, INDICES_BUSCA } from '../lib/banco/busca';
 import { Database, montarSelect, type DatabaseObj } from '../lib/banco/database';
 import { motorNode } from '../lib/banco/motorNode';
 import { consultaProdutos } from '../features/produto/catalogo';
@@ -99,7 +99,7 @@ export const PESQUISAS = [
 export async function medirBusca(pasta: string) {
   const { db, bruto } = await catalogoLocal(pasta, 50000, 4096);
   const consulta = consultaProdutos({ pesquisar: 'suco laranja', grupo: null });
-  const simples = montarSelect(consulta, { comIndice: false });
+  const simples = montarSelect(consulta, { indice: null });
   const clausula = bruto.prepare(simples.sql);
   // Written by hand: the trigram index alone, and a plain LIKE over the name's copy.
   const selecao = consulta.campos!.join(', ');
@@ -116,7 +116,7 @@ export async function medirBusca(pasta: string) {
   for (const pesquisar of PESQUISAS) {
     const c = consultaProdutos({ pesquisar, grupo: null });
     const comIndice = (await db.get(c)).map((l) => l.PK_item);
-    const s = montarSelect(c, { comIndice: false });
+    const s = montarSelect(c, { indice: null });
     const semIndice = (bruto.prepare(s.sql).all(...s.valores) as { PK_item: number }[]).map(
       (l) => l.PK_item,
     );
@@ -149,6 +149,44 @@ export async function medirBusca(pasta: string) {
     },
     41,
   );
+  const t = await comTrigramas(db, consulta, clausula, simples.valores);
   bruto.close();
-  return { ...r, achados, iguais, total: PESQUISAS.length, diferentes, usaIndice };
+  return { ...r, achados, iguais, total: PESQUISAS.length, diferentes, usaIndice, trigramas: t };
+}
+
+/** The same store with the web build's index (the plain trigram table) instead of FTS5's. */
+async function comTrigramas(
+  db: DatabaseObj,
+  consulta: ReturnType<typeof consultaProdutos>,
+  clausula: BetterSqlite3.Statement,
+  valores: unknown[],
+) {
+  const { indice } = INDICES_BUSCA.EST_item;
+  for (const g of ['ai', 'ad', 'au']) await db.query(`DROP TRIGGER ${indice}_${g}`);
+  await db.query(`DROP TABLE ${indice}`);
+  const c = comandosDosTrigramas('EST_item');
+  for (const sql of [...c.criar, c.encher, ...c.gatilhos]) await db.query(sql);
+  let iguais = 0;
+  for (const pesquisar of PESQUISAS) {
+    const q = consultaProdutos({ pesquisar, grupo: null });
+    const com = (await db.get(q)).map((l) => l.PK_item);
+    const s = montarSelect(q, { indice: null });
+    const sem = (await db.query(s.sql, s.valores)).map((l) => l.PK_item);
+    if (JSON.stringify(com) === JSON.stringify(sem)) iguais++;
+  }
+  await db.get(consulta);
+  const usaIndice = db.getQuery().includes(INDICES_BUSCA.EST_item.trigramas);
+  const tempo = (f: () => unknown) => async () => {
+    const t0 = performance.now();
+    await f();
+    return performance.now() - t0;
+  };
+  const r = await rodadas(
+    {
+      tela: tempo(() => db.get(consulta)),
+      clausula: tempo(() => clausula.all(...valores)),
+    },
+    41,
+  );
+  return { ...r, iguais, usaIndice };
 }

@@ -10,7 +10,7 @@ import { Banco } from '../lib/banco';
 import { copiasDaLinha } from '../lib/banco/busca';
 import { Database, type DatabaseObj, type Linha } from '../lib/banco/database';
 import { motorNode } from '../lib/banco/motorNode';
-import { requisicaoPagina, Sync } from '../lib/banco/sync';
+import { PAGINAS_EM_VOO, requisicaoPagina, Sync } from '../lib/banco/sync';
 import { setConfig } from '../lib/config';
 import {
   ENDPOINT_CONTROLLER,
@@ -167,5 +167,71 @@ export async function medirDescarga(n: number, pasta: string, comBruto = true) {
   } finally {
     bruto.fechar();
     sim.parar();
+  }
+}
+
+/** The stand-in's setting for a link of `ms` round trip: a tenth of it as jitter. */
+export const latenciaDe = (ms: number) =>
+  ms > 0 ? `ms=${ms},variacao=${Math.round(ms / 10)},semente=7` : '';
+
+/**
+ * The products' download with pages in flight against the same download one page at a
+ * time, on a link of `ms` round trip; the rows stored by both compared. `janelas`: also
+ * the download with each of these windows, side by side (to tune the window).
+ */
+export async function medirLatencia(n: number, ms: number, pasta: string, janelas: number[] = []) {
+  const sim = await simuladorEmProcesso(n, 1, latenciaDe(ms));
+  try {
+    await entrar(sim.url);
+    const linhas = new Map<string, string>();
+    const baixar = (janela: number, nome: string) => async () => {
+      const l = lojaNova(pasta);
+      try {
+        await Banco(l.db).criar();
+        const t = agora();
+        await Sync(l.db, post, janela).receber('EST_item', 'PK_item', 1);
+        const dt = agora() - t;
+        await contar(l.db, n);
+        const guardadas = (await l.db.query('select * from EST_item order by rowid')).map(
+          ({ dhRegistro: _r, ...resto }) => resto,
+        );
+        linhas.set(nome, JSON.stringify(guardadas));
+        return dt;
+      } finally {
+        l.apagar();
+      }
+    };
+    const r = await rodadas({
+      emVoo: baixar(PAGINAS_EM_VOO, 'emVoo'),
+      umaAUma: baixar(1, 'umaAUma'),
+    });
+    const iguais = linhas.get('emVoo') === linhas.get('umaAUma');
+    const porJanela = janelas.length
+      ? await rodadas(
+          Object.fromEntries(janelas.map((j) => [String(j), baixar(j, `janela${j}`)])) as Record<
+            string,
+            () => Promise<number>
+          >,
+        )
+      : null;
+    return { ...r, iguais, porJanela };
+  } finally {
+    sim.parar();
+  }
+}
+
+/**
+ * The products downloaded by the app in Node (into a fresh store, `janela` pages in flight)
+ * from the stand-in `entrar` opened; the values of one row that `colunas` selects from it.
+ */
+export async function lojaNovaSync(pasta: string, janela: number, colunas: string) {
+  const l = lojaNova(pasta);
+  try {
+    await Banco(l.db).criar();
+    await Sync(l.db, post, janela).receber('EST_item', 'PK_item', 1);
+    const [linha] = await l.db.query(`select ${colunas}`);
+    return Object.values(linha).map((v) => (v === null ? '' : String(v)));
+  } finally {
+    l.apagar();
   }
 }

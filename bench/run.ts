@@ -6,15 +6,33 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PAGINAS_EM_VOO } from '../lib/banco/sync';
 import { medirBusca } from './busca';
-import { medirDescarga } from './descarga';
+import { latenciaDe, medirDescarga, medirLatencia } from './descarga';
 import { medirMemoria } from './memoria';
 import { escrever, linhaRazao, razao, RODADAS, texto, type Medida } from './rodadas';
 import { BASE, BASE_ICONES, medirWeb } from './web';
+import { medirCatalogoWeb } from './webCatalogo';
 
-const partes = (process.env.BENCH_PARTES ?? 'descarga,busca,memoria,web').split(',');
+const partes = (
+  process.env.BENCH_PARTES ?? 'descarga,latencia,busca,memoria,web,catalogoweb'
+).split(',');
+// "round trip ms:products", the one-after-another reference included: at 80 ms it costs
+// N x 80 ms a round (20,000 products: 27 minutes), so the default is smaller there.
+const latencias = (process.env.BENCH_LATENCIA ?? '0:20000,80:1000').split(',').map((t) => {
+  const [ms, n] = t.split(':').map(Number);
+  return { ms, n };
+});
+const janelas = (process.env.BENCH_JANELAS ?? '4,8,12,16,24')
+  .split(',')
+  .filter(Boolean)
+  .map(Number);
+const produtosJanelas = Number(process.env.BENCH_JANELAS_N ?? 500);
 const tamanhosNode = (process.env.BENCH_N ?? '2000,20000').split(',').map(Number);
 const produtosWeb = Number(process.env.BENCH_WEB_N ?? 2000);
+// The web download on a slow link, one page after another included (N x 80 ms a round).
+const produtosWebLatentes = Number(process.env.BENCH_WEB_LATENCIA_N ?? 300);
+const produtosBuscaWeb = Number(process.env.BENCH_WEB_BUSCA_N ?? 50000);
 const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
 const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
 
@@ -53,6 +71,35 @@ async function descarga(pasta: string) {
     escrever(linhaRazao('time(20k)/time(2k) of the download', razao(b.descarga, a.descarga), 10.5));
 }
 
+async function latencia(pasta: string) {
+  escrever(
+    `\nCatalogue download with pages in flight (products 1 per page, erp-sim in its own process delaying each reply by the round trip, a tenth of it as jitter; ${PAGINAS_EM_VOO} in flight against the same pages one after another; ${RODADAS} rounds):`,
+  );
+  for (const { ms, n } of latencias) {
+    const r = await medirLatencia(n, ms, pasta);
+    escrever(`  ${ms} ms round trip (${latenciaDe(ms) || 'no delay'}), N=${n}:`);
+    escrever(`    pages in flight:                          ${texto(r.emVoo)}`);
+    escrever(`    one page after another (the reference):   ${texto(r.umaAUma)}`);
+    escrever(
+      linhaRazao(
+        '  in flight / one after another',
+        razao(r.emVoo, r.umaAUma),
+        ms >= 80 ? 0.15 : null,
+        ms >= 80 ? '' : ' (at 0 ms the target is the fetch floor, above)',
+      ),
+    );
+    escrever(`    rows stored, in order, by both: ${r.iguais ? 'identical' : 'DIFFERENT'}`);
+  }
+  if (janelas.length) {
+    const r = await medirLatencia(produtosJanelas, 80, pasta, janelas);
+    escrever(
+      `  window, 80 ms round trip, N=${produtosJanelas} (to tune it; the app keeps ${PAGINAS_EM_VOO}):`,
+    );
+    for (const j of janelas)
+      escrever(`    ${String(j).padStart(2)} in flight: ${texto(r.porJanela![String(j)])}`);
+  }
+}
+
 async function busca(pasta: string) {
   const b = await medirBusca(pasta);
   escrever(
@@ -65,6 +112,21 @@ async function busca(pasta: string) {
   escrever(linhaRazao('get / plain clause', razao(b.tela, b.clausula), 0.2));
   escrever(
     `  identical rows with and without the index: ${b.iguais} of ${b.total} searches${b.diferentes.length ? ` (differ: ${b.diferentes.join(' | ')})` : ''}; index used: ${b.usaIndice ? 'yes' : 'NO'}`,
+  );
+  const t = b.trigramas;
+  escrever(`  the same store with the plain trigram table instead (the web build's index):`);
+  escrever(`    the screen's get:                                          ${texto(t.tela)}`);
+  escrever(`    the plain clause:                                          ${texto(t.clausula)}`);
+  escrever(
+    linhaRazao(
+      '  get / plain clause',
+      razao(t.tela, t.clausula),
+      null,
+      " (the target is the web build's, below)",
+    ),
+  );
+  escrever(
+    `    identical rows with and without the index: ${t.iguais} of ${b.total} searches; index used: ${t.usaIndice ? 'yes' : 'NO'}`,
   );
 }
 
@@ -79,7 +141,7 @@ async function memoria(pasta: string) {
 }
 
 async function web(pasta: string) {
-  const w = await medirWeb(pasta, produtosWeb);
+  const w = await medirWeb(pasta);
   const { atual, vazio, base, icones } = w.bundle;
   escrever('\nWeb build (expo export, built in this run), scripts gzip -9:');
   escrever(
@@ -88,9 +150,10 @@ async function web(pasta: string) {
   escrever(
     `  (the tree the start-up was first measured on, ${BASE_ICONES}, icon sets through the barrel: ${mb(icones.inicialBruto)} / ${kb(icones.inicialGzip)}, ${(icones.inicialGzip / vazio.inicialGzip).toFixed(3)}x)`,
   );
-  const r = atual.inicialGzip / vazio.inicialGzip;
+  // Every script the app can load counts: a chunk loaded later is still downloaded.
+  const r = atual.todoGzip / vazio.todoGzip;
   escrever(
-    `  app / bare, gzipped entry: ${r.toFixed(3)}x; target <= 1.25x: ${r <= 1.25 ? 'met' : 'NOT met'} (all scripts: app ${kb(atual.todoGzip)}, ${(atual.todoGzip / vazio.todoGzip).toFixed(3)}x)`,
+    `  every script, gzipped: app ${kb(atual.todoGzip)}, bare ${kb(vazio.todoGzip)}; app / bare: ${r.toFixed(3)}x; target <= 1.25x: ${r <= 1.25 ? 'met' : 'NOT met'} (entry alone: ${(atual.inicialGzip / vazio.inicialGzip).toFixed(3)}x)`,
   );
   escrever(
     `\nCold start to the systems list in Chromium (empty profile each time; ${RODADAS} rounds):`,
@@ -101,22 +164,62 @@ async function web(pasta: string) {
   escrever(linhaRazao('this tree / before', razao(w.inicio.atual, w.inicio.base), 0.8));
   escrever(`  (the ${BASE_ICONES} tree, icon sets through the barrel: ${texto(w.inicio.icones)})`);
   escrever(linhaRazao(`this tree / ${BASE_ICONES}`, razao(w.inicio.atual, w.inicio.icones), null));
+}
+
+async function catalogoweb(pasta: string) {
+  const w = await medirCatalogoWeb(pasta, {
+    produtos: produtosWeb,
+    latentes: produtosWebLatentes,
+    ms: 80,
+    busca: produtosBuscaWeb,
+  });
+  for (const [d, alvo] of [
+    [w.semAtraso, 1.3],
+    [w.comAtraso, 0.15],
+  ] as const) {
+    if (!d) continue;
+    escrever(
+      `\nCatalogue download in the web build, Chromium (wa-sqlite in a worker: asynchronous like the phone's), ${d.linhas} products, ${d.latencia ? `each reply delayed (${d.latencia})` : 'no delay'}, ${RODADAS} rounds:`,
+    );
+    escrever(`  the screen's download, pages in flight (bar shown to bar gone): ${texto(d.app)}`);
+    escrever(
+      `  in-page fetches of the same pages one after another, nothing stored: ${texto(d.piso)}`,
+    );
+    const n = Number(d.linhas);
+    escrever(
+      linhaRazao(
+        'download / pages one after another',
+        razao(d.app, d.piso),
+        alvo,
+        ` (${(d.app.mediana / n).toFixed(2)} ms per product, one after another ${(d.piso.mediana / n).toFixed(2)})`,
+      ),
+    );
+    escrever(
+      `  rows the screen stored, in order, against the app's download one page at a time in Node: ${d.iguais ? 'identical' : 'DIFFERENT'}`,
+    );
+  }
+  const b = w.busca;
   escrever(
-    `\nCatalogue download in the web build, Chromium (wa-sqlite in a worker: asynchronous like the phone's), ${produtosWeb} products, ${RODADAS} rounds:`,
+    `\n2-word search "suco laranja" over ${produtosBuscaWeb.toLocaleString('en')} products (${b.achados} matches) in the web build (no FTS5: the plain trigram table), each statement run three times per tap of the SQL console, ${RODADAS} rounds:`,
   );
-  escrever(`  the screen's download (bar shown to bar gone): ${texto(w.descarga.app)}`);
-  escrever(`  in-page fetch floor, same pages, nothing stored: ${texto(w.descarga.piso)}`);
+  escrever(`  the screen's statement (trigram table picks, the clause decides): ${texto(b.tela)}`);
   escrever(
-    linhaRazao(
-      'download / fetch floor',
-      razao(w.descarga.app, w.descarga.piso),
-      1.3,
-      ` (${(w.descarga.app.mediana / produtosWeb).toFixed(2)} ms per product, floor ${(w.descarga.piso.mediana / produtosWeb).toFixed(2)})`,
-    ),
+    `  the plain clause on the same engine:                               ${texto(b.clausula)}`,
+  );
+  escrever(linhaRazao('get / plain clause', razao(b.tela, b.clausula), 0.2));
+  escrever(
+    `  identical rows with and without the index: ${b.iguais} of ${b.total} searches (24 random)${b.diferentes.length ? ` (differ: ${b.diferentes.join(' | ')})` : ''}`,
   );
 }
 
-const PARTES: Record<string, (pasta: string) => Promise<void>> = { descarga, busca, memoria, web };
+const PARTES: Record<string, (pasta: string) => Promise<void>> = {
+  descarga,
+  latencia,
+  busca,
+  memoria,
+  web,
+  catalogoweb,
+};
 
 async function main() {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'tolv-bench-'));

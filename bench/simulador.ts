@@ -18,7 +18,8 @@ async function portaLivre(): Promise<number> {
   });
 }
 
-export async function simuladorEmProcesso(produtos: number, grupos: number) {
+/** `latencia`: the stand-in's delay per reply (ERP_SIM_LATENCIA), none when empty. */
+export async function simuladorEmProcesso(produtos: number, grupos: number, latencia = '') {
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-bench-'));
   const porta = await portaLivre();
   const filho = spawn(
@@ -33,6 +34,7 @@ export async function simuladorEmProcesso(produtos: number, grupos: number) {
         ERP_SIM_PRODUTOS: String(produtos),
         ERP_SIM_GRUPOS: String(grupos),
         ERP_SIM_DEMO_PASSWORD: 'bench',
+        ERP_SIM_LATENCIA: latencia,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

@@ -10,13 +10,9 @@ import zlib from 'node:zlib';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { iniciarSimulador } from '../erp-sim/iniciar';
-import { requisicaoPagina } from '../lib/banco/sync';
-import { ENDPOINT_CONTROLLER } from '../lib/rede/transporte';
-import { requisicaoEntrar } from '../features/login/requisicaoEntrar';
 import { rodadas } from './rodadas';
 
-const RAIZ = path.resolve(__dirname, '..');
+export const RAIZ = path.resolve(__dirname, '..');
 /** The tree before the start-up work (icon sets one by one were already in it). */
 export const BASE = process.env.BENCH_BASE ?? '50c75bb78eb52cee1af8b3625bf343a0e3251aa4';
 /** The tree the start-up figures were first taken on (icon sets through the barrel). */
@@ -28,7 +24,7 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
  * projects share one node_modules, and a shared cache would give one project's route tree
  * to another.
  */
-function exportar(projeto: string, destino: string, pasta: string, marca: string | null) {
+export function exportar(projeto: string, destino: string, pasta: string, marca: string | null) {
   const cache = fs.mkdtempSync(path.join(pasta, 'metro-'));
   try {
     execFileSync(
@@ -158,10 +154,10 @@ async function servir(dist: string): Promise<{ url: string; parar(): Promise<voi
   };
 }
 
+export type Navegador = { contexto: BrowserContext; pagina: Page; fechar(): Promise<void> };
+
 /** A browser with an empty profile: nothing cached, no local database. */
-async function navegador(
-  pasta: string,
-): Promise<{ contexto: BrowserContext; pagina: Page; fechar(): Promise<void> }> {
+export async function navegador(pasta: string): Promise<Navegador> {
   const perfil = fs.mkdtempSync(path.join(pasta, 'perfil-'));
   const contexto = await chromium.launchPersistentContext(perfil, {
     executablePath: CHROMIUM,
@@ -205,7 +201,7 @@ async function partida(url: string, pasta: string): Promise<number> {
   }
 }
 
-export async function medirWeb(pasta: string, produtosWeb: number) {
+export async function medirWeb(pasta: string) {
   const distAtual = process.env.TOLV_WEB_DIST
     ? path.resolve(RAIZ, process.env.TOLV_WEB_DIST)
     : path.join(pasta, 'dist-atual');
@@ -248,96 +244,6 @@ export async function medirWeb(pasta: string, produtosWeb: number) {
     for (const s of [sAtual, sBase, sIcones]) await s.parar();
   }
 
-  // The catalogue download in the page, on the browser's engine, against in-page fetches.
-  const senha = 'bench-web';
-  const sim = await iniciarSimulador({
-    senha,
-    pastaWeb: distAtual,
-    produtos: produtosWeb,
-    grupos: produtosWeb / 10,
-  });
-  let descarga;
-  try {
-    const entrarPelaTela = async (p: Page) => {
-      await p.goto(sim.url + '/');
-      await p.getByText('NOVO', { exact: true }).click();
-      await p.getByTestId('servidor').fill('demo');
-      await p.getByTestId('usuario').fill('vendedor');
-      await p.getByTestId('senha').fill(senha);
-      await p.getByText('ENTRAR', { exact: true }).click();
-      await p.getByText('demo - vendedor').click();
-      await p.getByText('Principal', { exact: true }).waitFor();
-    };
-    const app = async () => {
-      const b = await navegador(pasta);
-      try {
-        await entrarPelaTela(b.pagina);
-        // Through the menu: a page load would forget the open account.
-        await b.pagina.getByText('Produtos', { exact: true }).click();
-        const aparece = await b.pagina.waitForFunction(
-          () => !!document.querySelector('[data-testid="progresso"]') && performance.now(),
-          undefined,
-          { polling: 'raf', timeout: 60000 },
-        );
-        const some = await b.pagina.waitForFunction(
-          () => !document.querySelector('[data-testid="progresso"]') && performance.now(),
-          undefined,
-          { polling: 'raf', timeout: 30 * 60000 },
-        );
-        // A failed download also hides the bar: the grid must have filled.
-        await b.pagina.locator('[data-testid^="produto-"]').first().waitFor({ timeout: 10000 });
-        return ((await some.jsonValue()) as number) - ((await aparece.jsonValue()) as number);
-      } finally {
-        await b.fechar();
-      }
-    };
-    const piso = async () => {
-      const r = (await (
-        await fetch(sim.url + ENDPOINT_CONTROLLER, {
-          method: 'POST',
-          body: (() => {
-            const f = new FormData();
-            for (const [k, v] of Object.entries(
-              requisicaoEntrar({ servidor: 'demo', usuario: 'vendedor', senha }),
-            ))
-              f.append(k, String(v));
-            return f;
-          })(),
-        })
-      ).json()) as { dados: { chave: string } };
-      const b = await navegador(pasta);
-      try {
-        await b.pagina.goto(sim.url + '/');
-        const modelo = requisicaoPagina('EST_item', '', 0, 1);
-        const campos = Object.fromEntries(
-          Object.entries({ ...modelo, sistema: 'demo', chave: r.dados.chave }).map(([k, v]) => [
-            k,
-            String(v),
-          ]),
-        );
-        // Plain text, so that the page runs it as written (no helpers of the TS loader).
-        return (await b.pagina.evaluate(`(async (endpoint, campos) => {
-          const tabela = async (nome, registros) => {
-            for (let p = 0; ; p++) {
-              const f = new FormData();
-              const valores = { ...campos, tabela: nome, pagina: String(p), registros: String(registros) };
-              for (const [k, v] of Object.entries(valores)) f.append(k, v);
-              const resposta = await (await fetch(endpoint, { method: 'POST', body: f, cache: 'no-store' })).json();
-              if (!(p < Number(resposta.dados.paginas))) return;
-            }
-          };
-          const t = performance.now();
-          await Promise.all([tabela('EST_grupo', 10), tabela('EST_item', 1)]);
-          return performance.now() - t;
-        })(${JSON.stringify(ENDPOINT_CONTROLLER)}, ${JSON.stringify(campos)})`)) as number;
-      } finally {
-        await b.fechar();
-      }
-    };
-    descarga = await rodadas({ app, piso });
-  } finally {
-    await sim.parar();
-  }
   if (!process.env.TOLV_WEB_DIST) fs.rmSync(distAtual, { recursive: true, force: true });
-  return { bundle, inicio, descarga };
+  return { bundle, inicio };
 }

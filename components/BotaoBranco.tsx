@@ -21,6 +21,7 @@ export function BotaoBranco({ xcampo, onPress, icone, ocupado = false }: Props) 
         if (!ocupado) onPress();
       }}
       accessibilityRole="button"
+      accessibilityLabel={xcampo}
       accessibilityState={{ busy: ocupado, disabled: ocupado }}
     >
       <View style={s.linha}>

@@ -22,6 +22,7 @@ export function Buttontolv({ xcampo, onPress, ocupado = false, cor, icone }: Pro
         if (!ocupado) onPress?.();
       }}
       accessibilityRole="button"
+      accessibilityLabel={xcampo}
       accessibilityState={{ busy: ocupado, disabled: ocupado }}
     >
       {ocupado ? <ActivityIndicator color={cores.branco} style={s.indicador} /> : null}

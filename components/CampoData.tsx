@@ -1,13 +1,13 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { textoDaData, type PropsCampoData } from './campoDataComum';
+import { nomeDaData, textoDaData, type PropsCampoData } from './campoDataComum';
 import { cores } from './estilos';
 
 export { textoDaData, type PropsCampoData } from './campoDataComum';
 
 /** The system date picker, opened as a dialog. */
-export function CampoData({ valor, onchange, cor }: PropsCampoData) {
+export function CampoData({ valor, onchange, cor, rotulo }: PropsCampoData) {
   const abrir = () =>
     DateTimePickerAndroid.open({
       value: valor ?? new Date(),
@@ -17,7 +17,14 @@ export function CampoData({ valor, onchange, cor }: PropsCampoData) {
       onChange: (_evento, data) => onchange(data),
     });
   return (
-    <Pressable onPress={abrir} testID="campo-data">
+    <Pressable
+      onPress={abrir}
+      testID="campo-data"
+      accessibilityRole="button"
+      accessibilityLabel={nomeDaData(rotulo, valor)}
+      // The drawn line is about 30 high: the touch reaches 48.
+      hitSlop={{ top: 10, bottom: 10 }}
+    >
       <Text style={[estiloData.texto, cor ? { color: cor, borderColor: cor } : null]}>
         {textoDaData(valor)}
       </Text>

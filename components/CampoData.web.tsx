@@ -3,19 +3,19 @@ import { View } from 'react-native';
 
 import { getNow } from '@/lib/formato';
 
-import { textoDaData, type PropsCampoData } from './campoDataComum';
+import { nomeDaData, type PropsCampoData } from './campoDataComum';
 import { cores } from './estilos';
 
 export { textoDaData, type PropsCampoData } from './campoDataComum';
 
 /** A browser date input stands in for the phone's date picker. */
-export function CampoData({ valor, onchange, cor = cores.branco }: PropsCampoData) {
+export function CampoData({ valor, onchange, cor = cores.branco, rotulo }: PropsCampoData) {
   return (
     <View>
       {createElement('input', {
         type: 'date',
         'data-testid': 'campo-data',
-        'aria-label': textoDaData(valor),
+        'aria-label': nomeDaData(rotulo, valor),
         value: valor ? getNow(valor, 'Y-m-d') : '',
         onChange: (e: { target: { value: string } }) => {
           const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);

@@ -1,4 +1,10 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import type { Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
 
 import { cores } from './estilos';
 
@@ -11,12 +17,20 @@ type Props = {
   /** "grande" for the quantities that must read from afar. */
   tamanho?: 'normal' | 'grande';
   testID?: string;
+  /** To give the field the focus back (the next scanned code must land in it). */
+  ref?: Ref<TextInputInstance>;
+  /** Names the field for screen readers (it has no label of its own). */
+  rotulo?: string;
+  /** A decimal number: the number pad with the decimal separator, on Android too. */
+  numerico?: boolean;
 };
 
 /** One large bold centred line on grey, focused when its screen opens: codes, quantities, weights. */
-export function CampoDestaque({ valor, onchange, onEnviar, type, tamanho, testID }: Props) {
+export function CampoDestaque(props: Props) {
+  const { valor, onchange, onEnviar, type, tamanho, testID, ref, rotulo, numerico } = props;
   return (
     <TextInput
+      ref={ref}
       testID={testID}
       style={[s.campo, tamanho === 'grande' ? s.grande : null]}
       value={valor}
@@ -25,7 +39,8 @@ export function CampoDestaque({ valor, onchange, onEnviar, type, tamanho, testID
       // The field stays focused after the submit key, ready for the next code.
       submitBehavior="submit"
       blurOnSubmit={false}
-      keyboardType={type}
+      keyboardType={numerico ? 'decimal-pad' : type}
+      accessibilityLabel={rotulo}
       autoFocus
       autoCapitalize="none"
       autoCorrect={false}

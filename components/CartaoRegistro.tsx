@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cores, styles } from './estilos';
+import { cores, folgaDoToque, styles } from './estilos';
 
 export type IconeCartao = {
   nome: keyof typeof MaterialIcons.glyphMap;
@@ -44,6 +44,7 @@ export function CartaoRegistro({ children, icones, direcao = 'column', tamanho =
             accessibilityRole="button"
             accessibilityLabel={i.rotulo}
             style={s.icone}
+            hitSlop={folgaDoToque(tamanho + 2 * s.icone.padding)}
           >
             <MaterialIcons name={i.nome} size={tamanho} color={i.cor} />
           </Pressable>

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirmtolv } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
 
-import { cores } from './estilos';
+import { cores, folgaDoToque } from './estilos';
 import { VisualizadorImagem } from './VisualizadorImagem';
 
 /** One stored file: its card shows `miniatura`, the viewer `completa`. */
@@ -45,10 +46,11 @@ export function itemDeArquivo(
   linha: { PK_arquivo: unknown; dhRegistro?: unknown; nomeDocumento?: unknown; filename?: unknown },
   link: string,
 ): ItemFoto {
-  const nome = String(linha.nomeDocumento ?? linha.filename ?? '');
+  // The server's path is no name to show: without a document name, its last part.
+  const nome = exibir(linha.nomeDocumento ?? linha.filename).replace(/^.*\//, '');
   return {
     key: String(linha.PK_arquivo),
-    titulo: `#${String(linha.PK_arquivo)} - ${String(linha.dhRegistro ?? '')}`,
+    titulo: `#${exibir(linha.PK_arquivo)} - ${exibir(linha.dhRegistro)}`,
     miniatura: link,
     completa: link,
     nome,
@@ -73,8 +75,11 @@ export function FaixaFotos({ itens, onExcluir, textoExcluir, horizontal = true, 
   };
 
   return (
-    <View>
+    // The vertical list takes the height it is given and scrolls within it; the strip is as
+    // tall as its cards and scrolls across.
+    <View style={horizontal ? null : s.lista}>
       <FlatList
+        style={horizontal ? null : s.lista}
         horizontal={horizontal}
         data={itens}
         keyExtractor={(i) => i.key}
@@ -122,15 +127,25 @@ function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) 
           onPress={onExcluir}
           accessibilityRole="button"
           accessibilityLabel={`Excluir ${item.titulo}`}
+          hitSlop={folgaDoToque(28)}
         >
           <MaterialIcons name="delete" size={28} color={cores.excluir} />
         </Pressable>
       </View>
-      <Pressable onPress={onAbrir} accessibilityLabel={`Abrir ${item.titulo}`} style={quadro}>
+      <Pressable
+        onPress={onAbrir}
+        accessibilityRole="button"
+        accessibilityLabel={`Abrir ${item.titulo}`}
+        style={quadro}
+      >
         {item.video ? (
           <View style={[s.video, quadro]}>
             <MaterialIcons name="play-circle-outline" size={48} color={cores.iconeFoto} />
-            {item.nome ? <Text style={s.nome}>{item.nome}</Text> : null}
+            {item.nome ? (
+              <Text style={s.nome} numberOfLines={2} ellipsizeMode="middle">
+                {item.nome}
+              </Text>
+            ) : null}
           </View>
         ) : (
           <Image source={{ uri: item.miniatura }} style={quadro} resizeMode="contain" />
@@ -141,10 +156,11 @@ function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) 
 }
 
 const s = StyleSheet.create({
+  lista: { flex: 1 },
   cartao: { backgroundColor: cores.cartao, borderRadius: 10, padding: 8, marginBottom: 8 },
   cartaoFaixa: { marginRight: 8 },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titulo: { flex: 1, fontSize: 14, color: cores.textoCartao, marginRight: 6 },
   video: { alignItems: 'center', justifyContent: 'center' },
-  nome: { fontSize: 12, color: cores.textoPequeno, marginTop: 4 },
+  nome: { fontSize: 12, color: cores.textoPequeno, marginTop: 4, textAlign: 'center' },
 });

@@ -5,32 +5,68 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { voltar } from '@/lib/navegacao';
 
 import { useCorDoEsquema } from './esquema';
-import { cores } from './estilos';
+import { cores, folgaDoToque } from './estilos';
 
 type Props = {
   titulo?: string;
   iconeDireita?: string;
   onPress?: () => void;
   color?: string;
+  /** What the right icon does, for screen readers (default: by its glyph). */
+  rotuloDireita?: string;
 };
 
-export function Header({ titulo, iconeDireita = 'menu', onPress, color }: Props) {
+/** The names of the right icon's glyphs as the screens use them. */
+const ROTULOS: Record<string, string> = {
+  'add-circle': 'Novo',
+  'camera-alt': 'Fotografar',
+  menu: 'Menu',
+};
+
+const TAMANHO = 30;
+
+export function Header({ titulo, iconeDireita = 'menu', onPress, color, rotuloDireita }: Props) {
   const doEsquema = useCorDoEsquema();
   color = color ?? doEsquema;
+  const ativo = onPress !== undefined;
+  const icone = (
+    <MaterialIcons
+      name={iconeDireita as keyof typeof MaterialIcons.glyphMap}
+      size={TAMANHO}
+      color={color}
+    />
+  );
   return (
     <View style={s.linha}>
       {color === cores.branco ? <StatusBar style="light" /> : null}
-      <Pressable onPress={voltar} accessibilityLabel="Voltar" testID="header-voltar">
-        <MaterialIcons name="arrow-back-ios" size={30} color={color} />
+      <Pressable
+        onPress={voltar}
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        hitSlop={folgaDoToque(TAMANHO)}
+        testID="header-voltar"
+      >
+        <MaterialIcons name="arrow-back-ios" size={TAMANHO} color={color} />
       </Pressable>
-      <Text style={[s.titulo, { color }]}>{titulo}</Text>
-      <Pressable onPress={() => onPress?.()} testID="header-direita">
-        <MaterialIcons
-          name={iconeDireita as keyof typeof MaterialIcons.glyphMap}
-          size={30}
-          color={color}
-        />
-      </Pressable>
+      <Text style={[s.titulo, { color }]} accessibilityRole="header">
+        {titulo}
+      </Text>
+      {ativo ? (
+        <Pressable
+          onPress={() => onPress?.()}
+          testID="header-direita"
+          hitSlop={folgaDoToque(TAMANHO)}
+          accessibilityRole="button"
+          accessibilityLabel={rotuloDireita ?? ROTULOS[iconeDireita] ?? iconeDireita}
+        >
+          {icone}
+        </Pressable>
+      ) : (
+        // Without an action the icon is only drawn: screen readers skip it.
+        <View testID="header-direita" importantForAccessibility="no-hide-descendants" aria-hidden>
+          {icone}
+        </View>
+      )}
     </View>
   );
 }

@@ -1,15 +1,21 @@
+import { useRef } from 'react';
 import {
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
+
 import { CampoData } from './CampoData';
+import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
 import { cores } from './estilos';
+import { useCampoNaSequencia } from './sequenciaCampos';
 
 type Props = {
   xcampo?: string;
@@ -26,6 +32,16 @@ type Props = {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** The same, under its earlier name; `autoCapitalize` wins when both are given. */
   capitalizar?: TextInputProps['autoCapitalize'];
+  /** A decimal number (quantities, prices): the number pad with the decimal separator, on Android too. */
+  numerico?: boolean;
+  /** Suggestions and corrections while typing (off for names of servers, users, codes). */
+  autoCorrect?: boolean;
+  /** What the platform's autofill offers ("username", "password", "email"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The return key's action; without it the return key moves to the next field of the screen. */
+  aoEnviar?: () => void;
+  /** The name screen readers give a field drawn without a label (a section title names it). */
+  nome?: string;
 };
 
 export function Inputtolv({
@@ -38,10 +54,19 @@ export function Inputtolv({
   text = false,
   autoCapitalize,
   capitalizar,
+  numerico,
+  autoCorrect,
+  autoComplete,
+  aoEnviar,
+  nome,
 }: Props) {
   // White on blue screens, black on white ones (white there would not show).
   const cor = useCorDoEsquema();
+  const bloqueado = useEdicaoBloqueada();
   const naCor = cor === cores.branco ? null : { color: cor, borderColor: cor };
+  const caixa = useRef<TextInputInstance>(null);
+  const sequencia = useCampoNaSequencia(type !== 'dt' && !text, () => caixa.current?.focus());
+  const segue = sequencia.temProximo && !aoEnviar;
   return (
     <View style={s.coluna}>
       <Text style={[s.rotulo, naCor]}>{xcampo}</Text>
@@ -50,18 +75,27 @@ export function Inputtolv({
           valor={valor instanceof Date ? valor : null}
           onchange={(d) => onchange?.(d)}
           cor={cor}
+          rotulo={xcampo}
         />
       ) : (
         <TextInput
           key={campo}
+          ref={caixa}
           testID={campo}
+          // Named by its label for screen readers (the label above is a separate text).
+          accessibilityLabel={xcampo ?? nome}
           style={[s.caixa, naCor]}
-          value={typeof valor === 'string' ? valor : valor == null ? '' : String(valor)}
+          value={exibir(valor)}
           onChangeText={(t) => onchange?.(t)}
-          returnKeyType="done"
+          editable={!bloqueado}
+          returnKeyType={segue ? 'next' : 'done'}
+          submitBehavior={segue ? 'submit' : undefined}
+          onSubmitEditing={text ? undefined : (aoEnviar ?? sequencia.irAoProximo)}
           secureTextEntry={password}
           multiline={text}
-          keyboardType={type as KeyboardTypeOptions | undefined}
+          keyboardType={numerico ? 'decimal-pad' : (type as KeyboardTypeOptions | undefined)}
+          autoCorrect={autoCorrect}
+          autoComplete={autoComplete}
           autoCapitalize={autoCapitalize ?? capitalizar ?? 'none'}
         />
       )}

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { ouvirPedidos, type PedidoTexto } from '@/lib/platform/prompt';
 
-import { cores } from './estilos';
+import { ALVO_MINIMO, cores } from './estilos';
 
 /** Answers text prompts with a modal drawn like the system alert. Mounted once, in the root layout. */
 export function PromptHost() {
@@ -32,13 +32,26 @@ export function PromptHost() {
             onChangeText={setTexto}
             autoFocus
             testID="prompt-texto"
+            accessibilityLabel={pedido.titulo}
+            // An address has no capital first letter and no corrections.
+            {...(pedido.teclado === 'email'
+              ? { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }
+              : null)}
             onSubmitEditing={() => pedido.responder(texto)}
           />
           <View style={s.botoes}>
-            <Pressable onPress={() => pedido.responder(null)} style={s.botao}>
+            <Pressable
+              onPress={() => pedido.responder(null)}
+              style={s.botao}
+              accessibilityRole="button"
+            >
               <Text style={s.textoBotao}>Cancelar</Text>
             </Pressable>
-            <Pressable onPress={() => pedido.responder(texto)} style={s.botao}>
+            <Pressable
+              onPress={() => pedido.responder(texto)}
+              style={s.botao}
+              accessibilityRole="button"
+            >
               <Text style={s.textoBotao}>OK</Text>
             </Pressable>
           </View>
@@ -60,6 +73,12 @@ const s = StyleSheet.create({
     paddingVertical: 6,
   },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  botao: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  botao: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginLeft: 8,
+    minHeight: ALVO_MINIMO,
+    justifyContent: 'center',
+  },
   textoBotao: { color: cores.acentoDialogo, fontWeight: 'bold', textTransform: 'uppercase' },
 });

@@ -2,17 +2,24 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { cores } from './estilos';
+import { cores, folgaDoToque } from './estilos';
 
-type Props = { onPesquisar?: (texto: string) => void; onPress?: () => void };
+type Props = {
+  onPesquisar?: (texto: string) => void;
+  onPress?: () => void;
+  /** The keyboard's search key, after `onPesquisar` has the text. */
+  onEnviar?: () => void;
+};
 
-export function Search({ onPesquisar, onPress }: Props) {
+export function Search({ onPesquisar, onPress, onEnviar }: Props) {
   const [texto, setTexto] = useState('');
   return (
     <View style={s.barra}>
       <Pressable
         onPress={() => onPress?.()}
+        accessibilityRole="button"
         accessibilityLabel="Pesquisar agora"
+        hitSlop={folgaDoToque(24)}
         testID="search-icone"
       >
         <Feather name="search" size={24} color={cores.iconePesquisa} />
@@ -20,14 +27,21 @@ export function Search({ onPesquisar, onPress }: Props) {
       <TextInput
         style={s.caixa}
         placeholder="Pesquisar"
+        accessibilityLabel="Pesquisar"
         value={texto}
         onChangeText={(t) => {
           setTexto(t);
           onPesquisar?.(t);
         }}
-        onSubmitEditing={() => onPesquisar?.(texto)}
+        onSubmitEditing={() => {
+          onPesquisar?.(texto);
+          onEnviar?.();
+        }}
         returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
         autoCapitalize="none"
+        autoCorrect={false}
       />
     </View>
   );

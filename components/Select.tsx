@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useCarga } from '@/lib/carga/useCarga';
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 
+import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
-import { cores } from './estilos';
+import { cores, folgaDoToque } from './estilos';
 import { carregarOpcoes, mesmoValor, type Opcao, type OpcoesSelect } from './selectOpcoes';
 
 export type { Opcao, OpcoesSelect } from './selectOpcoes';
@@ -36,6 +38,7 @@ const INDICE_PLACEHOLDER = '-1';
 
 export function Select(props: Props) {
   const doEsquema = useCorDoEsquema();
+  const bloqueado = useEdicaoBloqueada();
   const { xcampo, valor, onchange, items, opcoes, separador, novo, color = doEsquema } = props;
   const [carregadas, setCarregadas] = useState<Opcao[]>([]);
 
@@ -61,7 +64,9 @@ export function Select(props: Props) {
       testID={props.campo}
       style={[estiloCaixa, indice === -1 ? estiloPlaceholder : null]}
       dropdownIconColor={color}
-      enabled={!props.somenteLeitura}
+      accessibilityLabel={xcampo ?? props.campo}
+      prompt={xcampo}
+      enabled={!props.somenteLeitura && !bloqueado}
       selectedValue={indice === -1 ? INDICE_PLACEHOLDER : String(indice)}
       onValueChange={(v) => {
         const i = Number(v);
@@ -76,7 +81,7 @@ export function Select(props: Props) {
       {lista.map((o, i) => (
         <Picker.Item
           key={i}
-          label={String(o.label ?? '')}
+          label={exibir(o.label)}
           value={String(i)}
           style={proprio ? undefined : s.item}
         />
@@ -92,7 +97,9 @@ export function Select(props: Props) {
           <Pressable
             onPress={() => abrir(novo)}
             style={s.mais}
+            accessibilityRole="button"
             accessibilityLabel={`Novo ${xcampo ?? ''}`}
+            hitSlop={folgaDoToque(20)}
           >
             <MaterialIcons name="add-circle" size={20} color={color} />
           </Pressable>

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { CargaFormulario } from '@/lib/carga/useFormulario';
+import { TEXTO_CARREGANDO } from '@/lib/carga/useFormulario';
+
 import { Buttontolv } from './Buttontolv';
+import { EdicaoBloqueada } from './edicao';
 import { useCorDoEsquema, type Esquema } from './esquema';
 import { EvitaTeclado } from './EvitaTeclado';
 import { Header } from './Header';
@@ -25,10 +29,16 @@ type Props = {
   onPressDireita?: () => void;
   /** Shown under the buttons (photo strips, child lists). */
   abaixo?: ReactNode;
+  /** The record's load (forms opened with a key): until it is ready nothing can change or be sent. */
+  carga?: CargaFormulario & { carregarDeNovo: () => void };
 };
 
 /** A one-record form: header, "#key" line, the fields, save (and delete). */
 export function TelaFormulario(props: Props) {
+  const estado = props.carga?.estado ?? 'pronto';
+  // Save and delete wait for the record: busy while it loads, gone while it has not.
+  const botoes = estado !== 'naoCarregado';
+  const esperando = estado === 'carregando';
   return (
     <Tela esquema={props.esquema}>
       <Header
@@ -39,22 +49,25 @@ export function TelaFormulario(props: Props) {
       <EvitaTeclado style={s.corpo}>
         <ScrollView contentContainerStyle={s.conteudo} keyboardShouldPersistTaps="handled">
           {props.id !== undefined ? <LinhaChave id={props.id} /> : null}
-          {props.children}
-          {props.onSalvar ? (
+          {props.carga ? <SituacaoCarga carga={props.carga} /> : null}
+          <EdicaoBloqueada.Provider value={estado !== 'pronto'}>
+            {props.children}
+          </EdicaoBloqueada.Provider>
+          {props.onSalvar && botoes ? (
             <View style={s.botao}>
               <Buttontolv
                 xcampo={props.rotuloSalvar ?? 'Salvar'}
                 onPress={props.onSalvar}
-                ocupado={props.salvando}
+                ocupado={props.salvando || esperando}
               />
             </View>
           ) : null}
-          {props.onExcluir ? (
+          {props.onExcluir && botoes ? (
             <View style={s.botao}>
               <Buttontolv
                 xcampo={props.rotuloExcluir ?? 'Excluir'}
                 onPress={props.onExcluir}
-                ocupado={props.excluindo}
+                ocupado={props.excluindo || esperando}
               />
             </View>
           ) : null}
@@ -62,6 +75,22 @@ export function TelaFormulario(props: Props) {
         </ScrollView>
       </EvitaTeclado>
     </Tela>
+  );
+}
+
+/** What keeps the form from being edited: its record loading, or a load that failed. */
+function SituacaoCarga({ carga }: { carga: NonNullable<Props['carga']> }) {
+  const cor = useCorDoEsquema();
+  if (carga.estado === 'pronto') return null;
+  return (
+    <View style={s.situacao} accessibilityLiveRegion="polite">
+      <Text style={[s.textoSituacao, { color: cor }]}>
+        {carga.estado === 'carregando' ? TEXTO_CARREGANDO : carga.texto}
+      </Text>
+      {carga.estado === 'naoCarregado' ? (
+        <Buttontolv xcampo="Carregar novamente" onPress={carga.carregarDeNovo} />
+      ) : null}
+    </View>
   );
 }
 
@@ -75,4 +104,6 @@ const s = StyleSheet.create({
   conteudo: { padding: 12, paddingBottom: 40 },
   chave: { fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
   botao: { marginTop: 10 },
+  situacao: { marginBottom: 10 },
+  textoSituacao: { fontSize: 15, marginBottom: 8 },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { abrir } from '@/lib/navegacao';
 
 import type { Esquema } from './esquema';
@@ -21,6 +22,12 @@ type Props<L extends Record<string, any>> = {
   onPesquisar?: (texto: string) => void;
   /** The search icon. */
   onPressPesquisa?: () => void;
+  /** The keyboard's search key runs the search icon's query too (screens that query only on it). */
+  pesquisarAoEnviar?: boolean;
+  /** The loads, for the first load's indicator, the line without rows and the failed load's line. */
+  carga?: CargaLista;
+  /** The screen's own words for a load without rows. */
+  textoVazio?: string;
   /** Pull-to-refresh; absent, the list does not refresh by pulling. */
   onRefresh?: () => void;
   /** Shown between the search bar and the list (filters, totals). */
@@ -47,11 +54,21 @@ export function TelaLista<L extends Record<string, any>>(props: Props<L>) {
       )}
       <View style={styles.conteudo}>
         {props.onPesquisar ? (
-          <Search onPesquisar={props.onPesquisar} onPress={props.onPressPesquisa} />
+          <Search
+            onPesquisar={props.onPesquisar}
+            onPress={props.onPressPesquisa}
+            onEnviar={props.pesquisarAoEnviar ? props.onPressPesquisa : undefined}
+          />
         ) : null}
         {props.acima}
         <View style={s.lista}>
-          <Lista lista={props.linhas} itemMenu={props.renderItem} onRefresh={props.onRefresh} />
+          <Lista
+            lista={props.linhas}
+            itemMenu={props.renderItem}
+            onRefresh={props.onRefresh}
+            carga={props.carga}
+            textoVazio={props.textoVazio}
+          />
         </View>
         {props.abaixo}
       </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
+
 import { useCorDoEsquema } from './esquema';
 
 type Props = {
@@ -23,7 +25,7 @@ export function ValorRotulado({ rotulo, valor, cor, alinhar = 'left', normal, te
         testID={testID}
         style={[s.valor, { color: cor ?? doEsquema, textAlign: alinhar }, normal ? s.normal : null]}
       >
-        {valor === null || valor === undefined ? '' : String(valor)}
+        {exibir(valor)}
       </Text>
     </View>
   );

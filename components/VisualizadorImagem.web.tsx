@@ -21,12 +21,18 @@ function Visualizador({ imagens, indice, aoFechar }: PropsVisualizador) {
     <Modal visible transparent={false} onRequestClose={aoFechar} animationType="fade">
       <View style={s.fundo} testID="visualizador">
         <Image source={imagens[i]} style={s.imagem} resizeMode="contain" />
-        <Pressable style={s.fechar} onPress={aoFechar} accessibilityLabel="Fechar">
+        <Pressable
+          accessibilityRole="button"
+          style={s.fechar}
+          onPress={aoFechar}
+          accessibilityLabel="Fechar"
+        >
           <MaterialIcons name="close" size={32} color={cores.branco} />
         </Pressable>
         {imagens.length > 1 ? (
           <View style={s.navegar}>
             <Pressable
+              accessibilityRole="button"
               onPress={() => setAtual((n) => Math.max(0, n - 1))}
               accessibilityLabel="Anterior"
             >
@@ -34,6 +40,7 @@ function Visualizador({ imagens, indice, aoFechar }: PropsVisualizador) {
             </Pressable>
             <Text style={s.contador}>{`${i + 1} / ${imagens.length}`}</Text>
             <Pressable
+              accessibilityRole="button"
               onPress={() => setAtual((n) => Math.min(imagens.length - 1, n + 1))}
               accessibilityLabel="Próxima"
             >

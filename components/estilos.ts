@@ -24,6 +24,8 @@ export const cores = {
   textoDialogo: '#555',
   /** Behind the full-screen viewer. */
   fundoVisualizador: '#000',
+  /** Behind the scanner's hint and close button, readable over any camera picture. */
+  veuScanner: 'rgba(0,0,0,0.55)',
   /** The SQL console's outcome. */
   consoleOk: '#050',
   consoleErro: '#f00',
@@ -85,7 +87,20 @@ export const cores = {
   fundoContador: 'rgba(255,255,255,0.9)',
   /** Sales: the boxes of an order's totals. */
   caixaTotal: '#eee',
+  /** The band that says the phone has no network. */
+  faixaSemConexao: '#333',
+  /** The WhatsApp glyph beside a mobile number (its dark brand green, readable on the cards). */
+  whatsapp: '#075e54',
 } as const;
+
+/** The smallest side of a touch target, in dp (what Android asks). */
+export const ALVO_MINIMO = 48;
+
+/** Hit slop that takes a drawn glyph of `lado` units to the smallest touch target. */
+export function folgaDoToque(lado: number) {
+  const f = Math.max(0, Math.ceil((ALVO_MINIMO - lado) / 2));
+  return { top: f, bottom: f, left: f, right: f };
+}
 
 export type Cor = (typeof cores)[keyof typeof cores];
 

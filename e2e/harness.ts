@@ -8,6 +8,31 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Dialog, type Page } from 'playwright-core';
 
 import { iniciarSimulador, type Simulador } from '../erp-sim/iniciar';
+import { AGORA_DOS_TESTES, lerAgora } from '../erp-sim/relogio';
+
+const DataReal = Date;
+
+/** This process's clock reads `inicio` now and runs on from there (differences stay true). */
+function deslocarRelogio(inicio: Date) {
+  const Real = DataReal;
+  const desvio = inicio.getTime() - Real.now();
+  class DataDeslocada extends Real {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(Real.now() + desvio);
+      else super(...(args as [number]));
+    }
+    static now() {
+      return Real.now() + desvio;
+    }
+  }
+  globalThis.Date = DataDeslocada as DateConstructor;
+}
+
+// The journeys run at one fixed instant (ERP_SIM_AGORA picks another): the stand-in's data and
+// clock, the page's clock and this process's (where journeys work out "today") all start
+// there, so the same rows and the same periods come up on any day.
+process.env.ERP_SIM_AGORA ||= AGORA_DOS_TESTES;
+deslocarRelogio(lerAgora(process.env.ERP_SIM_AGORA)!);
 
 export const RAIZ = path.resolve(__dirname, '..');
 const ARTEFATOS = path.join(RAIZ, 'e2e', 'artefatos');
@@ -42,7 +67,9 @@ export type Sessao = {
 
 export const SENHA_E2E = 'senha-de-teste-e2e';
 
-export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise<Sessao> {
+export async function iniciarSessao(
+  opcoes: { produtos?: number; argsChromium?: string[] } = {},
+): Promise<Sessao> {
   const sim = await iniciarSimulador({
     senha: SENHA_E2E,
     pastaWeb: path.resolve(RAIZ, process.env.TOLV_WEB_DIST || 'dist'),
@@ -63,8 +90,19 @@ export async function iniciarSessao(opcoes: { produtos?: number } = {}): Promise
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opcoes.argsChromium ?? []),
     ],
   });
+  // Playwright notes the install against this process's clock: the machine's one, or the
+  // page would start at the moved time moved again.
+  const movida = globalThis.Date;
+  const inicio = sim.agora().getTime();
+  globalThis.Date = DataReal;
+  try {
+    await contexto.clock.install({ time: inicio });
+  } finally {
+    globalThis.Date = movida;
+  }
   const pagina = contexto.pages()[0] ?? (await contexto.newPage());
   const logs: string[] = [];
   const dialogos: string[] = [];
@@ -124,6 +162,21 @@ export async function entrarNoMenu(
   await s.pagina.getByText('ENTRAR', { exact: true }).click();
   await s.pagina.getByText(`${sistema} - ${usuario}`).click();
   await s.pagina.getByText('Principal', { exact: true }).waitFor();
+}
+
+/**
+ * Back to the main menu from wherever a journey stopped: the page loads afresh and the one
+ * stored account enters by itself (or is chosen, or logged in again).
+ */
+export async function aoMenuPrincipal(s: Sessao): Promise<void> {
+  const menu = s.pagina.getByText('Principal', { exact: true });
+  await s.abrir('/');
+  const entrou = await menu.waitFor({ timeout: 6000 }).catch(() => 'não');
+  if (entrou !== 'não') return;
+  const conta = s.pagina.getByText('demo - vendedor', { exact: true });
+  if ((await conta.count()) > 0) await conta.click();
+  else await entrarNoMenu(s);
+  await menu.waitFor();
 }
 
 /** Switches the stand-in's fault injection (empty text turns it off). */

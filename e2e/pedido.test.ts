@@ -10,6 +10,7 @@ import {
   consultar,
   contador,
   editarLinha,
+  editorDaOutraUnidade,
   enviarEmail,
   esperarEscolhido,
   esperarQuantidade,
@@ -18,11 +19,13 @@ import {
   irPara,
   listaDoCliente,
   maisEMenos,
+  maisSemConexao,
   pedidoSobFalhas,
   salvarObservacao,
   tocar,
   verItens,
   verListaDeVendas,
+  voltarDoPedidoNovo,
   ESCOLHAS,
 } from './jornadas/pedido';
 
@@ -121,4 +124,16 @@ test('twenty quick taps on plus with replies out of order leave the server at th
 test('with a fifth of the replies failing no screen breaks, nothing is made twice, and typed texts stay', async () => {
   await pedidoSobFalhas(s, 5, 'semente=7,taxa=0.2');
   await pedidoSobFalhas(s, 6, 'semente=23,taxa=0.2,atraso=150');
+});
+
+test('back from a new order leads where the order start was opened from, not to a second order', async () => {
+  await voltarDoPedidoNovo(s, 4);
+});
+
+test("the line editor opened from a product's other unit shows that unit's price and saves its own line", async () => {
+  await editorDaOutraUnidade(s, await iniciarPedido(s, 7));
+});
+
+test("without answers from the server each plus says so and the counter comes back to the server's quantity", async () => {
+  await maisSemConexao(s, await iniciarPedido(s, 8));
 });

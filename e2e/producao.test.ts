@@ -11,6 +11,7 @@ import {
   criarOrdemComFalhas,
   devolverInsumo,
   criarOrdem,
+  excluirUltimoArquivo,
   finalizarOrdem,
   ordemNovaNaoEnvia,
   registrarInsumos,
@@ -73,7 +74,14 @@ test('inputs typed as a scanner types them are recorded whole; part of one is gi
     .getAttribute('aria-label'))!;
   await devolverInsumo(s, produto.replace('Devolver ', ''), '1,5');
   await s.pagina.getByText('QTD: -1').first().waitFor();
-  assert.equal(await s.pagina.getByLabel(/^Devolver /).count(), linhas + 1);
+  // The return is listed, and nothing can be given back of it.
+  assert.equal(await s.pagina.getByText(/^QTD: /).count(), linhas + 1);
+  assert.equal(await s.pagina.getByLabel(/^Devolver /).count(), linhas);
+  // The next scanned code lands in the code field.
+  assert.equal(
+    await s.pagina.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'codigo',
+  );
   await voltar(s);
   await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
   semErros();
@@ -105,6 +113,19 @@ test('a photo attached through the web camera path is stored, listed and opens f
   await s.pagina.waitForTimeout(300);
   await s.foto('producao-arquivos');
   await verFoto(s);
+  await voltar(s);
+  await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
+  semErros();
+});
+
+test('with more files than the screen holds, the last card is reached and deleted', async () => {
+  await abrirSubtela(s, 'ARQUIVO', `Arquivo Produção #${ordem}`);
+  await s.pagina
+    .getByLabel(/^Abrir #\d+ - /)
+    .first()
+    .waitFor();
+  for (let i = 0; i < 3; i++) await anexarFoto(s, ordem);
+  await excluirUltimoArquivo(s, ordem);
   await voltar(s);
   await s.pagina.getByTestId('ordem-PK_producao').filter({ hasText: ordem }).waitFor();
   semErros();

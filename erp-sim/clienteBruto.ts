@@ -10,6 +10,10 @@ export type Parte = {
 
 export type RespostaBruta = { status: number; corpo: any; enviados: number };
 
+/** How a post ended: an answer, or the connection closed (with its error code) before one. */
+export type Desfecho =
+  ({ tipo: 'resposta' } & RespostaBruta) | { tipo: 'fechada'; codigo: string; enviados: number };
+
 const FRONTEIRA = '----tolvfronteira7MA4YWxkTrZu0gW';
 
 function cabecalho(p: Parte): string {
@@ -21,13 +25,30 @@ function cabecalho(p: Parte): string {
 
 /**
  * Posts the parts in order; gives up sending (and fails) past `maximo` bytes without an answer.
- * Each part's value is written in pieces of at most 1 MiB.
+ * Each part's value is written in pieces of at most 1 MiB. A connection closed before an
+ * answer fails it.
  */
-export function postarEmFluxo(
+export async function postarEmFluxo(
   url: string,
   partes: Iterable<Parte>,
   maximo = 128 * 1024 * 1024,
 ): Promise<RespostaBruta> {
+  const d = await postarAteODesfecho(url, partes, maximo);
+  if (d.tipo === 'fechada')
+    throw new Error(`conexão fechada sem resposta (${d.codigo}) depois de ${d.enviados} bytes`);
+  return { status: d.status, corpo: d.corpo, enviados: d.enviados };
+}
+
+/**
+ * As `postarEmFluxo`, but a connection the server closes while the body is still being
+ * written is an outcome, not a failure: a server that refuses a body and closes may be met
+ * by an answer or by a reset, depending on who is quicker.
+ */
+export function postarAteODesfecho(
+  url: string,
+  partes: Iterable<Parte>,
+  maximo = 128 * 1024 * 1024,
+): Promise<Desfecho> {
   return new Promise((resolve, reject) => {
     let enviados = 0;
     let respondido = false;
@@ -47,12 +68,16 @@ export function postarEmFluxo(
         } catch {
           /* not JSON: the text itself */
         }
-        resolve({ status: res.statusCode ?? 0, corpo, enviados });
+        resolve({ tipo: 'resposta', status: res.statusCode ?? 0, corpo, enviados });
       });
     });
     // The server drops the connection after answering a refused body: not a failure here.
     req.on('error', (e) => {
-      if (!respondido) reject(e);
+      const codigo = (e as NodeJS.ErrnoException).code;
+      if (respondido) return;
+      if (codigo === 'EPIPE' || codigo === 'ECONNRESET')
+        resolve({ tipo: 'fechada', codigo, enviados });
+      else reject(e);
     });
     const escrever = (pedaco: string | Buffer) =>
       new Promise<void>((ok) => {

@@ -10,6 +10,8 @@ export type Contexto = {
   usuario: string;
   /** The user's key in the instance's CAD_usuario. */
   PK_usuario: number | null;
+  /** The stand-in's clock. */
+  agora(): Date;
   /** Runs a read-only query within the run-time and reply-size bounds. */
   consultar(sql: string, valores: unknown[]): Promise<Record<string, unknown>[]>;
 };

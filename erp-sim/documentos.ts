@@ -21,6 +21,10 @@ export function completarCpf(nove: string): string {
   return `${nove}${d1}${d2}`;
 }
 
+/** A document as sent: text, or a number (JSON lets one through), checked alike; none is ''. */
+export const textoDoDocumento = (v: unknown): string =>
+  v === undefined || v === null ? '' : String(v).trim();
+
 export function documentoValido(texto: string): boolean {
   const d = texto.replace(/\D/g, '');
   if (/^(\d)\1+$/.test(d)) return false;

@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import { abrirBancos, type Bancos } from './banco/abrir';
 import { criarFalhas, type ConfigFalhas } from './falhas';
+import { criarLatencia, type ConfigLatencia } from './latencia';
 import type { Limites } from './limites';
+import { lerAgora, relogioDesde, type Relogio } from './relogio';
 import { semear, type OpcoesSemente } from './seed/gerar';
 import { criarServidor } from './servidor';
 
@@ -14,30 +16,43 @@ export type Simulador = {
   url: string;
   pasta: string;
   bancos: Bancos;
+  /** The stand-in's clock: from the instant it was started at, when one was given. */
+  agora: Relogio;
   parar(): Promise<void>;
 };
 
 export async function iniciarSimulador(
-  opcoes: Partial<OpcoesSemente> & {
+  opcoes: Partial<Omit<OpcoesSemente, 'agora'>> & {
+    /** The instant the data runs up to and the clock starts at; absent: ERP_SIM_AGORA, or now. */
+    agora?: Date | string;
     falhas?: ConfigFalhas | null;
+    /** A delay per ERP reply (null: none); absent: the one ERP_SIM_LATENCIA sets. */
+    latencia?: ConfigLatencia | null;
     pastaWeb?: string;
     porta?: number;
     /** Request bounds for this run (the rest come from the environment). */
     limites?: Partial<Limites>;
   } = {},
 ): Promise<Simulador> {
+  const inicio =
+    typeof opcoes.agora === 'string'
+      ? lerAgora(opcoes.agora)
+      : (opcoes.agora ?? lerAgora(process.env.ERP_SIM_AGORA));
   const pasta = fs.mkdtempSync(path.join(os.tmpdir(), 'erp-sim-'));
+  const relogio = relogioDesde(inicio);
   semear(pasta, {
+    agora: relogio(),
     senha: opcoes.senha ?? 'demo',
     produtos: opcoes.produtos,
     semente: opcoes.semente,
     figurasPorProduto: opcoes.figurasPorProduto,
     grupos: opcoes.grupos,
   });
-  const bancos = abrirBancos(pasta);
+  const bancos = abrirBancos(pasta, relogio);
   const servidor = criarServidor({
     bancos,
     falhas: criarFalhas(opcoes.falhas ?? null),
+    latencia: opcoes.latencia === undefined ? undefined : criarLatencia(opcoes.latencia),
     pastaWeb: opcoes.pastaWeb,
     limites: opcoes.limites,
   });
@@ -47,6 +62,7 @@ export async function iniciarSimulador(
     url: `http://127.0.0.1:${port}`,
     pasta,
     bancos,
+    agora: relogio,
     async parar() {
       servidor.closeAllConnections();
       await new Promise<void>((ok) => servidor.close(() => ok()));

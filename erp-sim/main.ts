@@ -1,10 +1,11 @@
 // Starts the ERP stand-in: `npm run sim` (add --semear to rebuild the demo data).
-import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
-import { abrirBancos, arquivoCentral } from './banco/abrir';
+import { abrirBancos, type Bancos } from './banco/abrir';
 import { criarFalhas, lerConfigFalhas } from './falhas';
-import { semear } from './seed/gerar';
+import { lerAgora, relogioDesde } from './relogio';
+import { pastaSemeada, semear } from './seed/gerar';
 import { criarServidor } from './servidor';
 
 const raiz = path.resolve(__dirname, '..');
@@ -15,14 +16,28 @@ const produtos = process.env.ERP_SIM_PRODUTOS ? Number(process.env.ERP_SIM_PRODU
 const grupos = process.env.ERP_SIM_GRUPOS ? Number(process.env.ERP_SIM_GRUPOS) : undefined;
 const pastaWeb = path.resolve(process.env.ERP_SIM_WEB ?? path.join(raiz, 'dist'));
 
-if (process.argv.includes('--semear') || !fs.existsSync(arquivoCentral(pasta))) {
+// Without ERP_SIM_AGORA the history runs up to now and the clock is the machine's.
+const inicio = lerAgora(process.env.ERP_SIM_AGORA);
+
+// Stops cleanly however far the start has gone; a seed cut short leaves no half-made folder.
+let bancos: Bancos | undefined;
+let servidor: http.Server | undefined;
+const parar = () => {
+  servidor?.close();
+  bancos?.fechar();
+  process.exit(0);
+};
+process.on('SIGINT', parar);
+process.on('SIGTERM', parar);
+
+if (process.argv.includes('--semear') || !pastaSemeada(pasta)) {
   console.log(`Gerando dados de demonstração em ${pasta} ...`);
-  semear(pasta, { senha, produtos, grupos });
+  semear(pasta, { senha, produtos, grupos, agora: inicio });
 }
 
-const bancos = abrirBancos(pasta);
+bancos = abrirBancos(pasta, relogioDesde(inicio));
 const falhas = criarFalhas(lerConfigFalhas(process.env.ERP_SIM_FALHAS));
-const servidor = criarServidor({ bancos, falhas, pastaWeb });
+servidor = criarServidor({ bancos, falhas, pastaWeb });
 
 servidor.listen(porta, '127.0.0.1', () => {
   const endereco = `http://127.0.0.1:${porta}`;
@@ -31,13 +46,6 @@ servidor.listen(porta, '127.0.0.1', () => {
   console.log(
     `Login:          Servidor "demo" (ou "teste"), usuário "vendedor" ou "sistema", senha do ERP_SIM_DEMO_PASSWORD${process.env.ERP_SIM_DEMO_PASSWORD ? '' : ' (padrão "demo")'}`,
   );
+  if (inicio) console.log(`Relógio:        a partir de ${inicio.toISOString()} (ERP_SIM_AGORA)`);
   if (falhas.config()) console.log(`Falhas injetadas: ${JSON.stringify(falhas.config())}`);
 });
-
-const parar = () => {
-  servidor.close();
-  bancos.fechar();
-  process.exit(0);
-};
-process.on('SIGINT', parar);
-process.on('SIGTERM', parar);

@@ -15,6 +15,8 @@ export class CorpoRecusado extends Error {
   }
 }
 
+const MALFORMADA = 'Requisição malformada';
+
 /**
  * Decides from the fields read so far whether the rest of the body is worth reading:
  * undefined while it cannot tell, null to go on, a refusal text to stop.
@@ -49,9 +51,10 @@ export function lerFormulario(
         headers: req.headers,
         limits: { fileSize: limites.parte, fieldSize: limites.parte, parts: limites.partes },
       });
-    } catch (e) {
+    } catch {
+      // No boundary, or one busboy cannot use.
       req.resume();
-      reject(e);
+      reject(new CorpoRecusado(400, MALFORMADA));
       return;
     }
     let terminado = false;
@@ -99,10 +102,12 @@ export function lerFormulario(
       });
     });
     bb.on('partsLimit', () => parar(413, `Requisição com mais de ${limites.partes} partes`));
-    bb.on('error', (e) => {
+    bb.on('error', () => {
       if (terminado) return;
       terminado = true;
-      reject(e);
+      req.unpipe(bb);
+      req.resume();
+      reject(new CorpoRecusado(400, MALFORMADA));
     });
     bb.on('close', () => {
       if (terminado) return;

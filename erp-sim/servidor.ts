@@ -9,6 +9,7 @@ import type { Contexto } from './contexto';
 import { Recusa, falha, ok, type Envelope } from './envelope';
 import { servirEstatico } from './estatico';
 import { lerConfigFalhas, type Falhas } from './falhas';
+import { criarLatencia, lerConfigLatencia, type Latencia } from './latencia';
 import { getSync } from './metodos/catalogo';
 import { etiqueta, finalizarReposicao, getEntrada, getItemEntrada } from './metodos/estoque';
 import { get, remover, set } from './metodos/genericas';
@@ -69,6 +70,9 @@ const METODOS: Record<string, Metodo> = {
   'api/Omie/importarEntradaOmie': importarEntradaOmie,
 };
 
+/** Methods that only read, through the bounded query processes. */
+const LEITURAS = new Set<Metodo>([get, getEntradaOmie]);
+
 for (const par of GENERICOS) {
   METODOS[`${par}/get`] = get;
   METODOS[`${par}/set`] = set;
@@ -78,6 +82,8 @@ for (const par of GENERICOS) {
 export type OpcoesServidor = {
   bancos: Bancos;
   falhas: Falhas;
+  /** A delay per ERP reply; absent: the one ERP_SIM_LATENCIA sets (none by default). */
+  latencia?: Latencia;
   pastaWeb?: string;
   /** Bounds of a request; those not given come from the environment (limites.ts). */
   limites?: Partial<Limites>;
@@ -131,6 +137,13 @@ function mensagemDoBanco(e: unknown, metodo: string): string {
 // Stored files shown in the page; anything else is downloaded, never rendered in the app's origin.
 const EXIBIVEL = /^(image\/(png|jpeg|gif|webp|bmp)|video\/[\w.+-]+|application\/pdf)$/i;
 
+/**
+ * The names this machine is reached by, with any port: the loopback ones, and 10.0.2.2, the
+ * address an Android emulator reaches its host by. An address is no name another site
+ * can rebind.
+ */
+const HOST_LOCAL = /^(127\.0\.0\.1|localhost|\[::1\]|10\.0\.2\.2)(:\d{1,5})?$/i;
+
 function ehLoopback(req: http.IncomingMessage) {
   const a = req.socket.remoteAddress ?? '';
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
@@ -138,6 +151,8 @@ function ehLoopback(req: http.IncomingMessage) {
 
 export function criarServidor(opcoes: OpcoesServidor): http.Server {
   const { bancos, falhas } = opcoes;
+  const latencia =
+    opcoes.latencia ?? criarLatencia(lerConfigLatencia(process.env.ERP_SIM_LATENCIA));
   const central = bancos.central;
   const limites: Limites = { ...lerLimites(), ...opcoes.limites };
   const consultor = criarConsultor(limites);
@@ -162,6 +177,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       inst,
       usuario,
       PK_usuario: u?.PK_usuario ?? null,
+      agora: bancos.agora,
       consultar: (sql, valores) => consultor.consultar(inst.db.name, municipios, sql, valores),
     };
   }
@@ -170,7 +186,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
     try {
       // Table queries run elsewhere, read-only; everything else checks and writes in one
       // write transaction, so no other writer slips in between the check and the write.
-      if (metodo === get) return await metodo(ctx);
+      if (LEITURAS.has(metodo)) return await metodo(ctx);
       return ctx.inst.db.transaction(() => metodo(ctx) as Envelope).immediate();
     } catch (e) {
       // A refusal or a failing fragment answers as the ERP does: status false and the message.
@@ -327,6 +343,12 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
   }
 
   const servidor = http.createServer(async (req, res) => {
+    // A page of another site that has rebound its name to this machine sends that name.
+    if (!HOST_LOCAL.test(req.headers.host ?? '')) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.end('Host não aceito');
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     opcoes.registrar?.(`${req.method} ${url.pathname}`);
     try {
@@ -334,6 +356,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
 
       const ehErp = url.pathname === CONTROLLER || url.pathname === MOBILE;
       if (ehErp) {
+        await latencia.esperar();
         const decisao = falhas.decidir();
         if (decisao.atrasoMs) await new Promise((ok) => setTimeout(ok, decisao.atrasoMs));
         if (decisao.falha) {
@@ -400,6 +423,10 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
       }
     }
   });
+  // A client drops an idle connection a second or so before the server's bound: a loaded one
+  // may reuse it as the server closes it (a reset). Idle gaps of Node's 5 s are common
+  // between one test's requests; gaps of 30 s are not.
+  servidor.keepAliveTimeout = 30_000;
   servidor.on('close', () => consultor.fechar());
   return servidor;
 }

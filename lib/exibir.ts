@@ -1,7 +1,9 @@
-// Server values as the screens show them: unchanged, and nothing for null.
+// Server values as the screens show them: text and numbers unchanged, nothing for null.
+// A reply is outside input: a record or a list where a value should stand shows nothing.
 
 export function exibir(valor: unknown): string {
-  return valor === null || valor === undefined ? '' : String(valor);
+  if (valor === null || valor === undefined || typeof valor === 'object') return '';
+  return String(valor);
 }
 
 /** Whether a server value is worth showing (not null, not empty text). */

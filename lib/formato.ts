@@ -1,4 +1,5 @@
 // Brazilian display forms of numbers and dates, and small text helpers.
+import { exibir } from './exibir';
 
 type Valor = string | number | null | undefined;
 
@@ -148,5 +149,5 @@ export function primeiroNome(texto?: string | null): string {
 /** A sale unit with its factor when it holds more than one base unit: "CX/12", "UN". */
 export function unidadeComFator(un: unknown, fator: unknown): string {
   const f = fator === null || fator === undefined || fator === '' ? null : Number(fator);
-  return f !== null && f !== 1 ? `${String(un ?? '')}/${String(fator)}` : String(un ?? '');
+  return f !== null && f !== 1 ? `${exibir(un)}/${exibir(fator)}` : exibir(un);
 }

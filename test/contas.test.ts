@@ -20,9 +20,9 @@ beforeEach(async () => {
 });
 
 describe('login request', () => {
-  test('instance in lower case with its blanks, user and password as typed, no key of its own', () => {
-    expect(requisicaoEntrar({ servidor: ' Demo ', usuario: 'Ana', senha: ' s3nha ' })).toEqual({
-      sistema: ' demo ',
+  test('instance in lower case and user without blanks at either end, password as typed, no key of its own', () => {
+    expect(requisicaoEntrar({ servidor: ' Demo ', usuario: ' Ana ', senha: ' s3nha ' })).toEqual({
+      sistema: 'demo',
       pacote: 'tolv',
       class: 'Login',
       metodo: 'entrar',
@@ -35,7 +35,10 @@ describe('login request', () => {
     [{ servidor: '', usuario: '', senha: '' }, 'Sistema não informado'],
     [{ servidor: 'demo', usuario: '', senha: '' }, 'Usuário não informado'],
     [{ servidor: 'demo', usuario: 'ana', senha: '' }, 'Senha não informada'],
-    [{ servidor: ' ', usuario: ' ', senha: ' ' }, null],
+    // Blanks alone are no instance and no user; a password may be anything.
+    [{ servidor: ' ', usuario: 'ana', senha: 'x' }, 'Sistema não informado'],
+    [{ servidor: 'demo', usuario: ' ', senha: 'x' }, 'Usuário não informado'],
+    [{ servidor: 'demo', usuario: 'ana', senha: ' ' }, null],
   ])('%p gives %p', (dados, esperado) => {
     expect(validarLogin(dados)).toBe(esperado);
   });

@@ -5,7 +5,10 @@ export type PedidoFalso = { url: string; campos: Record<string, unknown> };
 /** A reply envelope, or 'falha' for a request that gets no readable answer. */
 export type Resposta = unknown | 'falha';
 
-export function servidorFalso(responder: (campos: Record<string, any>, url: string) => Resposta) {
+/** `responder` may answer later (a promise): a reply held back while the screen goes on. */
+export function servidorFalso(
+  responder: (campos: Record<string, any>, url: string) => Resposta | Promise<Resposta>,
+) {
   const pedidos: PedidoFalso[] = [];
   definirHttp(async (url, init) => {
     const campos: Record<string, unknown> = {};
@@ -21,7 +24,7 @@ export function servidorFalso(responder: (campos: Record<string, any>, url: stri
       }
     }
     pedidos.push({ url, campos });
-    const r = responder(campos, url);
+    const r = await responder(campos, url);
     if (r === 'falha') return { status: 500, text: async () => 'erro' };
     return { status: 200, text: async () => JSON.stringify(r) };
   });

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { setConfig } from '@/lib/config';
 import { ouvirLog } from '@/lib/platform/log';
+import { pedirTexto } from '@/lib/platform/prompt';
 import { definirHttp } from '@/lib/rede/transporte';
 
 import { Inputtolv } from '../Inputtolv';
 import { Lista, numerarLinhas } from '../Lista';
+import { PromptHost } from '../PromptHost';
 import { Search } from '../Search';
 import { Select } from '../Select';
 import { Tela } from '../Tela';
@@ -244,4 +246,29 @@ describe('Select', () => {
     render(<Select xcampo="Fabricante" novo="/view/fabricante/CAD_fabricante" />);
     expect(screen.getByLabelText('Novo Fabricante')).toBeTruthy();
   });
+});
+
+describe('PromptHost', () => {
+  test.each([
+    ['email' as const, 'email-address', 'none'],
+    [undefined, 'default', 'sentences'],
+  ])(
+    'a prompt for %p opens its box with the %p keyboard, named by its title',
+    async (teclado, tipo, capitais) => {
+      render(<PromptHost />);
+      let resposta: Promise<string | null> = Promise.resolve(null);
+      act(() => {
+        resposta = pedirTexto('Email', 'Informe o email', 'a@b.com.br', teclado);
+      });
+      const caixa = screen.getByLabelText('Email');
+      // Left unset, a text box takes the platform's defaults.
+      expect([
+        caixa.props.value,
+        caixa.props.keyboardType ?? 'default',
+        caixa.props.autoCapitalize ?? 'sentences',
+      ]).toEqual(['a@b.com.br', tipo, capitais]);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(await resposta).toBe('a@b.com.br');
+    },
+  );
 });

@@ -407,12 +407,16 @@ export async function pedidoSobFalhas(s: Sessao, FK_pessoa: number, config: stri
     const [[item, un]] = await cartoes(p(s));
     const dialogos = s.dialogos.length;
     for (let i = 0; i < 5; i++) await tocar(s, item, un, 'Mais');
-    assert.equal(await contador(s, item, un), '5');
     await p(s).waitForTimeout(3000);
     const noServidor = linhaNoServidor(s, FK_venda, item, un)?.qTrib ?? 0;
-    // Either the server holds what is shown, or the user was told that a request failed.
-    if (noServidor !== 5)
-      assert.ok(s.dialogos.length > dialogos, `servidor ${noServidor}, sem aviso`);
+    const mostrado = await contador(s, item, un);
+    // Either the server holds the five taps and the counter shows them, or the user was told
+    // that a request failed.
+    if (noServidor !== 5 || mostrado !== '5')
+      assert.ok(
+        s.dialogos.length > dialogos,
+        `servidor ${noServidor}, contador ${mostrado}, sem aviso`,
+      );
 
     await cartao(s, item, un)
       .getByLabel(/^Editar /)
@@ -446,6 +450,93 @@ export async function pedidoSobFalhas(s: Sessao, FK_pessoa: number, config: stri
     s.logs.slice(logs).filter((l) => l.startsWith('pageerror')),
     [],
   );
+}
+
+/** Back from a new order goes where the order start was opened from, never to a second order. */
+export async function voltarDoPedidoNovo(s: Sessao, FK_pessoa: number): Promise<void> {
+  const [c] = consultar<{ nome: string }>(
+    s,
+    'select nome from CAD_pessoa where PK_pessoa = ?',
+    FK_pessoa,
+  );
+  await irPara(s, '/view/pessoa');
+  await p(s).getByText('Clientes', { exact: true }).waitFor();
+  await p(s).getByPlaceholder('Pesquisar').fill(c.nome);
+  await p(s).getByTestId('search-icone').click();
+  await p(s).getByLabel(`Novo pedido ${c.nome}`, { exact: true }).first().click();
+  await p(s).getByText('Iniciar Pedido', { exact: true }).waitFor();
+  await p(s).getByText(c.nome, { exact: true }).waitFor();
+  await escolher(s, 'FK_empresa', ESCOLHAS.filial);
+  await escolher(s, 'FK_tipoVenda', ESCOLHAS.natureza);
+  const antes = await ordensDoCliente(s, FK_pessoa);
+  await p(s).getByText('GERAR PEDIDO', { exact: true }).click();
+  await p(s).getByText('Cliente', { exact: true }).waitFor();
+  assert.equal(await ordensDoCliente(s, FK_pessoa), antes + 1);
+  await voltar(s);
+  await p(s).getByText('Clientes', { exact: true }).waitFor();
+  assert.equal(await p(s).getByText('GERAR PEDIDO', { exact: true }).count(), 0);
+  assert.equal(await ordensDoCliente(s, FK_pessoa), antes + 1);
+}
+
+/**
+ * On the order screen: a product's line in one unit, then the editor from its other unit's
+ * card shows that unit's price (the card's) and no quantity, and saves a line of its own.
+ */
+export async function editorDaOutraUnidade(s: Sessao, FK_venda: string): Promise<void> {
+  const unidades = new Map<string, string[]>();
+  for (const [item, un] of await abrirSeletor(s, FK_venda))
+    unidades.set(item, [...(unidades.get(item) ?? []), un]);
+  const achado = [...unidades].find(([, us]) => us.length > 1);
+  assert.ok(achado, 'um produto em duas unidades');
+  const [item, [um, outra]] = achado;
+  await tocar(s, item, um, 'Mais');
+  await tocar(s, item, um, 'Mais');
+  await esperarQuantidade(s, FK_venda, item, um, 2);
+  const preco = ((await cartao(s, item, outra).getByText(/^R\$ /).textContent()) ?? '').slice(3);
+  await cartao(s, item, outra)
+    .getByLabel(/^Editar /)
+    .click();
+  await p(s).getByText(`Produto ${item} | Pedido ${FK_venda}`).waitFor();
+  await p(s).getByTestId('vUnTrib').and(p(s).locator(':not([value=""])')).waitFor();
+  assert.equal(await p(s).getByTestId('vUnTrib').inputValue(), preco);
+  assert.equal(await p(s).getByTestId('qTrib').inputValue(), '');
+  await p(s).getByTestId('qTrib').fill('1');
+  await p(s).getByText('ADICIONAR', { exact: true }).click();
+  await p(s).getByText(`Lista de Produtos #${FK_venda}`).waitFor();
+  await esperarQuantidade(s, FK_venda, item, outra, 1);
+  assert.equal(
+    linhaNoServidor(s, FK_venda, item, outra).vUnTrib,
+    Number(preco.replace(/\./g, '').replace(',', '.')),
+  );
+  assert.equal(linhaNoServidor(s, FK_venda, item, um).qTrib, 2);
+  await p(s)
+    .getByTestId(`qtd-${item}-${um}`)
+    .and(p(s).getByText('2', { exact: true }))
+    .waitFor();
+}
+
+/** On the order screen, no reply reaching the phone: each plus tells so, and the counter
+ * comes back to the quantity the server holds. */
+export async function maisSemConexao(s: Sessao, FK_venda: string): Promise<void> {
+  const [[item, un]] = await abrirSeletor(s, FK_venda);
+  const antes = linhaNoServidor(s, FK_venda, item, un)?.qTrib ?? 0;
+  const vistos = s.dialogos.length;
+  await falhas(s, 'semente=3,taxa=1,tipos=queda');
+  try {
+    await tocar(s, item, un, 'Mais');
+    await tocar(s, item, un, 'Mais');
+    const fim = Date.now() + 15000;
+    const avisos = () =>
+      s.dialogos.slice(vistos).filter((d) => d.includes('Sem conexão com o servidor')).length;
+    while (avisos() < 2 || (await contador(s, item, un)) !== String(antes)) {
+      if (Date.now() > fim)
+        throw new Error(`avisos ${avisos()}, contador ${await contador(s, item, un)}`);
+      await p(s).waitForTimeout(100);
+    }
+  } finally {
+    await falhas(s, '');
+  }
+  assert.equal(linhaNoServidor(s, FK_venda, item, un)?.qTrib ?? 0, antes);
 }
 
 /** Opened as the reports open it: one customer's orders in the report's period. */

@@ -227,6 +227,36 @@ export async function anexarFoto(s: Sessao, id: string): Promise<void> {
   assert.ok(Buffer.compare(guardado.conteudo, FOTO_PRODUCAO.buffer) === 0);
 }
 
+/**
+ * With more cards than the screen holds, the last one is scrolled to, seen whole on the
+ * screen and deleted.
+ */
+export async function excluirUltimoArquivo(s: Sessao, id: string): Promise<void> {
+  const excluir = p(s).getByLabel(/^Excluir #\d+ - /);
+  const antes = await excluir.count();
+  const ultimo = excluir.last();
+  // As a user scrolls, with the wheel over the list (a script could scroll what a user cannot).
+  const caixa = (await excluir.first().boundingBox())!;
+  await p(s).mouse.move(caixa.x - 40, caixa.y + 60);
+  for (let i = 0; i < 10; i++) {
+    await p(s).mouse.wheel(0, 400);
+    await p(s).waitForTimeout(50);
+  }
+  const alcancado = await ultimo.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    const topo = document.elementFromPoint(x, y);
+    return y > 0 && y < window.innerHeight && topo !== null && el.contains(topo);
+  });
+  assert.ok(alcancado, 'o último cartão não está ao alcance');
+  await ultimo.click();
+  await p(s).waitForFunction(
+    (n) => document.querySelectorAll('[aria-label^="Excluir #"]').length === n,
+    antes - 1,
+  );
+  assert.equal(arquivosDaOrdem(s, id).length, antes - 1);
+}
+
 /** Opens the first picture full screen and closes the viewer. */
 export async function verFoto(s: Sessao): Promise<void> {
   await p(s)

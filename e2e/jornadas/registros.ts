@@ -518,3 +518,128 @@ export async function jornadaSobFalhas(
   const erros = s.logs.filter((l) => l.startsWith('pageerror')).slice(errosAntes);
   assert.deepEqual(erros, []);
 }
+
+/**
+ * What the server refuses is shown and keeps the form (a location inside itself, a
+ * manufacturer still in use); an asset whose load failed says so, offers to load again and
+ * sends no save until it has loaded.
+ */
+export async function jornadaRecusas(
+  s: Sessao,
+  vistos: PedidoVisto[],
+  ligarFalhas: (config: string) => Promise<void>,
+): Promise<void> {
+  const p = s.pagina;
+  await abrirDoMenu(s, 'Locais', 'Locais');
+  await p.getByPlaceholder('Pesquisar').fill('Depósito Central');
+  await p.getByLabel('Editar Depósito Central', { exact: true }).click();
+  await p.getByTestId('xLocal').and(p.locator('[value="Depósito Central"]')).waitFor();
+  const pai = p.getByTestId('FK_local');
+  await pai.locator('option', { hasText: /^Depósito Central$/ }).waitFor({ state: 'attached' });
+  await pai.selectOption({ label: 'Depósito Central' });
+  await p.getByText('Salvar', { exact: true }).click();
+  await esperarDialogo(s, 'Um local não pode ficar dentro de si mesmo');
+  await semRede(p);
+  assert.equal(await p.getByTestId('xLocal').inputValue(), 'Depósito Central');
+  assert.equal(await pai.locator('option:checked').textContent(), 'Depósito Central');
+  await s.foto('local-recusado');
+  await voltarAoMenu(s);
+
+  const { fabricante } = s.sim.bancos
+    .instancia('demo')!
+    .db.prepare(
+      'select f.fabricante from EST_fabricante f join CAD_patrimonio p on p.FK_fabricante = f.PK_fabricante limit 1',
+    )
+    .get() as { fabricante: string };
+  await abrirDoMenu(s, 'Fabricantes', 'Fabricante');
+  await p.getByPlaceholder('Pesquisar').fill(fabricante);
+  s.respostas.push(true);
+  await p.getByLabel(`Excluir ${fabricante}`, { exact: true }).click();
+  await esperarDialogo(s, 'Não é possível excluir: o registro está em uso.');
+  await semRede(p);
+  await p.getByText(fabricante, { exact: true }).waitFor();
+  await voltarAoMenu(s);
+
+  await abrirDoMenu(s, 'Patrimônio', 'Patrimônios');
+  const editar = p.getByLabel(/^Editar /).first();
+  await editar.waitFor();
+  const nome = (await editar.getAttribute('aria-label'))!.replace(/^Editar /, '');
+  const salvosAntes = de(vistos, 'set', 'CAD_patrimonio').length;
+  try {
+    await ligarFalhas('semente=3,taxa=1');
+    await editar.click();
+    await p.getByText(/^Não foi possível carregar o registro\./).waitFor();
+    assert.equal(await p.getByText('Salvar', { exact: true }).count(), 0);
+    assert.equal(await p.getByTestId('nome').isEditable(), false);
+    await s.foto('patrimonio-nao-carregado');
+  } finally {
+    await ligarFalhas('');
+  }
+  await p.getByText('Carregar novamente', { exact: true }).click();
+  await p
+    .getByTestId('nome')
+    .and(p.locator(`[value="${nome}"]`))
+    .waitFor();
+  await p.getByText('Salvar', { exact: true }).waitFor();
+  assert.equal(de(vistos, 'set', 'CAD_patrimonio').length, salvosAntes);
+  await voltarAoMenu(s);
+}
+
+/**
+ * An asset's video: uploaded through the file chooser (its name in capitals), its card shows
+ * the name, and a tap opens its file link in a new tab (the phone's player); then deleted.
+ */
+export async function jornadaVideoDoPatrimonio(s: Sessao, vistos: PedidoVisto[]): Promise<void> {
+  const p = s.pagina;
+  await abrirDoMenu(s, 'Patrimônio', 'Patrimônios');
+  await p
+    .getByLabel(/^Editar /)
+    .first()
+    .click();
+  await p.getByText('Salvar', { exact: true }).waitFor();
+  const linha = await p
+    .getByText(/^#\d+ - /)
+    .first()
+    .textContent();
+  const chave = /^#(\d+) - /.exec(linha!)![1];
+  const leituras = () => de(vistos, 'get', 'CAD_patrimonio_arquivo').length;
+  await semRede(p, 300);
+  const antes = leituras();
+  const escolha = p.waitForEvent('filechooser');
+  await p.getByText('Capturar da câmera').click();
+  await (
+    await escolha
+  ).setFiles({
+    name: 'IMG_0001.MOV',
+    mimeType: 'video/quicktime',
+    buffer: Buffer.from('vídeo de teste'),
+  });
+  const nome = p.getByText('IMG_0001.MOV', { exact: true });
+  await nome.waitFor();
+  await nome.scrollIntoViewIfNeeded();
+  await s.foto('patrimonio-video');
+  const titulo = (await p
+    .getByLabel(/^Abrir #\d+ - /)
+    .filter({ hasText: 'IMG_0001.MOV' })
+    .getAttribute('aria-label'))!.replace(/^Abrir /, '');
+  const pk = /^#(\d+) - /.exec(titulo)![1];
+  // Stored, and shown through a reload of the strip.
+  assert.ok(leituras() > antes);
+  const guardado = arquivosNoServidor(s).at(-1)!;
+  assert.equal(String(guardado.FK_patrimonio), chave);
+  assert.equal(guardado.nomeDocumento, 'IMG_0001.MOV');
+  // The new tab asks for the file's full-size link; the viewer stays shut.
+  const link = `metodo=getFile&full=1&tb=CAD_patrimonio_arquivo&pk=${pk}`;
+  const pedido = s.contexto.waitForEvent('request', (r) => r.url().endsWith(link));
+  const aba = s.contexto.waitForEvent('page');
+  await nome.click();
+  await pedido;
+  await (await aba).close();
+  assert.equal(await p.getByTestId('visualizador').count(), 0);
+
+  s.respostas.push(true);
+  await p.getByLabel(`Excluir ${titulo}`, { exact: true }).click();
+  await esperarDialogo(s, 'Tem certeza que deseja excluir a imagem?');
+  await nome.waitFor({ state: 'detached' });
+  await voltarAoMenu(s);
+}

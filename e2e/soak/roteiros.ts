@@ -263,9 +263,17 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
       await producao.abrirSubtela(s, 'ARQUIVO', `Arquivo Produção #${id}`);
       await producao.anexarFoto(s, id);
       await producao.verFoto(s);
+      // More cards than the screen holds: the last one is reached and deleted.
+      for (let i = 0; i < 3; i++) await producao.anexarFoto(s, id);
+      await producao.excluirUltimoArquivo(s, id);
       await producao.voltar(s);
     },
-    usa: [producao.anexarFoto, producao.verFoto, producao.arquivosDaOrdem],
+    usa: [
+      producao.anexarFoto,
+      producao.verFoto,
+      producao.arquivosDaOrdem,
+      producao.excluirUltimoArquivo,
+    ],
   },
   {
     nome: 'producao.insistir',

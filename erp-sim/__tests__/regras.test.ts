@@ -377,7 +377,7 @@ describe('answers like MySQL', () => {
       where: `dias.FK_venda=${pk}`,
     });
     expect(parcela.valor).toBe('222,56');
-    const hoje = new Date();
+    const hoje = sim.agora();
     const ini = new Date(hoje.getTime() - 30 * 86400000).toISOString().slice(0, 10);
     const omie = await erp.post({
       ...conta,
@@ -385,7 +385,7 @@ describe('answers like MySQL', () => {
       class: 'Omie',
       metodo: 'getEntrada',
       pesquisar: '',
-      filtro: { periodo: `${ini} - ${agoraTexto().slice(0, 10)}` },
+      filtro: { periodo: `${ini} - ${agoraTexto(hoje).slice(0, 10)}` },
     });
     expect(omie.dados.data.length).toBeGreaterThan(0);
     for (const l of omie.dados.data) expect(l.vNF).toMatch(/^\d{1,3}(\.\d{3})*,\d{2}$/);
@@ -452,5 +452,52 @@ describe('answers like MySQL', () => {
       ).status,
     ).toBe(true);
     expect(await saldo(item.FK_item)).toBe(antes + 3);
+  });
+});
+
+describe('payments and documents', () => {
+  test('a new instalment is held to the balance still to pay, not to the order total', async () => {
+    const pk = await pedidoAberto(); // 2 × 111,28 = 222,56
+    const pagar = (valor: string) =>
+      mobile('pagamento', {
+        tabela: 'COM_diasParcela',
+        campos: { FK_venda: pk, FK_formaPagamento: 1, dias: '30', valor },
+      });
+    expect((await pagar('150,00')).status).toBe(true);
+    expect(await pagar('100,00')).toEqual({
+      status: false,
+      msg: 'Valor maior que o saldo a pagar (R$ 72,56)',
+    });
+    expect((await pagar('72,56')).status).toBe(true);
+    expect((await pagar('0,01')).status).toBe(false);
+    expect(
+      um<{ v: number }>('select sum(valor) as v from COM_diasParcela where FK_venda = ?', pk).v,
+    ).toBeCloseTo(222.56, 2);
+  });
+
+  const pessoa = (CNPJ_CPF: unknown) => ({ PK_pessoa: '', nome: 'Documento Repetido', CNPJ_CPF });
+  const salvarPorMetodo = (CNPJ_CPF: unknown) => mobile('setPessoa', { campos: pessoa(CNPJ_CPF) });
+  const salvarPorSet = (CNPJ_CPF: unknown) =>
+    op('tolv', 'Pessoa')('set', { tabela: 'CAD_pessoa', campos: pessoa(CNPJ_CPF) });
+
+  test.each([
+    ['111.111.111-11'],
+    ['000.000.000-00'],
+    ['99999999999'],
+    ['11.111.111/1111-11'],
+    ['00000000000000'],
+    // Sent as JSON numbers.
+    [11111111111],
+    [99999999999999],
+  ])('a document of one repeated digit (%j) is refused, by setPessoa and by set', async (doc) => {
+    const antes = um<{ n: number }>('select count(*) as n from CAD_pessoa').n;
+    for (const salvar of [salvarPorMetodo, salvarPorSet])
+      expect(await salvar(doc)).toMatchObject({ status: false, msg: 'CNPJ/CPF inválido' });
+    expect(um<{ n: number }>('select count(*) as n from CAD_pessoa').n).toBe(antes);
+  });
+
+  test('a valid document is taken, as text or as a number', async () => {
+    for (const doc of ['529.982.247-25', 52998224725, '11.222.333/0001-81'])
+      expect((await salvarPorMetodo(doc)).status).toBe(true);
   });
 });

@@ -339,7 +339,7 @@ describe('dedicated methods', () => {
   });
 
   test('an Omie entry is imported once; importing it again finds the same stock entry', async () => {
-    const hoje = new Date();
+    const hoje = sim.agora();
     const ini = new Date(hoje.getTime() - 10 * 86400000).toISOString().slice(0, 10);
     const fim = new Date(hoje.getTime() + 86400000).toISOString().slice(0, 10);
     const lista = await erp.post({

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
+import { registrarRelogio, relogioDesde, type Relogio } from '../relogio';
 import {
   ESQUEMA_CENTRAL,
   ESQUEMA_INSTANCIA,
@@ -23,6 +24,8 @@ export type Bancos = {
   central: BetterSqlite3.Database;
   municipios: BetterSqlite3.Database;
   instancia(sistema: string): Instancia | undefined;
+  /** The clock of this run: what the SQL's "now" and the methods read. */
+  agora: Relogio;
   fechar(): void;
 };
 
@@ -58,10 +61,15 @@ export function criarBancos(pasta: string, sistemas: string[]): void {
   for (const s of sistemas) criar(arquivoInstancia(pasta, s), ESQUEMA_INSTANCIA + GATILHOS_ESTOQUE);
 }
 
-export function abrirInstancia(pasta: string, sistema: string): Instancia {
+export function abrirInstancia(
+  pasta: string,
+  sistema: string,
+  relogio: Relogio = relogioDesde(),
+): Instancia {
   const arquivo = arquivoInstancia(pasta, sistema);
   const db = new BetterSqlite3(arquivo, { fileMustExist: true });
   preparar(db);
+  registrarRelogio(db, relogio);
   db.exec(GATILHOS_ESTOQUE);
   db.prepare('ATTACH DATABASE ? AS municipios').run(arquivoMunicipios(pasta));
   const leitor = new BetterSqlite3(arquivo, { readonly: true, fileMustExist: true });
@@ -72,7 +80,7 @@ export function abrirInstancia(pasta: string, sistema: string): Instancia {
 }
 
 /** Opens a data folder, which stays this process's until `fechar`. */
-export function abrirBancos(pasta: string): Bancos {
+export function abrirBancos(pasta: string, relogio: Relogio = relogioDesde()): Bancos {
   const soltar = travarPasta(pasta);
   let central: BetterSqlite3.Database;
   try {
@@ -82,6 +90,7 @@ export function abrirBancos(pasta: string): Bancos {
     throw e;
   }
   preparar(central);
+  registrarRelogio(central, relogio);
   // Folders seeded before keys expired lack the time of last use.
   const colunas = central.prepare('select name from pragma_table_info(?)').pluck().all('sessao');
   if (!colunas.includes('usadoEm')) central.exec('ALTER TABLE sessao ADD COLUMN usadoEm INTEGER');
@@ -99,11 +108,12 @@ export function abrirBancos(pasta: string): Bancos {
     pasta,
     central,
     municipios,
+    agora: relogio,
     instancia(sistema) {
       if (!conhecidas.has(sistema)) return undefined;
       let inst = abertas.get(sistema);
       if (!inst) {
-        inst = abrirInstancia(pasta, sistema);
+        inst = abrirInstancia(pasta, sistema, relogio);
         abertas.set(sistema, inst);
       }
       return inst;

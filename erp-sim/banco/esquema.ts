@@ -1,7 +1,8 @@
 // The ERP's schema as the app's fragments see it: one database per instance,
 // the municipalities in a database of their own (attached as "municipios").
 
-const agora = "(strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime'))";
+// The stand-in's clock (relogio.ts), registered on every connection that writes.
+const agora = '(agora_local())';
 
 const arquivo = (tabela: string, fk: string, alvo: string) => `
 CREATE TABLE ${tabela} (

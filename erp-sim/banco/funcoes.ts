@@ -4,6 +4,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 
 import { brasileiro, dataHoraBrasileira } from '../formato';
+import { casarLike, compilarLike, dobrarCaracteres, type Peca } from './like';
 
 const arred = (v: number | null, casas = 2) =>
   v === null ? null : Math.round(v * 10 ** casas) / 10 ** casas;
@@ -61,26 +62,16 @@ export function registrarFuncoes(db: BetterSqlite3.Database, leitor: BetterSqlit
 export const dobrar = (texto: string) =>
   texto.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
-const padroes = new Map<string, RegExp>();
+const padroes = new Map<string, Peca[]>();
 
-function padraoLike(padrao: string, escape: string | null): RegExp {
+function padraoLike(padrao: string, escape: string | null): Peca[] {
   const id = `${escape ?? ''}\u0000${padrao}`;
-  let re = padroes.get(id);
-  if (re) return re;
-  let fonte = '';
-  const p = [...dobrar(padrao)];
-  for (let i = 0; i < p.length; i++) {
-    const c = p[i];
-    if (escape !== null && c === escape && i + 1 < p.length) {
-      fonte += p[++i].replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-    } else if (c === '%') fonte += '[\\s\\S]*';
-    else if (c === '_') fonte += '[\\s\\S]';
-    else fonte += c.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-  }
-  re = new RegExp(`^${fonte}$`, 'u');
+  let pecas = padroes.get(id);
+  if (pecas) return pecas;
+  pecas = compilarLike(padrao, escape);
   if (padroes.size > 500) padroes.clear();
-  padroes.set(id, re);
-  return re;
+  padroes.set(id, pecas);
+  return pecas;
 }
 
 const comoTexto = (v: unknown): string | null =>
@@ -95,7 +86,11 @@ export function registrarComparacao(db: BetterSqlite3.Database): void {
     const p = comoTexto(padrao);
     const v = comoTexto(valor);
     if (p === null || v === null) return null;
-    return padraoLike(p, escape === undefined ? null : comoTexto(escape)).test(dobrar(v)) ? 1 : 0;
+    const e = escape === undefined ? null : comoTexto(escape);
+    // As SQLite's own LIKE: the escape is one character.
+    if (e !== null && [...e].length !== 1)
+      throw new Error('ESCAPE expression must be a single character');
+    return casarLike(padraoLike(p, e), dobrarCaracteres(v)) ? 1 : 0;
   };
   db.function('like', { deterministic: true }, (p: unknown, v: unknown) => like(p, v, undefined));
   db.function('like', { deterministic: true }, (p: unknown, v: unknown, e: unknown) =>

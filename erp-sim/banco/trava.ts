@@ -1,18 +1,32 @@
 // One simulator per data folder: a lock file holding the owner's pid. A lock whose
-// process has gone is taken over.
+// process has gone (or is a zombie, waiting only to be reaped) is taken over.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const arquivoTrava = (pasta: string) => path.join(pasta, 'sim.lock');
 
-function vivo(pid: number): boolean {
+/** A zombie has ended but still answers signals; where /proc is, its state tells. */
+function zumbi(pid: number): boolean {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // "pid (name) S …": the name may hold spaces and parentheses; the state follows the last ")".
+    return stat
+      .slice(stat.lastIndexOf(')') + 1)
+      .trim()
+      .startsWith('Z');
+  } catch {
+    return false;
+  }
+}
+
+export function processoVivo(pid: number): boolean {
   if (!Number.isInteger(pid) || pid <= 0) return false;
   try {
     process.kill(pid, 0);
-    return true;
   } catch (e) {
-    return (e as NodeJS.ErrnoException).code === 'EPERM';
+    if ((e as NodeJS.ErrnoException).code !== 'EPERM') return false;
   }
+  return !zumbi(pid);
 }
 
 function dono(pasta: string): number | null {
@@ -29,7 +43,7 @@ const emUso = (pasta: string, pid: number) =>
 /** Throws when a live simulator holds the folder. */
 export function exigirPastaLivre(pasta: string): void {
   const pid = dono(pasta);
-  if (pid !== null && vivo(pid)) throw emUso(pasta, pid);
+  if (pid !== null && processoVivo(pid)) throw emUso(pasta, pid);
 }
 
 /** Takes the folder for this process; gives the function that lets it go. */
@@ -47,7 +61,7 @@ export function travarPasta(pasta: string): () => void {
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
       const pid = dono(pasta);
-      if (pid !== null && vivo(pid)) throw emUso(pasta, pid);
+      if (pid !== null && processoVivo(pid)) throw emUso(pasta, pid);
       fs.rmSync(arquivo, { force: true });
     }
   }

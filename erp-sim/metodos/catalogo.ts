@@ -34,6 +34,33 @@ const ordem = (alias: string, chave: string) =>
     : `${alias}.dhAtualizado, ${alias}.${chave}`;
 const fotografias = new Map<string, Fotografia>();
 const VALIDADE_MS = 10 * 60 * 1000;
+// Each watermark a client sends makes a download of its own: the oldest give way past these.
+export const MAXIMO_FOTOGRAFIAS = 64;
+export const MAXIMO_CHAVES_GUARDADAS = 500_000;
+let chavesGuardadas = 0;
+
+function guardar(id: string, foto: Fotografia) {
+  esquecer(id);
+  fotografias.set(id, foto);
+  chavesGuardadas += foto.chaves.length;
+  for (const antiga of fotografias.keys()) {
+    if (fotografias.size <= MAXIMO_FOTOGRAFIAS && chavesGuardadas <= MAXIMO_CHAVES_GUARDADAS) break;
+    if (antiga !== id) esquecer(antiga);
+  }
+}
+
+function esquecer(id: string) {
+  const f = fotografias.get(id);
+  if (!f) return;
+  chavesGuardadas -= f.chaves.length;
+  fotografias.delete(id);
+}
+
+/** What the downloads in progress hold: for tests of the bound. */
+export const fotografiasGuardadas = () => ({
+  quantidade: fotografias.size,
+  chaves: chavesGuardadas,
+});
 
 function chavesDaDescarga(
   ctx: Contexto,
@@ -44,7 +71,7 @@ function chavesDaDescarga(
   const q = CONSULTAS[tabela];
   const id = `${ctx.inst.sistema}|${ctx.campos.chave}|${tabela}|${marca}`;
   const agora = Date.now();
-  for (const [k, f] of fotografias) if (agora - f.criado > VALIDADE_MS) fotografias.delete(k);
+  for (const [k, f] of fotografias) if (agora - f.criado > VALIDADE_MS) esquecer(k);
   let foto = fotografias.get(id);
   if (!foto || pagina === 0) {
     const filtro = marca === '' ? '' : `where ${q.alias}.dhAtualizado >= ?`;
@@ -55,7 +82,7 @@ function chavesDaDescarga(
       .pluck()
       .all(...(marca === '' ? [] : [marca])) as number[];
     foto = { chaves, criado: agora };
-    fotografias.set(id, foto);
+    guardar(id, foto);
   }
   return foto.chaves;
 }

@@ -49,7 +49,7 @@ export function finalizarReposicao(ctx: Contexto): Envelope {
   );
   ctx.inst.db
     .prepare('update EST_reposicao set dhFechamento = ? where PK_reposicao = ?')
-    .run(agoraTexto(), rep.PK_reposicao as number);
+    .run(agoraTexto(ctx.agora()), rep.PK_reposicao as number);
   return ok(null, 'Entrada finalizada');
 }
 

@@ -91,8 +91,12 @@ export function montarConsulta(campos: Record<string, string>) {
   return { sql: mysqlParaSqlite(sql), valores };
 }
 
+// SQLite's pragma functions (pragma_database_list, …) tell of the server, not of the ERP's data.
+const FUNCAO_PRAGMA = /pragma_/i;
+
 export async function get(ctx: Contexto): Promise<Envelope> {
   const { sql, valores } = montarConsulta(ctx.campos);
+  exigir(!FUNCAO_PRAGMA.test(sql), 'Funções pragma não são aceitas em consultas');
   return ok({ data: await ctx.consultar(sql, valores) });
 }
 
@@ -104,10 +108,13 @@ type InfoColuna = {
   dflt_value: string | null;
 };
 
+/** The columns of one of the instance's own tables; SQLite's tables (sqlite_…) are none of them. */
 export function colunasDaTabela(ctx: Contexto, tabela: string): Map<string, InfoColuna> {
-  const existe = ctx.inst.db
-    .prepare("select 1 from main.sqlite_master where type = 'table' and name = ?")
-    .get(tabela);
+  const existe =
+    !/^sqlite_/i.test(tabela) &&
+    ctx.inst.db
+      .prepare("select 1 from main.sqlite_master where type = 'table' and name = ?")
+      .get(tabela);
   exigir(existe, `Tabela inexistente: ${tabela}`);
   const info = ctx.inst.db
     .prepare(`select * from pragma_table_info(?)`)
@@ -181,7 +188,7 @@ export function gravarLinha(ctx: Contexto, tabela: string, entrada: Linha): numb
     const campos = nomes.filter((n) => n !== chave);
     const sets = campos.map((n) => `"${n}" = ?`);
     if (colunas.has('dhAtualizado') && !campos.includes('dhAtualizado')) {
-      sets.push(`dhAtualizado = strftime('%Y-%m-%d %H:%M:%S', 'now', 'localtime')`);
+      sets.push('dhAtualizado = agora_local()');
     }
     const pk = valor(chave);
     const alterados = sets.length

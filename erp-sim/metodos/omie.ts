@@ -1,12 +1,12 @@
 // Omie's purchase entries (a local table stands in for Omie) and their import.
 import { exigir, ok, type Envelope } from '../envelope';
 import { lerJson, type Contexto } from '../contexto';
-import { formatarLinha } from '../formato';
 
 const TOTAL =
   '(select round(sum(qTrib * vUnTrib), 2) from OMIE_entrada_item oi where oi.nCodOmie = o.nCodOmie)';
 
-export function getEntradaOmie(ctx: Contexto): Envelope {
+/** A read with the user's words as patterns: it runs where table queries run, under their bounds. */
+export async function getEntradaOmie(ctx: Contexto): Promise<Envelope> {
   const filtro = lerJson<Record<string, unknown>>(ctx.campos.filtro, {});
   const periodo = /^(\d{4}-\d{2}-\d{2}) - (\d{4}-\d{2}-\d{2})$/.exec(String(filtro.periodo ?? ''));
   exigir(periodo, 'Período inválido');
@@ -23,8 +23,7 @@ export function getEntradaOmie(ctx: Contexto): Envelope {
     valores.push(`%${palavra}%`, `%${palavra}%`, `%${palavra}%`);
   }
   sql += ' order by o.dhEmi desc';
-  const linhas = ctx.inst.db.prepare(sql).all(...(valores as never[])) as Record<string, unknown>[];
-  return ok({ data: linhas.map(formatarLinha), pagina: 1 });
+  return ok({ data: await ctx.consultar(sql, valores), pagina: 1 });
 }
 
 export function importarEntradaOmie(ctx: Contexto): Envelope {

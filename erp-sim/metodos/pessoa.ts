@@ -1,6 +1,6 @@
 import { exigir, ok, type Envelope } from '../envelope';
 import { lerJson, type Contexto } from '../contexto';
-import { documentoValido } from '../documentos';
+import { documentoValido, textoDoDocumento } from '../documentos';
 import { chaveVazia, gravarLinha } from './genericas';
 
 const COLUNAS = [
@@ -29,7 +29,7 @@ export function setPessoa(ctx: Contexto): Envelope {
   for (const k of Object.keys(c))
     exigir(COLUNAS.includes(k), `Coluna desconhecida em CAD_pessoa: ${k}`);
   exigir(typeof c.nome === 'string' && c.nome.trim() !== '', 'Razão Social não informada');
-  const doc = typeof c.CNPJ_CPF === 'string' ? c.CNPJ_CPF.trim() : '';
+  const doc = textoDoDocumento(c.CNPJ_CPF);
   exigir(doc === '' || documentoValido(doc), 'CNPJ/CPF inválido');
   if (c.cMun !== undefined && c.cMun !== null && c.cMun !== '') {
     exigir(

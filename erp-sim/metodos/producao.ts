@@ -24,7 +24,7 @@ export function getProducao(ctx: Contexto): Envelope {
 export function finalizarProducao(ctx: Contexto): Envelope {
   const prod = producao(ctx, ctx.campos.PK_producao);
   exigir(!prod.dhFechamento, 'Produção já finalizada');
-  const agora = agoraTexto();
+  const agora = agoraTexto(ctx.agora());
   ctx.inst.db
     .prepare('update PCP_producao set dhFechamento = ? where PK_producao = ?')
     .run(agora, prod.PK_producao as number);

@@ -1,6 +1,6 @@
 // What the ERP refuses on generic saves and deletes.
 import { exigir } from '../envelope';
-import { documentoValido } from '../documentos';
+import { documentoValido, textoDoDocumento } from '../documentos';
 import { agoraTexto, brasileiro, lerNumero } from '../formato';
 import type { Contexto } from '../contexto';
 
@@ -183,8 +183,8 @@ export function regraSet(ctx: Contexto, tabela: string, linha: Linha, antigo?: L
           typeof linha.nome === 'string' && linha.nome.trim() !== '',
           'Razão Social não informada',
         );
-      if (typeof linha.CNPJ_CPF === 'string' && linha.CNPJ_CPF.trim() !== '')
-        exigir(documentoValido(linha.CNPJ_CPF.trim()), 'CNPJ/CPF inválido');
+      if (textoDoDocumento(linha.CNPJ_CPF) !== '')
+        exigir(documentoValido(textoDoDocumento(linha.CNPJ_CPF)), 'CNPJ/CPF inválido');
       break;
     case 'CAD_local':
       if (antigo && !vazio(linha.FK_local))
@@ -248,7 +248,7 @@ function completarArmazenagem(ctx: Contexto, linha: Linha): void {
     linha.lote = `E${r?.FK_reposicao ?? ''}-${linha.FK_reposicao_item}`;
   }
   if (!linha.dtValidade) {
-    const d = new Date();
+    const d = ctx.agora();
     d.setFullYear(d.getFullYear() + 1);
     linha.dtValidade = agoraTexto(d).slice(0, 10);
   }

@@ -87,7 +87,7 @@ export function descontoVenda(ctx: Contexto): Envelope {
   exigir(desconto <= vProd, 'Desconto maior que o valor dos produtos');
   ctx.inst.db
     .prepare('update COM_venda set vDesc = ?, dhAtualizado = ? where PK_venda = ?')
-    .run(desconto, agoraTexto(), v.PK_venda);
+    .run(desconto, agoraTexto(ctx.agora()), v.PK_venda);
   return ok({ vDesc: brasileiro(desconto) }, `Desconto de R$ ${brasileiro(desconto)} aplicado`);
 }
 
@@ -99,7 +99,7 @@ export function finalizarVenda(ctx: Contexto): Envelope {
     .prepare('select count(*) as n from COM_venda_item where FK_venda = ?')
     .get(v.PK_venda) as { n: number };
   exigir(itens.n > 0, 'Pedido sem produtos');
-  const agora = agoraTexto();
+  const agora = agoraTexto(ctx.agora());
   ctx.inst.db
     .prepare('update COM_venda set dhFechamento = ?, dhAtualizado = ? where PK_venda = ?')
     .run(agora, agora, v.PK_venda);
@@ -157,7 +157,7 @@ export function setVI(ctx: Contexto): Envelope {
       }
     }
     db.prepare('update COM_venda set dhAtualizado = ? where PK_venda = ?').run(
-      agoraTexto(),
+      agoraTexto(ctx.agora()),
       v.PK_venda,
     );
   })();

@@ -1,11 +1,16 @@
-// Deterministic demo data: the same seed (and day) gives the same instances.
+// Deterministic demo data: the same seed and instant give the same instances.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import BetterSqlite3 from 'better-sqlite3';
 
 import { cadastrarAcesso } from '../acesso';
 import { arquivoCentral, arquivoInstancia, arquivoMunicipios, criarBancos } from '../banco/abrir';
+import { exigirPastaLivre, processoVivo } from '../banco/trava';
 import { completarCnpj, completarCpf, formatarCnpj, formatarCpf } from '../documentos';
 import { agoraTexto } from '../formato';
 import { figura } from '../png';
+import { registrarRelogio } from '../relogio';
 import { aleatorio, type Aleatorio } from '../prng';
 import {
   BAIRROS,
@@ -31,6 +36,8 @@ export type OpcoesSemente = {
   figurasPorProduto?: number;
   /** Product groups of the demo instance (the default is the 10 named ones). */
   grupos?: number;
+  /** The history runs up to this instant (default: now). */
+  agora?: Date;
 };
 
 type Menu = { name: string; icone: string | null; t: string | null; url?: string | null };
@@ -81,28 +88,31 @@ export const INSTANCIAS = [
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const dia = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
-/** A moment of the working day n days ago; never later than now (today's fall before it). */
-function diasAtras(n: number, a: Aleatorio): string {
-  const agora = new Date();
+/**
+ * A moment of the working day n days ago; never later than now (today's fall before it).
+ * It draws as many numbers whatever the hour, so the rest of the data is the same on any day.
+ */
+function diasAtras(agora: Date, n: number, a: Aleatorio): string {
   const d = new Date(agora);
   d.setDate(d.getDate() - n);
   d.setHours(a.inteiro(7, 18), a.inteiro(0, 59), a.inteiro(0, 59), 0);
+  const recuo = a.inteiro(0, 86399);
   if (d > agora) {
     const meiaNoite = new Date(agora);
     meiaNoite.setHours(0, 0, 0, 0);
     const segundos = Math.max(1, Math.floor((agora.getTime() - meiaNoite.getTime()) / 1000));
-    d.setTime(agora.getTime() - 1000 * a.inteiro(1, segundos));
+    d.setTime(agora.getTime() - 1000 * (1 + (recuo % segundos)));
   }
   return agoraTexto(d);
 }
 
 /** A moment up to `minutos` after the given one, and not later than now. */
-function depois(texto: string, minutos: number, a: Aleatorio): string {
+function depois(agora: Date, texto: string, minutos: number, a: Aleatorio): string {
   const [data, hora] = texto.split(' ');
   const [ano, mes, dia] = data.split('-').map(Number);
   const [h, m, sg] = hora.split(':').map(Number);
   const d = new Date(ano, mes - 1, dia, h, m, sg + a.inteiro(60, minutos * 60));
-  return agoraTexto(new Date(Math.min(d.getTime(), Date.now())));
+  return agoraTexto(new Date(Math.min(d.getTime(), agora.getTime())));
 }
 
 /** Age in days of sales order i of n: the last 14 within the past week, the rest over eight months. */
@@ -141,8 +151,10 @@ function semearInstancia(
   o: Required<OpcoesSemente>,
 ) {
   const a = aleatorio(o.semente + sistema.length * 7919);
+  const agora = o.agora;
   const db = new BetterSqlite3(arquivoInstancia(pasta, sistema));
   db.pragma('foreign_keys = ON');
+  registrarRelogio(db, () => agora);
   const ins = (sql: string, ...v: unknown[]) =>
     Number(db.prepare(sql).run(...(v as never[])).lastInsertRowid);
 
@@ -205,8 +217,8 @@ function semearInstancia(
         : nomePessoa(a);
       const fornecedor = i >= 58;
       // A few customers are new this month, so the report's new-customer tab is never empty.
-      const registro = diasAtras(i < 3 ? 0 : a.inteiro(0, 400), a);
-      const atualizado = diasAtras(a.inteiro(0, 30), a);
+      const registro = diasAtras(agora, i < 3 ? 0 : a.inteiro(0, 400), a);
+      const atualizado = diasAtras(agora, a.inteiro(0, 30), a);
       const pk = ins(
         `insert into CAD_pessoa (dhRegistro, dhAtualizado, CNPJ_CPF, nome, fant, IE, st, indFinal, CEP, logradouro, numero, bairro, cMun, contato, fone, emailNFe, cliente, fornecedor)
          values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -246,7 +258,7 @@ function semearInstancia(
     const cx = ins("insert into EST_unidade (un, xUnidade) values ('CX', 'Caixa')");
     const kg = ins("insert into EST_unidade (un, xUnidade) values ('KG', 'Quilograma')");
     const fd = ins("insert into EST_unidade (un, xUnidade) values ('FD', 'Fardo')");
-    const base = Date.now() - (o.produtos + o.grupos + 200) * 1000;
+    const base = agora.getTime() - (o.produtos + o.grupos + 200) * 1000;
     let relogio = 0;
     const carimbo = () => agoraTexto(new Date(base + 1000 * relogio++));
     const figuras = new Map<string, { cheia: Buffer; mini: Buffer }>();
@@ -313,7 +325,7 @@ function semearInstancia(
           g.pk,
           a.escolher(fabricantes),
           unidade,
-          diasAtras(a.inteiro(30, 900), a),
+          diasAtras(agora, a.inteiro(30, 900), a),
           carimbo(),
           i % 97 === 96 ? 1 : null,
           String(1000 + i),
@@ -351,14 +363,14 @@ function semearInstancia(
     ] as const;
     const romaneioSaiu = ins(
       'insert into COM_romaneio (dhSaidaRomaneio) values (?)',
-      diasAtras(1, a),
+      diasAtras(agora, 1, a),
     );
     const romaneioParado = ins('insert into COM_romaneio (dhSaidaRomaneio) values (null)');
     let nNF = 1000;
     const vendas = 42;
     for (let i = 0; i < vendas; i++) {
       const estado = estados[i % estados.length];
-      const registro = diasAtras(idadeDaVenda(i, vendas), a);
+      const registro = diasAtras(agora, idadeDaVenda(i, vendas), a);
       const venda = ins(
         'insert into COM_venda (FK_empresa, FK_pessoa, FK_usuarioComissao, FK_tipoVenda, dhRegistro, dhAtualizado, geraNfe, modFrete, obs, origemDigitacao) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
         empresas[i % 2],
@@ -395,7 +407,7 @@ function semearInstancia(
         }
       }
       if (estado === 'aberto') continue;
-      const fechamento = depois(registro, 240, a);
+      const fechamento = depois(agora, registro, 240, a);
       db.prepare('update COM_venda set dhFechamento = ? where PK_venda = ?').run(fechamento, venda);
       ins(
         'insert into COM_diasParcela (FK_venda, FK_formaPagamento, dias, valor) values (?, ?, ?, ?)',
@@ -407,7 +419,7 @@ function semearInstancia(
       if (estado === 'cancelado') {
         db.prepare(
           "update COM_venda set dhCancelada = ?, xMotivoCancelada = 'Cliente desistiu da compra' where PK_venda = ?",
-        ).run(depois(fechamento, 600, a), venda);
+        ).run(depois(agora, fechamento, 600, a), venda);
         continue;
       }
       if (estado === 'fechado') continue;
@@ -435,7 +447,7 @@ function semearInstancia(
           'insert into COM_romaneio_venda (FK_romaneio, FK_venda, dhChegada) values (?, ?, ?)',
           romaneioSaiu,
           venda,
-          estado === 'entregue' ? depois(fechamento, 600, a) : null,
+          estado === 'entregue' ? depois(agora, fechamento, 600, a) : null,
         );
       }
     }
@@ -494,7 +506,7 @@ function semearInstancia(
         a.escolher(fornecedores),
         a.escolher(planos),
         users[0],
-        dia(new Date(Date.now() - a.inteiro(100, 2000) * 86400000)),
+        dia(new Date(agora.getTime() - a.inteiro(100, 2000) * 86400000)),
         nome,
         `PAT-${String(i + 1).padStart(4, '0')}`,
         `M${a.inteiro(100, 999)}`,
@@ -503,7 +515,7 @@ function semearInstancia(
         String(a.inteiro(1, 5)),
         '1',
         String(a.inteiro(1000, 99999)),
-        dia(new Date(Date.now() - a.inteiro(100, 2000) * 86400000)),
+        dia(new Date(agora.getTime() - a.inteiro(100, 2000) * 86400000)),
         `${a.inteiro(1000, 90000)},00`,
         null,
       );
@@ -525,19 +537,19 @@ function semearInstancia(
     for (let i = 0; i < 10; i++) {
       const p = produtos[(i * 11) % produtos.length];
       if (!p) break;
-      const registroProducao = diasAtras(i, a);
+      const registroProducao = diasAtras(agora, i, a);
       const prod = ins(
         'insert into PCP_producao (FK_item, FK_maquina, FK_usuario_operador, quantidade, lote, obsProducao, dtValidade, FK_localArmazenagem, dhRegistro, dhFechamento) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
         p.pk,
         a.escolher(maquinas),
         users[users.length - 1],
         a.inteiro(50, 500),
-        `L${dia(new Date()).replace(/-/g, '').slice(2)}${String(i + 1).padStart(2, '0')}`,
+        `L${dia(agora).replace(/-/g, '').slice(2)}${String(i + 1).padStart(2, '0')}`,
         i % 3 === 0 ? 'Conferir embalagem' : null,
-        dia(new Date(Date.now() + a.inteiro(60, 365) * 86400000)),
+        dia(new Date(agora.getTime() + a.inteiro(60, 365) * 86400000)),
         linhaProducao,
         registroProducao,
-        i >= 8 ? depois(registroProducao, 480, a) : null,
+        i >= 8 ? depois(agora, registroProducao, 480, a) : null,
       );
       for (let k = 0; k < (i % 3) + 1; k++) {
         const insumo = produtos[(i * 5 + k * 3 + 1) % produtos.length];
@@ -547,7 +559,7 @@ function semearInstancia(
           insumo.pk,
           a.escolher(locais.slice(1)),
           `LI${a.inteiro(100, 999)}`,
-          dia(new Date(Date.now() + 200 * 86400000)),
+          dia(new Date(agora.getTime() + 200 * 86400000)),
           k === 0 ? a.inteiro(1, 30) : null,
         );
       }
@@ -585,7 +597,7 @@ function semearInstancia(
         .prepare('select nome, CNPJ_CPF from CAD_pessoa where PK_pessoa = ?')
         .get(fornecedor) as { nome: string; CNPJ_CPF: string };
       const nCodOmie = 5000000 + i * 137;
-      const dhEmi = diasAtras(i % 4, a);
+      const dhEmi = diasAtras(agora, i % 4, a);
       ins(
         'insert into OMIE_entrada (nCodOmie, nNF, serie, nome, CNPJ, dhEmi, FK_empresa) values (?, ?, 1, ?, ?, ?, 1)',
         nCodOmie,
@@ -634,13 +646,13 @@ function semearInstancia(
               ri,
               locais[1 + (k % 3)],
               `E${rep}-${ri}`,
-              dia(new Date(Date.now() + 300 * 86400000)),
+              dia(new Date(agora.getTime() + 300 * 86400000)),
               colocado,
             );
         });
         if (i === 0)
           db.prepare('update EST_reposicao set dhFechamento = ? where PK_reposicao = ?').run(
-            depois(dhEmi, 600, a),
+            depois(agora, dhEmi, 600, a),
             rep,
           );
       }
@@ -650,7 +662,7 @@ function semearInstancia(
       'insert into EST_reposicao (FK_pessoa, FK_empresa, FK_usuario, serie, nNF, dhEmi) values (?, 2, ?, 2, 777, ?)',
       fornecedores[0],
       users[0],
-      diasAtras(2, a),
+      diasAtras(agora, 2, a),
     );
     ins(
       'insert into EST_reposicao_item (FK_reposicao, FK_item, qTrib, vUnTrib) values (?, ?, 1000.5, 3.25)',
@@ -661,13 +673,86 @@ function semearInstancia(
   db.close();
 }
 
+/** Left in a data folder once its seed is complete (the folder is moved in only then). */
+const MARCA = 'semeado.json';
+
+/** Whether a folder holds a whole seed: this run's mark, or the tables of an older one. */
+export function pastaSemeada(pasta: string): boolean {
+  if (fs.existsSync(path.join(pasta, MARCA))) return true;
+  if (!fs.existsSync(arquivoCentral(pasta))) return false;
+  // Folders seeded before the mark: each instance was seeded in one transaction.
+  try {
+    const central = new BetterSqlite3(arquivoCentral(pasta), {
+      readonly: true,
+      fileMustExist: true,
+    });
+    try {
+      const sistemas = central.prepare('select sistema from instancia').pluck().all() as string[];
+      if (sistemas.length === 0) return false;
+      return sistemas.every((s) => {
+        const db = new BetterSqlite3(arquivoInstancia(pasta, s), {
+          readonly: true,
+          fileMustExist: true,
+        });
+        try {
+          return db.prepare('select count(*) from CAD_usuario').pluck().get() !== 0;
+        } finally {
+          db.close();
+        }
+      });
+    } finally {
+      central.close();
+    }
+  } catch {
+    return false;
+  }
+}
+
+const PREFIXO_TEMPORARIO = '.semeando-';
+
+/** Removes what seeds killed midway left beside the folder (their process has gone). */
+function limparRestos(pasta: string) {
+  const pai = path.dirname(pasta);
+  const prefixo = path.basename(pasta) + PREFIXO_TEMPORARIO;
+  for (const nome of fs.existsSync(pai) ? fs.readdirSync(pai) : []) {
+    if (!nome.startsWith(prefixo)) continue;
+    const pid = Number(nome.slice(prefixo.length).split('-')[0]);
+    if (pid !== process.pid && processoVivo(pid)) continue;
+    fs.rmSync(path.join(pai, nome), { recursive: true, force: true });
+  }
+}
+
+/**
+ * Seeds a data folder: the data is made in a folder beside it and moved into place once
+ * whole, so a seed killed midway leaves the folder as it was (or absent), never half made.
+ */
 export function semear(pasta: string, opcoes: OpcoesSemente): void {
+  pasta = path.resolve(pasta);
+  if (fs.existsSync(pasta)) exigirPastaLivre(pasta);
+  limparRestos(pasta);
+  const temporaria = `${pasta}${PREFIXO_TEMPORARIO}${process.pid}-${Date.now()}`;
+  try {
+    semearEm(temporaria, opcoes);
+    const antiga = `${temporaria}-antiga`;
+    if (fs.existsSync(pasta)) {
+      exigirPastaLivre(pasta);
+      fs.renameSync(pasta, antiga);
+    }
+    fs.renameSync(temporaria, pasta);
+    fs.rmSync(antiga, { recursive: true, force: true });
+  } finally {
+    fs.rmSync(temporaria, { recursive: true, force: true });
+  }
+}
+
+function semearEm(pasta: string, opcoes: OpcoesSemente): void {
   const o: Required<OpcoesSemente> = {
     senha: opcoes.senha,
     produtos: opcoes.produtos ?? 240,
     semente: opcoes.semente ?? 20261222,
     figurasPorProduto: opcoes.figurasPorProduto ?? 3,
     grupos: opcoes.grupos ?? GRUPOS.length,
+    agora: opcoes.agora ?? new Date(),
   };
   criarBancos(
     pasta,
@@ -675,6 +760,7 @@ export function semear(pasta: string, opcoes: OpcoesSemente): void {
   );
   semearMunicipios(pasta);
   const central = new BetterSqlite3(arquivoCentral(pasta));
+  registrarRelogio(central, () => o.agora);
   central.transaction(() => {
     for (const inst of INSTANCIAS) {
       central
@@ -696,4 +782,8 @@ export function semear(pasta: string, opcoes: OpcoesSemente): void {
       grupos: demo ? o.grupos : GRUPOS.length,
     });
   }
+  fs.writeFileSync(
+    path.join(pasta, MARCA),
+    JSON.stringify({ agora: o.agora.toISOString(), semente: o.semente, produtos: o.produtos }),
+  );
 }

@@ -6,9 +6,11 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { contaAberta } from '@/lib/config';
 import { abrirPagina } from '@/lib/dialogos';
 import { abrir, voltar } from '@/lib/navegacao';
+import { useConexao } from '@/lib/platform/useConexao';
 import { icone } from '@/components/imagens';
-import { cores, styles } from '@/components/estilos';
+import { cores, folgaDoToque, styles } from '@/components/estilos';
 import { Tela } from '@/components/Tela';
+import { usePuxada } from '@/components/Lista';
 import { destinoDaEntrada } from '@/features/Principal/destino';
 import { COLUNAS_MENU, createRows } from '@/features/Principal/grade';
 import { iconeDaEntrada } from '@/features/Principal/icones';
@@ -41,27 +43,51 @@ function Glifo({ nome }: { nome: string | null }) {
 }
 
 export default function Principal() {
-  const { entradas, aberta, atualizar } = usePrincipal();
+  const { entradas, aberta, atualizar, carregando, naoAtualizado } = usePrincipal();
+  const puxada = usePuxada(carregando);
+  const conectado = useConexao();
   return (
     <Tela esquema="azul">
       <StatusBar style="light" />
       <View style={s.cabecalho}>
-        <Pressable onPress={voltar} accessibilityLabel="Voltar">
+        <Pressable
+          onPress={voltar}
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          hitSlop={folgaDoToque(44)}
+        >
           <Image source={icone} style={s.icone} />
         </Pressable>
         <Text style={s.texto}>{aberta ? contaAberta().sistema : ''}</Text>
         <Text style={s.texto}>{aberta ? contaAberta().usuario : ''}</Text>
-        <Pressable onPress={() => abrir('/view/minhaConta')} accessibilityLabel="Minha Conta">
+        <Pressable
+          onPress={() => abrir('/view/minhaConta')}
+          accessibilityRole="button"
+          accessibilityLabel="Minha Conta"
+          hitSlop={folgaDoToque(35)}
+        >
           <MaterialIcons name="account-circle" size={35} color={cores.branco} />
         </Pressable>
       </View>
       <Text style={s.titulo}>Principal</Text>
+      {naoAtualizado && !carregando ? (
+        <Text style={s.aviso} accessibilityLiveRegion="polite">
+          {conectado ? TEXTO_MENU_GUARDADO : TEXTO_MENU_SEM_CONEXAO}
+        </Text>
+      ) : null}
       <FlatList
         data={createRows(entradas)}
         numColumns={COLUNAS_MENU}
         keyExtractor={(c) => c.chave}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={atualizar} tintColor={cores.branco} />
+          <RefreshControl
+            refreshing={puxada.ligado}
+            onRefresh={() => {
+              puxada.puxar();
+              atualizar();
+            }}
+            tintColor={cores.branco}
+          />
         }
         renderItem={({ item }) =>
           item.entrada ? (
@@ -84,7 +110,11 @@ export default function Principal() {
   );
 }
 
+export const TEXTO_MENU_GUARDADO = 'Menu não atualizado: mostrando o guardado no aparelho.';
+export const TEXTO_MENU_SEM_CONEXAO = 'Sem conexão: mostrando o menu guardado no aparelho.';
+
 const s = StyleSheet.create({
+  aviso: { color: cores.branco, fontSize: 12, marginHorizontal: 10, marginBottom: 6 },
   cabecalho: {
     flexDirection: 'row',
     justifyContent: 'space-between',

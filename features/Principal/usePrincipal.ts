@@ -30,7 +30,8 @@ export function usePrincipal() {
     (lista) => {
       if (lista) setEntradas(lista);
     },
-    { inicial: null, tag: 'getMenu' },
+    // A refresh from the server that changed nothing leaves the cached entries, and says so.
+    { inicial: null, tag: 'getMenu', falhou: (lista) => lista === null },
   );
 
   useCarga(
@@ -57,6 +58,8 @@ export function usePrincipal() {
   return {
     entradas,
     aberta,
+    carregando: menu.carregando,
+    naoAtualizado: menu.falhou,
     // Until the account is open, a pull would ask with another account's key.
     atualizar: () => {
       if (aberta) void menu.recarregar(true);

@@ -1,6 +1,6 @@
-import { enviar, linhasDe, salvou } from '@/lib/rede/erp';
+import { enviar, salvou } from '@/lib/rede/erp';
 import { useParametros } from '@/lib/navegacao';
-import { useFormulario } from '@/lib/carga/useFormulario';
+import { FalhaLeitura, registroDe, useFormulario } from '@/lib/carga/useFormulario';
 import { Inputtolv } from '@/components/Inputtolv';
 import { TelaFormulario } from '@/components/TelaFormulario';
 
@@ -12,12 +12,11 @@ export default function CAD_fabricante() {
     id: param,
     vazio: { fabricante: '' },
     carregar: async (id) => {
-      const [linha] = linhasDe(await enviar(reqFabricante(id)));
-      return linha ? { fabricante: linha.fabricante ?? '' } : null;
+      const linha = registroDe(await enviar(reqFabricante(id)));
+      return linha instanceof FalhaLeitura ? linha : { fabricante: linha.fabricante ?? '' };
     },
-    // A failed save is logged; a refused one stays on the form without a word.
-    salvar: (v, id) =>
-      salvou(reqSalvarFabricante(id, v.fabricante), { tag: 'error', recusa: 'nada' }),
+    // A failed save is logged; a refused one shows why, and the form stays.
+    salvar: (v, id) => salvou(reqSalvarFabricante(id, v.fabricante), { tag: 'error' }),
     tag: 'error',
   });
 
@@ -28,6 +27,7 @@ export default function CAD_fabricante() {
       id={f.id}
       onSalvar={f.salvar}
       salvando={f.salvando}
+      carga={f.carga}
     >
       <Inputtolv
         xcampo="Fabricante"

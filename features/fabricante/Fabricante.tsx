@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
@@ -9,7 +10,7 @@ import { TelaLista } from '@/components/TelaLista';
 import { reqExcluirFabricante, reqListaFabricantes } from './requisicoes';
 
 export default function Fabricante() {
-  const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
+  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
     consultar: reqListaFabricantes,
     excluir: {
       pergunta: 'Tem certeza que deseja excluir o fabricante?',
@@ -23,18 +24,19 @@ export default function Fabricante() {
       esquema="azul"
       rotaNovo="/view/fabricante/CAD_fabricante"
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (
         <CartaoRegistro
           direcao="row"
           icones={iconesEditarExcluir(
-            item.fabricante ?? '',
+            exibir(item.fabricante),
             () => abrir(`/view/fabricante/CAD_fabricante?id=${item.PK_fabricante}`),
             () => excluir(item.PK_fabricante),
           )}
         >
-          <Text style={[styles.textoCartao, s.nome]}>{item.fabricante}</Text>
+          <Text style={[styles.textoCartao, s.nome]}>{exibir(item.fabricante)}</Text>
         </CartaoRegistro>
       )}
     />

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { consultarLinhas, enviar, linhasDe, salvou } from '@/lib/rede/erp';
+import { consultarLinhas, enviar, salvou } from '@/lib/rede/erp';
 import { useParametros } from '@/lib/navegacao';
 import { useCarga } from '@/lib/carga/useCarga';
-import { useFormulario } from '@/lib/carga/useFormulario';
+import { FalhaLeitura, registroDe, useFormulario } from '@/lib/carga/useFormulario';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select, type Opcao } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
@@ -25,11 +25,13 @@ export default function CAD_local() {
     id: param,
     vazio: VAZIO,
     carregar: async (id) => {
-      const [linha] = linhasDe(await enviar(reqLocal(id)));
-      return linha ? { xLocal: linha.xLocal ?? '', FK_local: linha.FK_local } : null;
+      const linha = registroDe(await enviar(reqLocal(id)));
+      return linha instanceof FalhaLeitura
+        ? linha
+        : { xLocal: linha.xLocal ?? '', FK_local: linha.FK_local };
     },
-    // A failed save is logged; a refused one stays on the form without a word.
-    salvar: (v, id) => salvou(reqSalvarLocal(id, v), { tag: 'error', recusa: 'nada' }),
+    // A failed save is logged; a refused one (a location inside itself) shows why.
+    salvar: (v, id) => salvou(reqSalvarLocal(id, v), { tag: 'error' }),
     tag: 'error',
   });
 
@@ -40,6 +42,7 @@ export default function CAD_local() {
       id={f.id}
       onSalvar={f.salvar}
       salvando={f.salvando}
+      carga={f.carga}
     >
       <Select
         xcampo="Aparece dentro do local"

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
@@ -9,7 +10,7 @@ import { TelaLista } from '@/components/TelaLista';
 import { reqExcluirLocal, reqListaLocais } from './requisicoes';
 
 export default function Local() {
-  const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
+  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
     consultar: reqListaLocais,
     excluir: { pergunta: 'Tem certeza que deseja excluir o local?', pedido: reqExcluirLocal },
   });
@@ -20,17 +21,18 @@ export default function Local() {
       esquema="azul"
       rotaNovo="/view/local/CAD_local"
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (
         <CartaoRegistro
           icones={iconesEditarExcluir(
-            item.hierarquia ?? '',
+            exibir(item.hierarquia),
             () => abrir(`/view/local/CAD_local?id=${item.PK_local}`),
             () => excluir(item.PK_local),
           )}
         >
-          <Text style={[styles.textoCartao, s.hierarquia]}>{item.hierarquia}</Text>
+          <Text style={[styles.textoCartao, s.hierarquia]}>{exibir(item.hierarquia)}</Text>
         </CartaoRegistro>
       )}
     />

@@ -1,17 +1,24 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAcao } from '@/lib/carga/useAcao';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { useParametros, voltar } from '@/lib/navegacao';
+import { useConexao } from '@/lib/platform/useConexao';
 import { logo, banner } from '@/components/imagens';
 import { BotaoBranco } from '@/components/BotaoBranco';
-import { cores } from '@/components/estilos';
+import { cores, folgaDoToque } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Tela } from '@/components/Tela';
 import { criarTabelaDeContas, entrar } from '@/features/login/entrar';
+
+export const TEXTO_SEM_RESPOSTA = 'Não foi possível falar com o servidor. Tente novamente.';
+export const TEXTO_SEM_CONEXAO = 'Sem conexão: verifique a rede e tente novamente.';
+
+// The browser's token for a stored password; Android's autofill hint has its own name.
+const AUTOFILL_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';
 
 export default function Login() {
   // An account whose key is gone comes back here with its instance and user filled in.
@@ -20,13 +27,19 @@ export default function Login() {
   const [usuario, setUsuario] = useState(parametros.usuario ?? '');
   const [senha, setSenha] = useState('');
   const [oculta, setOculta] = useState(true);
+  const [semResposta, setSemResposta] = useState(false);
+  const conectado = useConexao();
   const vivo = useVivo();
 
   useCarga(criarTabelaDeContas, () => undefined, { tag: 'criar' });
 
   // Taps while a login is out are ignored.
   const login = useAcao(async () => {
-    if ((await entrar({ servidor, usuario, senha }, vivo)) && vivo()) voltar();
+    setSemResposta(false);
+    const resultado = await entrar({ servidor, usuario, senha }, vivo);
+    if (!vivo()) return;
+    if (resultado === 'entrou') voltar();
+    else setSemResposta(resultado === 'semResposta');
   }, 'entrar');
 
   return (
@@ -34,8 +47,22 @@ export default function Login() {
       <ScrollView contentContainerStyle={s.conteudo} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={s.logo} resizeMode="contain" accessibilityLabel="TOLV" />
         <Image source={banner} style={s.banner} resizeMode="cover" />
-        <Inputtolv xcampo="Servidor" campo="servidor" valor={servidor} onchange={setServidor} />
-        <Inputtolv xcampo="Usuário" campo="usuario" valor={usuario} onchange={setUsuario} />
+        <Inputtolv
+          xcampo="Servidor"
+          campo="servidor"
+          valor={servidor}
+          onchange={setServidor}
+          autoCorrect={false}
+          autoComplete="off"
+        />
+        <Inputtolv
+          xcampo="Usuário"
+          campo="usuario"
+          valor={usuario}
+          onchange={setUsuario}
+          autoCorrect={false}
+          autoComplete="username"
+        />
         <View style={s.linhaSenha}>
           <View style={s.senha}>
             <Inputtolv
@@ -44,16 +71,26 @@ export default function Login() {
               valor={senha}
               onchange={setSenha}
               password={oculta}
+              autoCorrect={false}
+              autoComplete={AUTOFILL_SENHA}
+              aoEnviar={login.executar}
             />
           </View>
           <Pressable
             onPress={() => setOculta((o) => !o)}
             style={s.olho}
+            hitSlop={folgaDoToque(30)}
+            accessibilityRole="button"
             accessibilityLabel={oculta ? 'Mostrar senha' : 'Ocultar senha'}
           >
             <FontAwesome name={oculta ? 'eye-slash' : 'eye'} size={30} color={cores.branco} />
           </Pressable>
         </View>
+        {semResposta ? (
+          <Text style={s.aviso} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {conectado ? TEXTO_SEM_RESPOSTA : TEXTO_SEM_CONEXAO}
+          </Text>
+        ) : null}
         <BotaoBranco xcampo="ENTRAR" onPress={login.executar} ocupado={login.ocupado} />
         <BotaoBranco xcampo="VOLTAR" onPress={voltar} />
       </ScrollView>
@@ -68,4 +105,5 @@ const s = StyleSheet.create({
   linhaSenha: { flexDirection: 'row', alignItems: 'center' },
   senha: { flex: 1 },
   olho: { marginLeft: 10, marginTop: 10 },
+  aviso: { color: cores.branco, fontSize: 14, textAlign: 'center', marginTop: 8 },
 });

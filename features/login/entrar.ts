@@ -4,39 +4,43 @@ import { msg } from '@/lib/dialogos';
 import { log } from '@/lib/platform/log';
 import { enviar } from '@/lib/rede/erp';
 import { salvarLogin } from '@/lib/contas/contas';
-import { requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEntrar';
+import { aparar, requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEntrar';
 
 export { requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEntrar';
 
+/** The account was stored; the server could not be reached; anything else (told or logged). */
+export type ResultadoLogin = 'entrou' | 'semResposta' | 'nao';
+
 /**
- * Logs in; resolves true when the account was stored (the caller then goes back).
+ * Logs in; 'entrou' when the account was stored (the caller then goes back).
  * A reply that arrives after the screen was left (`vivo` false) changes nothing.
  */
 export async function entrar(
-  dados: DadosLogin,
+  digitados: DadosLogin,
   vivo: () => boolean = () => true,
-): Promise<boolean> {
+): Promise<ResultadoLogin> {
+  const dados = aparar(digitados);
   const falta = validarLogin(dados);
   if (falta) {
     msg(falta);
-    return false;
+    return 'nao';
   }
   const r = await enviar(requisicaoEntrar(dados));
-  if (!vivo()) return false;
+  if (!vivo()) return 'nao';
   if (r.tipo === 'falha') {
     log('entrar', r.falha);
-    return false;
+    return 'semResposta';
   }
   if (r.tipo === 'recusa') {
     msg(r.msg);
-    return false;
+    return 'nao';
   }
   try {
     await salvarLogin(dados.servidor, dados.usuario, String(r.dados?.chave ?? ''));
-    return true;
+    return 'entrou';
   } catch (falha) {
     log('salvarLogin', falha);
-    return false;
+    return 'nao';
   }
 }
 

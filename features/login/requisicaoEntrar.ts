@@ -3,12 +3,17 @@ import type { Pedido } from '@/lib/rede/erp';
 
 export type DadosLogin = { servidor: string; usuario: string; senha: string };
 
+/**
+ * Instance and user without blanks at either end (a keyboard's suggestion adds one after a
+ * word); the password exactly as typed.
+ */
+export function aparar({ servidor, usuario, senha }: DadosLogin): DadosLogin {
+  return { servidor: servidor.trim(), usuario: usuario.trim(), senha };
+}
+
 /** The login request: no `chave` of its own, so the transport adds the open account's. */
-export function requisicaoEntrar({
-  servidor,
-  usuario,
-  senha,
-}: DadosLogin): Pedido<{ chave?: string }> {
+export function requisicaoEntrar(dados: DadosLogin): Pedido<{ chave?: string }> {
+  const { servidor, usuario, senha } = aparar(dados);
   return {
     sistema: servidor.toLowerCase(),
     pacote: 'tolv',
@@ -19,8 +24,9 @@ export function requisicaoEntrar({
   };
 }
 
-/** The first empty field's message, or null when all three are given. */
-export function validarLogin({ servidor, usuario, senha }: DadosLogin): string | null {
+/** The first empty field's message (instance and user once trimmed), or null when all three are given. */
+export function validarLogin(dados: DadosLogin): string | null {
+  const { servidor, usuario, senha } = aparar(dados);
   if (servidor === '') return 'Sistema não informado';
   if (usuario === '') return 'Usuário não informado';
   if (senha === '') return 'Senha não informada';

@@ -33,6 +33,7 @@ export default function OmieEntrada() {
         <View style={s.lista}>
           <Lista
             lista={t.linhas}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => <CartaoOmie linha={item} onImportar={() => t.importar(item)} />}
           />

@@ -10,8 +10,8 @@ export type LinhaOmie = {
   dhEmi: Valor;
   vNF: Valor;
   nCodOmie: Valor;
-  /** The stock entry it became; empty text while not imported. */
-  PK_reposicao: Valor;
+  /** The stock entry it became; empty text (or no member) while not imported. */
+  PK_reposicao?: Valor;
 };
 
 const OMIE = { pacote: 'api', class: 'Omie' } as const;
@@ -41,7 +41,10 @@ export function reqImportarOmie(nCodOmie: unknown): Pedido<{ PK_reposicao?: Valo
   return { ...OMIE, metodo: 'importarEntradaOmie', FK_empresa: '1', nCodOmie };
 }
 
-/** Only exactly empty text means "not imported yet"; anything else (null too) is imported. */
+/**
+ * Empty text means "not imported yet", and so does a row without the member (it names no
+ * entry); anything else (null too) is imported.
+ */
 export function importada(linha: LinhaOmie): boolean {
-  return linha.PK_reposicao !== '';
+  return linha.PK_reposicao !== '' && linha.PK_reposicao !== undefined;
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { useAcao } from '@/lib/carga/useAcao';
+import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
 import { msg, toast } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { abrir, caminhoCom } from '@/lib/navegacao';
@@ -12,6 +13,10 @@ import { textoDaFalha } from '@/lib/rede/transporte';
 import { reqImportarOmie, reqListaOmie, type LinhaOmie } from './requisicoes';
 
 const ROTA_ENTRADA = '/view/pcp_reposicao/EST_reposicao_producao';
+
+/** A good import reply that names no entry to open. */
+export const IMPORTACAO_SEM_ENTRADA =
+  'A importação não informou a entrada criada. Tente novamente.';
 
 type Periodo = { dtIni: Date | null | undefined; dtFim: Date | null | undefined };
 
@@ -35,9 +40,10 @@ export function useOmieEntrada() {
   // Typing only changes the text; the next request carries it.
   const [pesquisa, setPesquisa] = useState('');
 
-  const { recarregar } = useCarga(consultar, (novas) => novas && setLinhas(novas), {
+  const { recarregar, ...estado } = useCarga(consultar, (novas) => novas && setLinhas(novas), {
     inicial: ['', { dtIni: new Date(), dtFim: new Date() }],
     tag: 'getLista',
+    falhou: (novas) => novas === null,
   });
 
   const mudarData = (campo: keyof Periodo) => (data: Date | null | undefined) => {
@@ -46,7 +52,8 @@ export function useOmieEntrada() {
     void recarregar(pesquisa, novo);
   };
 
-  const importar = useAcao(async (linha: LinhaOmie) => {
+  // Each row imports on its own: one out never drops another row's tap.
+  const importar = useAcaoPorChave(async (linha: LinhaOmie) => {
     const r = await enviar(reqImportarOmie(linha.nCodOmie));
     if (r.tipo === 'falha') {
       log('getLista', r.falha);
@@ -54,7 +61,10 @@ export function useOmieEntrada() {
     }
     if (!vivo()) return;
     if (r.tipo === 'ok') {
-      abrir(caminhoCom(ROTA_ENTRADA, { id: exibir(r.dados?.PK_reposicao) }));
+      // Without the entry's key there is nothing to open: the import did not complete.
+      const chave = exibir(r.dados?.PK_reposicao);
+      if (!ehChave(chave)) return msg(IMPORTACAO_SEM_ENTRADA);
+      abrir(caminhoCom(ROTA_ENTRADA, { id: chave }));
     }
     msg(r.msg);
   }, 'getLista');
@@ -64,8 +74,9 @@ export function useOmieEntrada() {
     periodo,
     pesquisar: setPesquisa,
     recarregar: () => recarregar(pesquisa, periodo),
+    carga: { ...estado, tentarNovamente: () => void recarregar(pesquisa, periodo) },
     mudarDtIni: mudarData('dtIni'),
     mudarDtFim: mudarData('dtFim'),
-    importar: importar.executar,
+    importar: (linha: LinhaOmie) => importar.executar(exibir(linha.nCodOmie), linha),
   };
 }

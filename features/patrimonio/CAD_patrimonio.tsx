@@ -1,8 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
+import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
+import { BotaoScanner } from '@/components/Scanner';
 import { Select, type Opcao } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
 
@@ -15,17 +18,18 @@ type Campo = {
   coluna: ColunaPatrimonio;
   rotulo: string;
   capitalizar?: 'sentences' | 'characters';
+  numerico?: boolean;
 };
 type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: string };
 
-const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const texto = exibir;
 
 export default function CAD_patrimonio() {
   const { id: param } = useParametros();
   const f = usePatrimonio(param);
   const v = f.valores;
 
-  const campo = ({ coluna, rotulo, capitalizar }: Campo) => (
+  const campo = ({ coluna, rotulo, capitalizar, numerico }: Campo) => (
     <Inputtolv
       key={coluna}
       xcampo={rotulo}
@@ -33,6 +37,7 @@ export default function CAD_patrimonio() {
       valor={texto(v[coluna])}
       onchange={f.mudar(coluna)}
       capitalizar={capitalizar}
+      numerico={numerico}
     />
   );
   const escolha = ({ coluna, rotulo, items, novo }: Escolha) => (
@@ -48,7 +53,13 @@ export default function CAD_patrimonio() {
   );
 
   return (
-    <TelaFormulario titulo="Patrimônio" esquema="azul" onSalvar={f.salvar} salvando={f.salvando}>
+    <TelaFormulario
+      titulo="Patrimônio"
+      esquema="azul"
+      onSalvar={f.salvar}
+      salvando={f.salvando}
+      carga={f.carga}
+    >
       <Text style={s.chave}>{`#${f.id} - ${texto(v.dhRegistro)} - ${texto(v.bloqueado)}`}</Text>
       {escolha({
         coluna: 'FK_local',
@@ -66,7 +77,14 @@ export default function CAD_patrimonio() {
       })}
       {campo({ coluna: 'modelo', rotulo: 'Modelo' })}
       {campo({ coluna: 'numeroSerie', rotulo: 'Número de Série' })}
-      {campo({ coluna: 'cEAN', rotulo: 'Código de Barras' })}
+      <View style={s.comScanner}>
+        <View style={s.campoScanner}>{campo({ coluna: 'cEAN', rotulo: 'Código de Barras' })}</View>
+        <BotaoScanner
+          formatos={FORMATOS_BARRAS}
+          rotulo="Ler o código de barras com a câmera"
+          aoLer={f.mudar('cEAN')}
+        />
+      </View>
       {escolha({ coluna: 'criticidade', rotulo: 'Criticidade', items: CRITICIDADES })}
       {escolha({
         coluna: 'FK_planoManutencao',
@@ -77,7 +95,7 @@ export default function CAD_patrimonio() {
       {campo({ coluna: 'serie', rotulo: 'Número de Série da NFe' })}
       {campo({ coluna: 'nNF', rotulo: 'Número da Nota' })}
       {campo({ coluna: 'dtEmissao', rotulo: 'Data de Emissão' })}
-      {campo({ coluna: 'vNF', rotulo: 'Valor da NFe' })}
+      {campo({ coluna: 'vNF', rotulo: 'Valor da NFe', numerico: true })}
       {campo({ coluna: 'dtInicial', rotulo: 'Início do uso' })}
       {campo({ coluna: 'dtFinal', rotulo: 'Fim do uso' })}
       {campo({ coluna: 'obs', rotulo: 'Observação', capitalizar: 'sentences' })}
@@ -88,4 +106,6 @@ export default function CAD_patrimonio() {
 
 const s = StyleSheet.create({
   chave: { color: cores.branco, fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
+  comScanner: { flexDirection: 'row', alignItems: 'center' },
+  campoScanner: { flex: 1 },
 });

@@ -17,7 +17,7 @@ import {
 export const TEXTO_EXCLUIR_PATRIMONIO = 'Tem certeza que deseja excluir o patrimônio?';
 
 export default function Patrimonio() {
-  const { linhas, pesquisar, recarregar, excluir } = useListaRegistros({
+  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
     consultar: reqListaPatrimonios,
     excluir: { pergunta: TEXTO_EXCLUIR_PATRIMONIO, pedido: reqExcluirPatrimonio },
   });
@@ -28,6 +28,7 @@ export default function Patrimonio() {
       esquema="azul"
       rotaNovo="/view/patrimonio/CAD_patrimonio"
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (
@@ -67,7 +68,7 @@ export function CorpoPatrimonio({ item }: { item: LinhaPatrimonioLista }) {
       <Text style={s.texto}>{exibir(item.dhRegistro)}</Text>
       <Text
         style={[s.texto, s.negrito]}
-      >{`Nº ${item.PK_patrimonio} - ${exibir(item.codigo)}`}</Text>
+      >{`Nº ${exibir(item.PK_patrimonio)} - ${exibir(item.codigo)}`}</Text>
       <Text style={s.pequeno}>
         {`Nota: Série ${exibir(item.serie)}, Número ${exibir(item.nNF)}, Valor ${exibir(item.vNF)}, Emissão ${exibir(item.dtEmissao)}, ${exibir(item.nomeCliente)}`}
       </Text>

@@ -20,6 +20,7 @@ export function SecaoFotos({ id }: { id: string }) {
         onExcluir={fotos.excluir}
         textoExcluir="Tem certeza que deseja excluir a imagem?"
         onRefresh={fotos.recarregar}
+        onAbrirVideo={fotos.abrirVideo}
       />
     </View>
   );

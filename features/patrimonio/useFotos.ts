@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { msg } from '@/lib/dialogos';
+import { abrirPagina, msg } from '@/lib/dialogos';
 import { usarCamera } from '@/lib/platform/camera';
 import { log } from '@/lib/platform/log';
 import { enviar, reagir } from '@/lib/rede/erp';
 import { urlArquivo } from '@/lib/rede/operacoes';
 import { useAcao } from '@/lib/carga/useAcao';
 import { useCarga } from '@/lib/carga/useCarga';
-import type { ItemFoto } from '@/components/FaixaFotos';
+import { itemDeArquivo, type ItemFoto } from '@/components/FaixaFotos';
 
 import {
   TABELA_ARQUIVO,
@@ -20,19 +20,8 @@ import {
 export const TEXTO_SALVAR_ANTES = 'Salve o patrimônio antes de capturar fotos.';
 export const TEXTO_FOTO_NAO_ENVIADA = 'A foto não foi enviada. Tente novamente.';
 
-const VIDEO = /\.(mp4|mov|3gp|webm|mkv|avi)$/i;
-
 export function itemDoArquivo(a: LinhaArquivo): ItemFoto {
-  const link = urlArquivo(TABELA_ARQUIVO, a.PK_arquivo, 1);
-  const nome = String(a.filename ?? a.nomeDocumento ?? '');
-  return {
-    key: String(a.PK_arquivo),
-    titulo: `#${a.PK_arquivo} - ${a.dhRegistro ?? ''}`,
-    miniatura: link,
-    completa: link,
-    nome,
-    video: VIDEO.test(nome),
-  };
+  return itemDeArquivo(a, urlArquivo(TABELA_ARQUIVO, a.PK_arquivo, 1));
 }
 
 /** The asset's photos: the list, a capture that uploads, a delete. `id` is '' for an unsaved asset. */
@@ -62,11 +51,14 @@ export function useFotos(id: string) {
       reagir(r, { tag: 'error', falha: 'msg', textoFalha: TEXTO_FOTO_NAO_ENVIADA });
       return;
     }
+    // A refused picture is not stored: say why rather than let the strip look unchanged.
+    if (r.tipo === 'recusa') msg(r.msg || TEXTO_FOTO_NAO_ENVIADA);
     await recarregar();
   }, 'error');
 
   const excluir = async (pk: string) => {
     const r = await enviar(reqExcluirArquivo(pk));
+    if (r.tipo === 'recusa') msg(r.msg);
     if (r.tipo !== 'falha') await recarregar();
   };
 
@@ -75,5 +67,7 @@ export function useFotos(id: string) {
     recarregar: () => void recarregar(),
     capturar: capturar.executar,
     excluir: (item: ItemFoto) => void excluir(item.key),
+    // Videos are not drawn as pictures: the system's player opens their file link.
+    abrirVideo: (item: ItemFoto) => abrirPagina(item.completa),
   };
 }

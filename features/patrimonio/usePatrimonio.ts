@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { consultarLinhas, enviar, linhasDe, salvou } from '@/lib/rede/erp';
+import { consultarLinhas, enviar, salvou } from '@/lib/rede/erp';
 import { useCarga } from '@/lib/carga/useCarga';
-import { useFormulario } from '@/lib/carga/useFormulario';
+import { registroDe, useFormulario } from '@/lib/carga/useFormulario';
 import type { Opcao } from '@/components/Select';
 
 import {
@@ -40,12 +40,9 @@ export function usePatrimonio(param: string | undefined) {
   const form = useFormulario<ValoresPatrimonio>({
     id: param,
     vazio: PATRIMONIO_VAZIO,
-    carregar: async (id) => {
-      const [linha] = linhasDe(await enviar(reqPatrimonio(id)));
-      return linha ?? null;
-    },
-    // A failed save is logged; a refused one stays on the form without a word.
-    salvar: (v, id) => salvou(reqSalvarPatrimonio(id, v), { tag: 'error', recusa: 'nada' }),
+    carregar: async (id) => registroDe(await enviar(reqPatrimonio(id))),
+    // A failed save is logged; a refused one shows why, and the form stays.
+    salvar: (v, id) => salvou(reqSalvarPatrimonio(id, v), { tag: 'error' }),
     tag: 'error',
   });
   return { ...form, opcoes };

@@ -39,7 +39,8 @@ export default function EST_reposicao_item_local() {
           testID="quantidade"
           valor={t.quantidade}
           onchange={t.setQuantidade}
-          type="numbers-and-punctuation"
+          rotulo="Quantidade entrada"
+          numerico
           tamanho="grande"
         />
         <BotaoBranco xcampo="SALVAR" onPress={t.salvar} ocupado={t.salvando} />
@@ -47,6 +48,7 @@ export default function EST_reposicao_item_local() {
         <View style={s.lista}>
           <Lista
             lista={t.lotes}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <View style={s.lote}>
@@ -63,6 +65,7 @@ export default function EST_reposicao_item_local() {
                 </View>
                 <Text style={[s.negrito, s.quantidade]}>{exibir(item.quantidade)}</Text>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => t.excluir(item)}
                   accessibilityLabel={`Excluir lote ${exibir(item.lote)}`}
                   hitSlop={8}
@@ -71,6 +74,7 @@ export default function EST_reposicao_item_local() {
                   <FontAwesome name="trash" size={26} color={cores.bloquear} />
                 </Pressable>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => t.etiqueta(item)}
                   accessibilityLabel={`Etiqueta do lote ${exibir(item.lote)}`}
                   hitSlop={8}

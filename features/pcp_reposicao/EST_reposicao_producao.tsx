@@ -74,6 +74,7 @@ export default function EST_reposicao_producao() {
             onRefresh={id ? () => void recarregar() : undefined}
             itemMenu={({ item }) => (
               <Pressable
+                accessibilityRole="button"
                 style={s.item}
                 onPress={() => abrir(caminhoCom(ROTA_ITEM, { id: exibir(item.PK_reposicao_item) }))}
                 testID={`item-${exibir(item.PK_reposicao_item)}`}

@@ -29,12 +29,13 @@ async function consultar(pesquisa: string): Promise<LinhaReposicao[] | null> {
 }
 
 export default function PcpReposicao() {
-  const { linhas, pesquisar, recarregar } = useListaPesquisa(consultar);
+  const { linhas, carga, pesquisar, recarregar } = useListaPesquisa(consultar);
   return (
     <TelaLista
       titulo="Entrada PCP Lista"
       esquema="azul"
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       onRefresh={recarregar}
@@ -46,6 +47,7 @@ export default function PcpReposicao() {
 function CartaoReposicao({ linha }: { linha: LinhaReposicao }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.cartao, s.cartao]}
       onPress={() => abrir(caminhoCom(ROTA_ENTRADA, { id: exibir(linha.PK_reposicao) }))}
       testID={`reposicao-${exibir(linha.PK_reposicao)}`}

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
+import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { confirmtolv } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
 import { calcularTotal } from './calcularTotal';
 import {
@@ -27,7 +29,7 @@ export function useColocacao(idRota: string | undefined) {
   const [falta, setFalta] = useState<number | null>(null);
   const [quantidade, setQuantidade] = useState('');
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     () => enviarOuReagir(reqItemEntrada(id), REACAO_ENTRADA),
     (r) => {
       if (!r) return;
@@ -36,7 +38,7 @@ export function useColocacao(idRota: string | undefined) {
       setLotes(lidos);
       setFalta(calcularTotal(r.dados?.repItem?.qTotal, lidos));
     },
-    { inicial: id ? [] : null, tag: 'getLista' },
+    { inicial: id ? [] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good answer empties the quantity and reloads; otherwise nothing on the screen changes. */
@@ -46,18 +48,20 @@ export function useColocacao(idRota: string | undefined) {
     void recarregar();
   };
 
-  // Taps while a request is out are ignored: a double tap records one placement, one label.
+  // Taps while a request is out are ignored: a double tap records one placement, one label;
+  // a row's delete or label never drops another row's.
   const salvar = useAcao(async () => {
     if (id) await gravar(reqSalvarColocacao(id, quantidade));
   }, 'getLista');
-  const excluir = useAcao(
+  const excluir = useAcaoPorChave(
     (l: Colocacao) => gravar(reqExcluirColocacao(l.PK_reposicao_item_local)),
     'getLista',
   );
-  const etiqueta = useAcao(
+  const etiqueta = useAcaoPorChave(
     (l: Colocacao) => gravar(reqEtiqueta(l.PK_reposicao_item_local)),
     'getLista',
   );
+  const chaveDe = (l: Colocacao) => exibir(l.PK_reposicao_item_local);
 
   return {
     item,
@@ -66,9 +70,11 @@ export function useColocacao(idRota: string | undefined) {
     quantidade,
     setQuantidade,
     recarregar: () => (id ? recarregar() : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar() : undefined) },
     salvar: salvar.executar,
     salvando: salvar.ocupado,
-    excluir: (l: Colocacao) => confirmtolv('Deseja excluir o item?', () => excluir.executar(l)),
-    etiqueta: etiqueta.executar,
+    excluir: (l: Colocacao) =>
+      confirmtolv('Deseja excluir o item?', () => excluir.executar(chaveDe(l), l)),
+    etiqueta: (l: Colocacao) => etiqueta.executar(chaveDe(l), l),
   };
 }

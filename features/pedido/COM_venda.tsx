@@ -12,15 +12,19 @@ import { Header } from '@/components/Header';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { Tela } from '@/components/Tela';
+import { BotaoWhatsApp } from '@/components/Telefone';
 import { ITENS_FRETE, ITENS_TIPO_NOTA } from './escolhas';
 import { TituloSecao, Totais } from './partes';
 import type { LinhaPedido } from './reqVenda';
 import { useVenda } from './useVenda';
+import { BotaoCompartilhar } from './BotaoCompartilhar';
+import { useCompartilharVenda } from './compartilharVenda';
 import { corFinalizar, corPagamento, estadoVenda } from './venda';
 
 export default function COM_venda() {
   const { id } = useParametros();
   const v = useVenda(id);
+  const documentos = useCompartilharVenda(v.PK_venda);
   const r: Partial<LinhaPedido> = v.registro ?? {};
   const PK = v.PK_venda ?? '';
   const cancelado = estadoVenda(r) === 'cancelado';
@@ -75,6 +79,7 @@ export default function COM_venda() {
             <Text>{exibir(r.fant)}</Text>
           </View>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Editar cliente"
             onPress={() =>
               r.FK_pessoa != null &&
@@ -89,10 +94,19 @@ export default function COM_venda() {
           <Text>{`IE: ${exibir(r.IE)}`}</Text>
         </View>
         <View style={[styles.row, s.linha]}>
-          <Pressable style={[styles.row, s.icone]} onPress={v.ligar} accessibilityLabel="Ligar">
+          <Pressable
+            style={[styles.row, s.icone]}
+            onPress={v.ligar}
+            accessibilityRole="link"
+            // The name holds the number it shows.
+            accessibilityLabel={`Ligar ${exibir(r.fone)}`}
+            // The drawn number is about 16 high: the touch reaches 48.
+            hitSlop={{ top: 16, bottom: 16 }}
+          >
             <FontAwesome name="phone" size={16} color={cores.preto} />
             <Text>{` ${exibir(r.fone)}`}</Text>
           </Pressable>
+          <BotaoWhatsApp fone={r.fone} />
           <View style={[styles.row, s.icone]}>
             <FontAwesome name="envelope" size={14} color={cores.preto} />
             <Text>{` ${exibir(r.emailNFe)}`}</Text>
@@ -125,7 +139,7 @@ export default function COM_venda() {
         </View>
 
         <TituloSecao titulo="Observação" />
-        <Inputtolv campo="obs" valor={v.obs} onchange={v.setObs} text />
+        <Inputtolv campo="obs" nome="Observação" valor={v.obs} onchange={v.setObs} text />
         {v.obsAlterada ? (
           <Buttontolv
             xcampo="SALVAR OBSERVAÇÃO"
@@ -152,6 +166,7 @@ export default function COM_venda() {
         </View>
         <View style={[styles.row, s.par]}>
           <Botao texto={`PEDIDO ${exibir(r.PK_venda)}`} icone="file-text" onPress={v.abrirPedido} />
+          <BotaoCompartilhar rotulo="Compartilhar o pedido" acao={documentos.pedido} />
           <Botao
             texto="FINALIZAR"
             icone="lock"
@@ -162,6 +177,7 @@ export default function COM_venda() {
         </View>
         <View style={[styles.row, s.par]}>
           <Botao texto={`NOTA ${exibir(r.nNF)}`} icone="file-pdf-o" onPress={v.abrirNota} />
+          <BotaoCompartilhar rotulo="Compartilhar a nota" acao={documentos.nota} />
           <Botao
             texto="ENVIAR EMAIL"
             icone="envelope"

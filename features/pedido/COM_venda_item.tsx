@@ -63,6 +63,7 @@ const CartaoItem = memo(function CartaoItem({ linha: l, FK_venda, onFotos }: Pro
     <View style={s.cartao} testID={`linha-${exibir(l.FK_item)}-${exibir(l.FK_unidade)}`}>
       <View style={styles.row}>
         <Pressable
+          accessibilityRole="button"
           style={s.textos}
           onPress={() =>
             abrir(

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
@@ -8,17 +8,20 @@ import { exibir } from '@/lib/exibir';
 import { cores, styles } from '@/components/estilos';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { TelaLista } from '@/components/TelaLista';
+import { situacaoDaVenda } from './situacaoVenda';
 import { useVendas } from './useVendas';
 import type { LinhaVenda } from './reqVendas';
 
 export default function Pedido() {
   const rota = useParametros();
-  const { linhas, periodo, digitar, pesquisar, mudarInicio, mudarFim } = useVendas(rota);
+  const { linhas, carga, periodo, digitar, pesquisar, mudarInicio, mudarFim } = useVendas(rota);
   return (
     <TelaLista
       titulo="Vendas"
       esquema="branco"
       linhas={linhas}
+      carga={carga}
+      pesquisarAoEnviar
       onPesquisar={digitar}
       onPressPesquisa={pesquisar}
       onRefresh={pesquisar}
@@ -38,8 +41,10 @@ export default function Pedido() {
 }
 
 const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda }) {
+  const situacao = situacaoDaVenda(v);
   return (
     <Pressable
+      accessibilityRole="button"
       style={s.cartao}
       onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: v.PK_venda }))}
       testID={`venda-${v.PK_venda}`}
@@ -61,10 +66,18 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
       </View>
       <View style={s.direita}>
         <View style={[styles.row, s.icones]}>
-          <FontAwesome name="file" size={20} color={v.corPedido} />
-          <FontAwesome name="file-pdf-o" size={20} color={v.corNota} />
-          <FontAwesome name="truck" size={20} color={v.corVeiculo} />
-          <FontAwesome name="home" size={20} color={v.corCasa} />
+          <Situacao texto={situacao.pedido}>
+            <FontAwesome name="file" size={20} color={v.corPedido} />
+          </Situacao>
+          <Situacao texto={situacao.nota}>
+            <FontAwesome name="file-pdf-o" size={20} color={v.corNota} />
+          </Situacao>
+          <Situacao texto={situacao.veiculo}>
+            <FontAwesome name="truck" size={20} color={v.corVeiculo} />
+          </Situacao>
+          <Situacao texto={situacao.casa}>
+            <FontAwesome name="home" size={20} color={v.corCasa} />
+          </Situacao>
         </View>
         <Text style={s.negrito}>{exibir(v.nota)}</Text>
         <Text style={s.pequeno}>{exibir(v.dEmi)}</Text>
@@ -72,7 +85,15 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
           <Text style={s.valor}>{`R$ ${exibir(v.vNF)}`}</Text>
         </View>
         <View style={[styles.row, s.centro]}>
-          <FontAwesome name="circle" size={14} color={v.corAutorizacao} />
+          <View
+            style={s.ponto}
+            testID={`autorizacao-${v.PK_venda}`}
+            accessible={situacao.autorizacao !== ''}
+            accessibilityRole={situacao.autorizacao ? 'image' : undefined}
+            accessibilityLabel={situacao.autorizacao || undefined}
+          >
+            <FontAwesome name="circle" size={12} color={v.corAutorizacao} />
+          </View>
           <Text style={s.stat}>{exibir(v.stat)}</Text>
         </View>
         <Text style={[s.pequeno, s.mensagem]}>{exibir(v.mensagem)}</Text>
@@ -80,6 +101,16 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
     </Pressable>
   );
 });
+
+/** A status icon, named by what its colour means. */
+function Situacao({ texto, children }: { texto: string; children: ReactNode }) {
+  if (!texto) return children;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={texto}>
+      {children}
+    </View>
+  );
+}
 
 const s = StyleSheet.create({
   datas: { marginTop: 8, gap: 8 },
@@ -101,6 +132,16 @@ const s = StyleSheet.create({
   textoBadge: { color: cores.branco, fontWeight: 'bold' },
   caixaValor: { backgroundColor: cores.totalVenda, borderRadius: 6, padding: 4, marginVertical: 4 },
   valor: { fontWeight: 'bold', textAlign: 'right' },
+  // The dot's light grey is the card's own colour: a ring keeps every state visible.
+  ponto: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: cores.textoCartao,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stat: { marginLeft: 4 },
   mensagem: { textAlign: 'right' },
 });

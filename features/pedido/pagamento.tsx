@@ -35,8 +35,20 @@ export default function Pagamento() {
               ...acessoDaConta(),
             }}
           />
-          <Inputtolv xcampo="Dias/Prazo" campo="dias" valor={pg.dias} onchange={pg.setDias} />
-          <Inputtolv xcampo="Valor" campo="valor" valor={pg.valor} onchange={pg.setValor} />
+          <Inputtolv
+            xcampo="Dias/Prazo"
+            campo="dias"
+            type="number-pad"
+            valor={pg.dias}
+            onchange={pg.setDias}
+          />
+          <Inputtolv
+            xcampo="Valor"
+            campo="valor"
+            numerico
+            valor={pg.valor}
+            onchange={pg.setValor}
+          />
           <Buttontolv
             xcampo="ADICIONAR PAGAMENTO"
             onPress={pg.salvar.executar}
@@ -71,6 +83,7 @@ function CartaoParcela(props: { parcela: LinhaParcela; onApagar: (pk: unknown) =
         <Text>{exibir(p.fantBanco)}</Text>
       </View>
       <Pressable
+        accessibilityRole="button"
         onPress={() => props.onApagar(p.PK_diasParcelas)}
         accessibilityLabel={`Apagar parcela de ${exibir(p.dias)} dias`}
         hitSlop={8}

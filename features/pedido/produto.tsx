@@ -64,7 +64,8 @@ export default function Produto() {
               style={s.caixa}
               value={e.preco}
               onChangeText={e.setPreco}
-              keyboardType="numbers-and-punctuation"
+              keyboardType="decimal-pad"
+              accessibilityLabel="Preço"
               testID="vUnTrib"
             />
           </View>
@@ -74,10 +75,12 @@ export default function Produto() {
               style={s.caixa}
               value={e.quantidade}
               onChangeText={e.setQuantidade}
-              keyboardType="numbers-and-punctuation"
+              keyboardType="decimal-pad"
+              accessibilityLabel="Quantidade"
               testID="qTrib"
             />
             <Pressable
+              accessibilityRole="button"
               onPress={e.remover.executar}
               accessibilityLabel="Remover produto do pedido"
               style={s.lixo}

@@ -31,7 +31,7 @@ export default function Produtos() {
       <Header titulo="Produtos" />
       <Text style={styles.tituloLista}>{`Lista de Produtos #${chave}`}</Text>
       <View style={styles.buscaLista}>
-        <Search onPesquisar={t.digitar} onPress={t.pesquisar} />
+        <Search onPesquisar={t.digitar} onPress={t.pesquisar} onEnviar={t.pesquisar} />
       </View>
       <View>
         <FlatList
@@ -86,6 +86,7 @@ function Grupo(props: { grupo: LinhaGrupo; escolhido: boolean; onPress: (pk: unk
   const foto = miniatura(g.PK_arquivo, 'EST_grupo_arquivo');
   return (
     <Pressable
+      accessibilityRole="button"
       style={[s.grupo, escolhido ? styles.grupoEscolhido : null]}
       onPress={() => props.onPress(g.PK_grupo)}
       accessibilityLabel={`Grupo ${exibir(g.xGrupo)}`}
@@ -139,6 +140,7 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
         {estado !== 'vazio' ? (
           <>
             <Pressable
+              accessibilityRole="button"
               onPress={() => onMudar(p, -1)}
               accessibilityLabel={`${estado === 'um' ? 'Remover' : 'Menos'} ${nome}`}
               hitSlop={6}
@@ -154,11 +156,16 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
             </Text>
           </>
         ) : null}
-        <Pressable onPress={() => onMudar(p, 1)} accessibilityLabel={`Mais ${nome}`} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onMudar(p, 1)}
+          accessibilityLabel={`Mais ${nome}`}
+          hitSlop={6}
+        >
           <FontAwesome name="plus-circle" size={22} color={cores.contadorMais} />
         </Pressable>
       </View>
-      <Pressable onPress={editar}>
+      <Pressable accessibilityRole="button" onPress={editar}>
         <Text style={s.preco}>{`R$ ${exibir(p.vUnTrib)}`}</Text>
         <Text style={s.unidade}>{unidadeComFator(p.un, p.fatorDivisao)}</Text>
         <Text style={s.nome} numberOfLines={2}>

@@ -13,6 +13,9 @@ export type CamposLinha = {
 
 export function reqSetVI(c: CamposLinha): Pedido<unknown> {
   return {
+    // Left for the transport to fill in, in this place: the call lists them first.
+    sistema: undefined,
+    chave: undefined,
     pacote: 'sistema',
     class: 'Mobile',
     metodo: 'setVI',

@@ -53,7 +53,7 @@ export const CAMPOS_VENDAS = [
   "case when nota.nNF is null then '#f00' else '#00b200' end as corNota",
   "ifnull((select case when r.dhSaidaRomaneio is not null then '#00b200' else '#cca' end from COM_romaneio_venda as rv inner join COM_romaneio as r on r.PK_romaneio=rv.FK_romaneio where rv.FK_venda=venda.PK_venda limit 1), '#f00') as corVeiculo",
   "ifnull((select case when rv.dhChegada is not null then '#00b200' else '#cca' end from COM_romaneio_venda as rv inner join COM_romaneio as r on r.PK_romaneio=rv.FK_romaneio where rv.FK_venda=venda.PK_venda limit 1), '#f00') as corCasa",
-  "case when venda.xMotivoCancelada then '#555' when (venda.geraNfe=3 and nota.nNF is not null) or prot.cStat=100 then '#00b200' when nota.nNF is not null then '#ffcc01' else '#ddd' end as corAutorizacao",
+  "case when venda.xMotivoCancelada is not null then '#555' when (venda.geraNfe=3 and nota.nNF is not null) or prot.cStat=100 then '#00b200' when nota.nNF is not null then '#ffcc01' else '#ddd' end as corAutorizacao",
   'nota.stat',
   "case when venda.xMotivoCancelada is not null then    concat(venda.xMotivoCancelada, ' Cancelada em ', converteDataHora(venda.dhCancelada)) when nota.mensagem is not null then    nota.mensagem when prot.xMotivo is not null then    prot.xMotivo  end as mensagem",
 ];

@@ -103,3 +103,21 @@ export function mesclarTally(
     .filter((e) => !mudadas.has(chaveDaEntrada(e)));
   return [...lidas, ...local.filter((e) => mudadas.has(chaveDaEntrada(e)))];
 }
+
+/** The tally with the card's line set to `q` (as the server holds it); 0 or less removes it. */
+export function comQtd(tally: readonly EntradaTally[], c: Cartao, q: number): EntradaTally[] {
+  const chave = chaveDoCartao(c);
+  const resto = tally.filter((e) => chaveDaEntrada(e) !== chave);
+  if (q <= 0) return resto;
+  const antes = tally.find((e) => chaveDaEntrada(e) === chave);
+  const entrada: EntradaTally = antes
+    ? { ...antes, qTrib: q }
+    : {
+        FK_item: c.PK_item,
+        qTrib: q,
+        FK_unidade: c.FK_unidade,
+        fatorMultiplicacao: c.fatorDivisao,
+        vUnTrib: c.vUnTrib,
+      };
+  return [...resto, entrada];
+}

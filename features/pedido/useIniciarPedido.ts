@@ -6,7 +6,7 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { contaAberta, getConfigBD, nomeConfigBD, setConfigBD } from '@/lib/config';
 import { isIOS, msg } from '@/lib/dialogos';
-import { abrir, caminhoCom } from '@/lib/navegacao';
+import { caminhoCom, trocar } from '@/lib/navegacao';
 import { log } from '@/lib/platform/log';
 import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
 import { CAMPOS_ESCOLHA, ESCOLHAS_PADRAO, escolha, lembrar, type CampoEscolha } from './iniciar';
@@ -82,7 +82,8 @@ export function useIniciarPedido(FK_pessoa: string | undefined) {
     );
     if (!chaveValida) return;
     const [PK_venda] = await Promise.all([novoPedido(FK_pessoa, e), lembradas]);
-    if (PK_venda && vivo()) abrir(caminhoCom('/view/pedido/COM_venda', { id: PK_venda }));
+    // The order takes the start's place: back from it must not lead to a second order.
+    if (PK_venda && vivo()) trocar(caminhoCom('/view/pedido/COM_venda', { id: PK_venda }));
   }, 'novoPedido');
 
   return { cliente, escolhas, mudar, gerar: gerar.executar, gerando: gerar.ocupado };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useCarga } from '@/lib/carga/useCarga';
 import { ehChave } from '@/lib/chave';
 import { consultarLinhas } from '@/lib/rede/erp';
+import { semEnviosDoPedido } from './fila';
 import { galeria } from './fotos';
 import { reqItens, type LinhaItem } from './reqItens';
 import type { LinhaPedido } from './reqVenda';
@@ -16,7 +17,11 @@ export function useItens(FK_venda: string | undefined) {
   const [fotos, setFotos] = useState<{ uri: string }[]>([]);
 
   const itens = useCarga(
-    async () => (chave ? consultarLinhas(reqItens(chave), { tag: 'getLista' }) : null),
+    async () => {
+      if (!chave) return null;
+      await semEnviosDoPedido(chave);
+      return consultarLinhas(reqItens(chave), { tag: 'getLista' });
+    },
     (novas) => novas && setLinhas(novas),
     { tag: 'getLista' },
   );

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
+import { log } from '@/lib/platform/log';
 import { consultarLinhas, enviar, reagir, type Pedido } from '@/lib/rede/erp';
 import { exibir } from '@/lib/exibir';
+import { semEnviosDoPedido } from './fila';
 import {
   reqAddParcela,
   reqApagarParcela,
@@ -17,6 +19,8 @@ import {
 } from './reqPagamento';
 
 async function getVenda(FK_venda: string): Promise<DadosPagamento | null> {
+  // The amount to pay follows the lines: wait for quantities still being sent.
+  await semEnviosDoPedido(FK_venda);
   const r = await enviar(reqDadosPagamento(FK_venda));
   if (r.tipo === 'ok') return r.dados ?? null;
   reagir(r, { tag: 'getVenda', falha: 'msg' });
@@ -69,9 +73,20 @@ export function usePagamento(FK_venda: string | undefined) {
     }
   }, 'salvar');
 
-  const apagar = useAcao(async (pedido: Pedido<unknown>) => {
+  const apagar = async (pedido: Pedido<unknown>) => {
     if ((await alterar(pedido, '_delete')) && vivo()) await lista.recarregar();
-  }, '_delete');
+  };
+  // One delete per instalment at a time: a second tap on the same one is ignored, while
+  // deletes of different instalments each go out.
+  const apagando = useRef(new Set<string>());
+  const apagarUma = (pk: string) => {
+    if (apagando.current.has(pk)) return;
+    apagando.current.add(pk);
+    apagar(reqApagarParcela(pk))
+      .catch((falha) => log('_delete', falha))
+      .finally(() => apagando.current.delete(pk));
+  };
+  const todas = useAcao(apagar, '_deleteTodos');
 
   return {
     FK_venda: chave,
@@ -85,13 +100,13 @@ export function usePagamento(FK_venda: string | undefined) {
     setValor,
     recarregar: () => void lista.recarregar(),
     salvar,
-    apagando: apagar.ocupado,
+    apagando: todas.ocupado,
     apagarParcela(PK_diasParcelas: unknown) {
       const pk = exibir(PK_diasParcelas);
-      if (ehChave(pk)) apagar.executar(reqApagarParcela(pk));
+      if (ehChave(pk)) apagarUma(pk);
     },
     apagarTodos() {
-      if (chave) apagar.executar(reqApagarParcelas(chave));
+      if (chave) todas.executar(reqApagarParcelas(chave));
     },
   };
 }

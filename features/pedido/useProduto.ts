@@ -6,7 +6,8 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { voltar } from '@/lib/navegacao';
 import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
-import { exibir } from '@/lib/exibir';
+import { registroDaUnidade } from './editor';
+import { semEnviosDoPedido } from './fila';
 import { galeria } from './fotos';
 import { reqSetVI } from './reqLinha';
 import { reqItem, type LinhaProdutoPedido } from './reqProduto';
@@ -18,13 +19,16 @@ type Rota = {
   fatorMultiplicacao?: string;
 };
 
-async function getItem(FK_venda: string, FK_item: string): Promise<LinhaProdutoPedido | null> {
+/** The product's records, one per sale unit, or null after reacting. */
+async function getItem(FK_venda: string, FK_item: string): Promise<LinhaProdutoPedido[] | null> {
+  // The line's quantity read while the picker still sends it would be stale.
+  await semEnviosDoPedido(FK_venda);
   const r = await enviar(reqItem(FK_venda, FK_item));
   if (r.tipo !== 'ok') {
     reagir(r, { tag: 'getItem', falha: 'msg' });
     return null;
   }
-  return linhasDe(r)[0] ?? null;
+  return linhasDe(r);
 }
 
 export function useProduto(rota: Rota) {
@@ -43,17 +47,20 @@ export function useProduto(rota: Rota) {
 
   useCarga(
     async () => (chaves ? getItem(FK_venda as string, FK_item as string) : null),
-    (p) => {
-      if (!p) return;
-      setProduto(p);
-      if (!digitados.current.preco) setPreco(exibir(p.vUnTrib));
-      if (!digitados.current.quantidade) setQuantidade(exibir(p.qTrib));
+    (registros) => {
+      const escolhido = registros && registroDaUnidade(registros, FK_unidade, fator);
+      if (!escolhido) return;
+      setProduto(escolhido.produto);
+      if (!digitados.current.preco) setPreco(escolhido.preco);
+      if (!digitados.current.quantidade) setQuantidade(escolhido.quantidade);
     },
     { tag: 'getItem' },
   );
 
   const gravar = async (qTrib: string | number) => {
     if (!linha) return;
+    // After the picker's sends of this order, so that none of them lands after this save.
+    await semEnviosDoPedido(linha.FK_venda);
     const r = await enviar(
       reqSetVI({ ...linha, qTrib, vUnTrib: preco, fatorMultiplicacao: fator }),
     );

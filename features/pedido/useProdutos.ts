@@ -4,7 +4,7 @@ import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { consultarLinhas, enviar, reagir } from '@/lib/rede/erp';
-import { criarFila } from './fila';
+import { filaDasLinhas, linhaNaFila, semEnviosDoPedido } from './fila';
 import { reqSetVI } from './reqLinha';
 import {
   reqGrupos,
@@ -13,7 +13,14 @@ import {
   type LinhaGrupo,
   type LinhaProduto,
 } from './reqProdutos';
-import { chaveDoCartao, mesclarTally, mudarQtd, type EntradaTally } from './tally';
+import {
+  chaveDoCartao,
+  comQtd,
+  lerQTrib,
+  mesclarTally,
+  mudarQtd,
+  type EntradaTally,
+} from './tally';
 
 /** Sends a line's quantity with the card's price; true when the server took it. */
 async function setVIBD(FK_venda: string, p: LinhaProduto, qTrib: number): Promise<boolean> {
@@ -43,8 +50,11 @@ export function useProdutos(FK_venda: string | undefined) {
   // The tally changes on every tap, before any render: the latest lives here.
   const atual = useRef<EntradaTally[]>([]);
   const mudadas = useRef(new Set<string>());
-  // Outlives the screen, so that a quantity tapped just before leaving still reaches the server.
-  const [fila] = useState(criarFila);
+  // Each line's quantity as the server last confirmed it: a refused or failed send goes back to it.
+  const doServidor = useRef(new Map<string, number>());
+  // Taps per line, and the tap count at the line's last turn back to the server's quantity.
+  const toques = useRef(new Map<string, number>());
+  const voltou = useRef(new Map<string, number>());
 
   useCarga(
     () => consultarLinhas(reqGrupos(), { tag: 'getGrupo' }),
@@ -65,12 +75,25 @@ export function useProdutos(FK_venda: string | undefined) {
   const linhasDaVenda = useCarga(
     async () => {
       if (!chave) return null;
+      // Sends still out (also from an earlier visit) would make the read stale.
+      await semEnviosDoPedido(chave);
       mudadas.current.clear();
       return consultarLinhas(reqTally(chave), { tag: 'getVi' });
     },
     (linhas) => {
       if (!linhas) return;
       tallyLido.current = true;
+      doServidor.current = new Map(
+        linhas.map((l) => [
+          chaveDoCartao({
+            PK_item: l.FK_item,
+            FK_unidade: l.FK_unidade,
+            fatorDivisao: l.fatorMultiplicacao,
+            vUnTrib: null,
+          }),
+          lerQTrib(l.qTrib),
+        ]),
+      );
       atual.current = mesclarTally(linhas, atual.current, mudadas.current);
       setTally(atual.current);
     },
@@ -94,10 +117,30 @@ export function useProdutos(FK_venda: string | undefined) {
       atual.current = r.tally;
       const linha = chaveDoCartao(p);
       mudadas.current.add(linha);
+      toques.current.set(linha, (toques.current.get(linha) ?? 0) + 1);
       if (vivo()) setTally(r.tally);
-      fila.definir(linha, r.nova, (q) => setVIBD(chave, p, q));
+      const mostrar = (q: number) => {
+        atual.current = comQtd(atual.current, p, q);
+        setTally(atual.current);
+      };
+      filaDasLinhas.definir(linhaNaFila(chave, linha), r.nova, async (q) => {
+        const aceito = await setVIBD(chave, p, q);
+        if (aceito) {
+          doServidor.current.set(linha, q);
+          // Taken after the counter went back, with no tap since: the server now holds it.
+          if (vivo() && voltou.current.get(linha) === toques.current.get(linha)) mostrar(q);
+        } else if (vivo()) {
+          // The counter never shows a quantity the server does not hold: back to the last
+          // one it confirmed, then read again once this order's sends have ended.
+          voltou.current.set(linha, toques.current.get(linha) ?? 0);
+          mudadas.current.delete(linha);
+          mostrar(doServidor.current.get(linha) ?? 0);
+          void linhasDaVenda.recarregar();
+        }
+        return aceito;
+      });
     },
-    [chave, fila, vivo, linhasDaVenda],
+    [chave, vivo, linhasDaVenda],
   );
 
   return {

@@ -8,6 +8,7 @@ import { abrirPagina, msg, pedirTexto } from '@/lib/dialogos';
 import { soNumeros } from '@/lib/formato';
 import { enviar, linhasDe, reagir, type Reacao } from '@/lib/rede/erp';
 import { exibir } from '@/lib/exibir';
+import { semEnviosDoPedido } from './fila';
 import {
   reqDesconto,
   reqEmail,
@@ -24,6 +25,8 @@ export async function getVenda(
   PK_venda: string,
   reacao: Reacao = { tag: 'getVenda' },
 ): Promise<LinhaPedido | null> {
+  // Totals read while a line's quantity is still being sent would be stale.
+  await semEnviosDoPedido(PK_venda);
   const r = await enviar(reqVenda(PK_venda));
   if (r.tipo !== 'ok') {
     reagir(r, reacao);
@@ -83,6 +86,7 @@ export function useVenda(id: string | undefined) {
       'Email',
       'Informe o email para enviar a nota ou o pedido',
       exibir(registro?.emailNFe),
+      'email',
     );
     if (endereco === null) return;
     if (await executar(reqEmail(PK_venda, endereco), { tag: 'enviarEmail', falha: 'msg' }))

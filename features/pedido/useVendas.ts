@@ -39,10 +39,15 @@ export function useVendas(rota: Rota) {
   const pesquisa = useRef(inicio.pesquisa);
   const [linhas, setLinhas] = useState<LinhaVenda[]>([]);
 
-  const { recarregar } = useCarga(getListaServidor, (novas) => novas && setLinhas(novas), {
-    inicial: [inicio.periodo, inicio.pesquisa],
-    tag: 'getListaServidor',
-  });
+  const { recarregar, ...estado } = useCarga(
+    getListaServidor,
+    (novas) => novas && setLinhas(novas),
+    {
+      inicial: [inicio.periodo, inicio.pesquisa],
+      tag: 'getListaServidor',
+      falhou: (novas) => novas === null,
+    },
+  );
 
   const mudarPeriodo = (parcial: Partial<Periodo>) => {
     const novo = { ...periodo, ...parcial };
@@ -58,6 +63,7 @@ export function useVendas(rota: Rota) {
       pesquisa.current = texto;
     },
     pesquisar: () => void recarregar(periodo, pesquisa.current),
+    carga: { ...estado, tentarNovamente: () => void recarregar(periodo, pesquisa.current) },
     mudarInicio: (d: unknown) => d instanceof Date && mudarPeriodo({ dtIni: d }),
     mudarFim: (d: unknown) => d instanceof Date && mudarPeriodo({ dtFim: d }),
   };

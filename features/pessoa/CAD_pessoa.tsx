@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { contaAberta } from '@/lib/config';
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
@@ -21,7 +22,7 @@ type Campo = {
   multilinha?: boolean;
 };
 
-const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const texto = exibir;
 
 export default function CAD_pessoa() {
   const { id } = useParametros();
@@ -53,7 +54,7 @@ export default function CAD_pessoa() {
   );
 
   return (
-    <TelaFormulario titulo="Clientes" esquema="azul">
+    <TelaFormulario titulo="Clientes" esquema="azul" carga={f.carga}>
       <Text style={s.chave}>{`#${texto(v.PK_pessoa)}`}</Text>
       {campo({ coluna: 'CNPJ_CPF', rotulo: 'CNPJ/CPF', teclado: 'numeric' })}
       {campo({ coluna: 'nome', rotulo: 'Razão Social', capitalizar: 'words' })}
@@ -89,7 +90,9 @@ export default function CAD_pessoa() {
       {campo({ coluna: 'fone', rotulo: 'Fone', teclado: 'phone-pad' })}
       {campo({ coluna: 'emailNFe', rotulo: 'Email', teclado: 'email-address' })}
       {campo({ coluna: 'obs', rotulo: 'Observação', capitalizar: 'sentences', multilinha: true })}
-      <BotaoSalvar onPress={f.salvar} ocupado={f.salvando} />
+      {f.carga.estado === 'naoCarregado' ? null : (
+        <BotaoSalvar onPress={f.salvar} ocupado={f.salvando || !f.pronto} />
+      )}
     </TelaFormulario>
   );
 }

@@ -8,6 +8,7 @@ import { useCarga } from '@/lib/carga/useCarga';
 import { CartaoRegistro } from '@/components/CartaoRegistro';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
+import { Telefone } from '@/components/Telefone';
 
 import { reqListaClientes, type LinhaCliente } from './requisicoes';
 
@@ -15,11 +16,12 @@ export default function Pessoa() {
   const [linhas, setLinhas] = useState<LinhaCliente[]>([]);
   // Typing only keeps the text; the search icon and the pull load with it.
   const texto = useRef('');
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     () => consultarLinhas(reqListaClientes(texto.current), { tag: 'getLista' }),
     (novas) => {
       if (novas) setLinhas(novas);
     },
+    { falhou: (novas) => novas === null },
   );
 
   return (
@@ -28,6 +30,8 @@ export default function Pessoa() {
       esquema="branco"
       rotaNovo="/view/pessoa/CAD_pessoa"
       linhas={linhas}
+      carga={{ ...estado, tentarNovamente: () => void recarregar() }}
+      pesquisarAoEnviar
       onPesquisar={(novo) => {
         texto.current = novo;
       }}
@@ -54,10 +58,10 @@ export default function Pessoa() {
           <Text style={[s.texto, s.negrito]}>{exibir(item.nome)}</Text>
           <Text style={s.texto}>{exibir(item.fant)}</Text>
           <View style={styles.row}>
-            <Text style={[s.texto, s.negrito, s.chave]}>{`#${item.PK_pessoa}`}</Text>
+            <Text style={[s.texto, s.negrito, s.chave]}>{`#${exibir(item.PK_pessoa)}`}</Text>
             <Text style={s.texto}>{exibir(item.CNPJ_CPF)}</Text>
           </View>
-          <Text style={s.texto}>{exibir(item.fone)}</Text>
+          <Telefone fone={item.fone} estilo={s.texto} />
           <Text style={s.texto}>{exibir(item.emailNFe)}</Text>
           <Text
             style={s.pequeno}

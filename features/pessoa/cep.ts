@@ -30,6 +30,21 @@ export function enderecoDoCep(
   return { logradouro: texto(r.logradouro), bairro: texto(r.bairro), cMun: texto(r.ibge) };
 }
 
+/**
+ * The part of a lookup's address that may still be written: the fields whose value is
+ * what it was when the lookup left (the user may have typed there meanwhile).
+ */
+export function semSobrescrever<T extends Record<string, unknown>>(
+  endereco: Partial<T>,
+  enviados: T,
+  atuais: T,
+): Partial<T> {
+  const livre: Partial<T> = {};
+  for (const c of Object.keys(endereco) as (keyof T)[])
+    if (Object.is(atuais[c], enviados[c])) livre[c] = endereco[c];
+  return livre;
+}
+
 /** The reply, or null when there is none to use (network, HTTP status, not a JSON object). */
 export async function consultarCep(digitos: string): Promise<RespostaCep | null> {
   try {

@@ -8,7 +8,8 @@ import type { LinhaMovimento } from '@/features/producao/requisicoes';
 type Props = {
   linha: LinhaMovimento;
   icone: ReactNode;
-  onIcone: () => void;
+  /** Without it the row offers no action. */
+  onIcone?: () => void;
   rotuloIcone: string;
 };
 
@@ -38,9 +39,16 @@ export function CartaoMovimento({ linha, icone, onIcone, rotuloIcone }: Props) {
           ) : null}
         </Text>
       </View>
-      <Pressable onPress={onIcone} accessibilityLabel={rotuloIcone} hitSlop={8}>
-        {icone}
-      </Pressable>
+      {onIcone ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onIcone}
+          accessibilityLabel={rotuloIcone}
+          hitSlop={8}
+        >
+          {icone}
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -92,7 +92,7 @@ export default function PCP_producao() {
   const { sistema, chave } = contaAberta();
 
   return (
-    <TelaFormulario titulo="Produção" esquema="azul">
+    <TelaFormulario titulo="Produção" esquema="azul" carga={f.carga}>
       <View style={s.linha}>
         <ValorRotulado rotulo="Produção" valor={v.PK_producao} testID="ordem-PK_producao" />
         <ValorRotulado rotulo="Registro" valor={v.dhRegistro} />
@@ -147,7 +147,7 @@ export default function PCP_producao() {
             campo="quantidade"
             valor={exibir(v.quantidade)}
             onchange={mudar('quantidade')}
-            type="numbers-and-punctuation"
+            numerico
           />
         </View>
         <View style={s.metade}>

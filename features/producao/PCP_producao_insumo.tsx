@@ -1,12 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
+import { FORMATOS_ETIQUETA } from '@/lib/platform/scannerTipos';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
+import { BotaoScanner } from '@/components/Scanner';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
 import { CartaoMovimento } from '@/features/producao/CartaoMovimento';
@@ -14,28 +18,45 @@ import { useInsumos } from '@/features/producao/useInsumos';
 
 export default function PCP_producao_insumo() {
   const { id } = useParametros();
-  const t = useInsumos(id);
+  const campoCodigo = useRef<TextInputInstance>(null);
+  const t = useInsumos(id, () => campoCodigo.current?.focus());
   return (
     <Tela esquema="azul">
       <Header titulo={`Entrada Produção #${id ?? ''}`} />
       <View style={styles.conteudo}>
         <TituloSecao texto="INSUMOS" />
-        <CampoDestaque
-          testID="codigo"
-          valor={t.codigo}
-          onchange={t.mudarCodigo}
-          onEnviar={t.enviarCodigo}
-          type="numbers-and-punctuation"
-        />
+        <View style={styles.row}>
+          <View style={s.codigo}>
+            <CampoDestaque
+              ref={campoCodigo}
+              testID="codigo"
+              rotulo="Código da etiqueta"
+              valor={t.codigo}
+              onchange={t.mudarCodigo}
+              onEnviar={t.enviarCodigo}
+              type="numbers-and-punctuation"
+            />
+          </View>
+          <BotaoScanner
+            formatos={FORMATOS_ETIQUETA}
+            rotulo="Ler a etiqueta com a câmera"
+            aoLer={t.lerCodigo}
+            aoFechar={() => campoCodigo.current?.focus()}
+          />
+        </View>
         {t.retorno ? (
           <View style={s.painel} testID="painel-devolucao">
             <Text style={s.legenda}>QUANTIDADE A SER DEVOLVIDA</Text>
+            <Text style={s.devolvido} testID="devolucao-item">
+              {`${exibir(t.retorno.linha.xProd)}  Lote: ${exibir(t.retorno.linha.lote)}`}
+            </Text>
             <TextInput
               testID="quantidade-devolvida"
               style={s.quantidade}
               value={t.retorno.quantidade}
               onChangeText={t.mudarRetorno}
-              keyboardType="numbers-and-punctuation"
+              keyboardType="decimal-pad"
+              accessibilityLabel="Quantidade a ser devolvida"
             />
             <View style={s.botoes}>
               <View style={s.botao}>
@@ -50,12 +71,14 @@ export default function PCP_producao_insumo() {
         <View style={s.lista}>
           <Lista
             lista={t.linhas}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <CartaoMovimento
                 linha={item}
-                rotuloIcone={`Devolver ${String(item.xProd ?? '')}`}
-                onIcone={() => t.abrirRetorno(item)}
+                rotuloIcone={`Devolver ${exibir(item.xProd)}`}
+                // Only what was consumed can be given back.
+                onIcone={t.podeDevolver(item) ? () => t.abrirRetorno(item) : undefined}
                 icone={<MaterialIcons name="keyboard-return" size={28} color={cores.branco} />}
               />
             )}
@@ -69,6 +92,7 @@ export default function PCP_producao_insumo() {
 const s = StyleSheet.create({
   painel: { backgroundColor: cores.cartao, borderRadius: 10, padding: 10, marginVertical: 6 },
   legenda: { fontWeight: 'bold', textAlign: 'center', color: cores.textoCartao },
+  devolvido: { textAlign: 'center', color: cores.textoCartao, marginTop: 4 },
   quantidade: {
     backgroundColor: cores.branco,
     borderRadius: 8,
@@ -81,4 +105,5 @@ const s = StyleSheet.create({
   botoes: { flexDirection: 'row', gap: 8 },
   botao: { flex: 1 },
   lista: { flex: 1, marginTop: 6 },
+  codigo: { flex: 1 },
 });

@@ -21,11 +21,12 @@ export default function PCP_producao_peso() {
       <View style={styles.conteudo}>
         <TituloSecao texto="PESOS" />
         <Text style={s.media} testID="peso-medio">{`Peso médio: ${t.media}`}</Text>
-        <CampoDestaque testID="peso" valor={t.peso} onchange={t.setPeso} />
+        <CampoDestaque testID="peso" rotulo="Peso" numerico valor={t.peso} onchange={t.setPeso} />
         <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />
         <View style={s.lista}>
           <Lista
             lista={t.linhas}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <View style={s.linha}>
@@ -33,6 +34,7 @@ export default function PCP_producao_peso() {
                 <Text style={s.texto}>{exibir(item.usuario)}</Text>
                 <Text style={s.texto}>{exibir(item.dhRegistro)}</Text>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => t.excluir(item)}
                   accessibilityLabel={`Excluir peso ${exibir(item.PK_producao_peso)}`}
                   hitSlop={8}

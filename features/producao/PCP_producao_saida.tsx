@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { BotaoBranco } from '@/components/BotaoBranco';
 import { CampoDestaque } from '@/components/CampoDestaque';
@@ -21,20 +22,32 @@ export default function PCP_producao_saida() {
       <Header titulo={`Saída Produção #${id ?? ''}`} />
       <View style={styles.conteudo}>
         <View style={s.linha}>
-          <ValorRotulado rotulo="Lote" valor={t.daOrdem.lote} testID="saida-lote" />
-          <ValorRotulado rotulo="Validade" valor={t.daOrdem.dtValidade} alinhar="right" />
+          <ValorRotulado rotulo="Lote" valor={t.daOrdem?.lote} testID="saida-lote" />
+          <ValorRotulado
+            rotulo="Validade"
+            valor={t.daOrdem?.dtValidade}
+            alinhar="right"
+            testID="saida-validade"
+          />
         </View>
         <TituloSecao texto="SAÍDAS" />
-        <CampoDestaque testID="quantidade" valor={t.quantidade} onchange={t.setQuantidade} />
+        <CampoDestaque
+          testID="quantidade"
+          rotulo="Quantidade"
+          numerico
+          valor={t.quantidade}
+          onchange={t.setQuantidade}
+        />
         <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />
         <View style={s.lista}>
           <Lista
             lista={t.linhas}
+            carga={t.carga}
             onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <CartaoMovimento
                 linha={item}
-                rotuloIcone={`Cancelar saída ${String(item.PK_producao_saida ?? '')}`}
+                rotuloIcone={`Cancelar saída ${exibir(item.PK_producao_saida)}`}
                 onIcone={() => t.cancelar(item)}
                 icone={<MaterialIcons name="block" size={26} color={cores.bloquear} />}
               />

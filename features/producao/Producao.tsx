@@ -11,7 +11,7 @@ import { reqListaProducao, type LinhaProducao } from '@/features/producao/requis
 const ROTA_ORDEM = '/view/producao/PCP_producao';
 
 export default function Producao() {
-  const { linhas, pesquisar, recarregar } = useListaPesquisa((pesquisa: string) =>
+  const { linhas, carga, pesquisar, recarregar } = useListaPesquisa((pesquisa: string) =>
     consultarLinhas(reqListaProducao(pesquisa), {
       tag: 'getLista',
       falha: 'toast',
@@ -24,6 +24,7 @@ export default function Producao() {
       esquema="azul"
       rotaNovo={ROTA_ORDEM}
       linhas={linhas}
+      carga={carga}
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       onRefresh={recarregar}
@@ -35,6 +36,7 @@ export default function Producao() {
 function CartaoProducao({ linha }: { linha: LinhaProducao }) {
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.cartao, s.cartao]}
       onPress={() => abrir(caminhoCom(ROTA_ORDEM, { id: exibir(linha.PK_producao) }))}
       testID={`producao-${exibir(linha.PK_producao)}`}

@@ -28,12 +28,19 @@ export function lerCodigoEtiqueta(texto: string): CodigoEtiqueta | null {
 /** What happened to the field: a character (or a paste) arrived, the pause ran out, or the submit key. */
 export type Gatilho = 'mudanca' | 'pausa' | 'envio';
 
+const DATA_INTEIRA = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
 /**
  * Whether the field holds a code to act on now. A change alone never completes one: while
- * a scanner types, the eighth field (the validity date) is still arriving.
+ * a scanner types, the eighth field (the validity date) is still arriving. A pause is not
+ * an end either when the date is not whole yet: a hand stops to switch keyboards, so such a
+ * code waits for the submit key.
  */
 export function codigoCompleto(texto: string, gatilho: Gatilho): CodigoEtiqueta | null {
-  return gatilho === 'mudanca' ? null : lerCodigoEtiqueta(texto);
+  if (gatilho === 'mudanca') return null;
+  const codigo = lerCodigoEtiqueta(texto);
+  if (gatilho === 'pausa' && codigo && !DATA_INTEIRA.test(codigo.dtValidade)) return null;
+  return codigo;
 }
 
 export type Relogio = {

@@ -20,8 +20,32 @@ export function insumoDoCodigo(FK_producao: string, c: CodigoEtiqueta): Moviment
  * nothing reads.
  */
 export function lerQuantidadeDevolvida(texto: string): number | null {
-  const n = parseFloat(texto);
-  return Number.isFinite(n) ? n : null;
+  // Decimal digits only: no exponent ("1e3" reads 1), no "Infinity", no hexadecimal.
+  const inicio = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/.exec(texto);
+  return inicio ? Number(inicio[0].trim()) : null;
+}
+
+/** The row's quantity as the return reads it (a number stands for itself). */
+export function quantidadeDaLinha(linha: LinhaMovimento): number | null {
+  const q = linha.quantidade;
+  if (typeof q === 'number') return Number.isFinite(q) ? q : null;
+  return typeof q === 'string' ? lerQuantidadeDevolvida(q) : null;
+}
+
+/** Only what was consumed can be given back: a row with a positive quantity. */
+export function podeDevolver(linha: LinhaMovimento): boolean {
+  const q = quantidadeDaLinha(linha);
+  return q !== null && q > 0;
+}
+
+/** Why a typed return cannot go (more than zero, at most the row's quantity); null when it can. */
+export function erroDevolucao(linha: LinhaMovimento, texto: string): string | null {
+  const maximo = quantidadeDaLinha(linha);
+  const q = lerQuantidadeDevolvida(texto);
+  if (maximo === null || maximo <= 0) return 'Este insumo não pode ser devolvido.';
+  if (q === null || q <= 0 || q > maximo)
+    return `Informe uma quantidade a devolver maior que 0 e até ${String(maximo)}.`;
+  return null;
 }
 
 /** Giving back records the same item, location, lot and validity with a negative quantity. */

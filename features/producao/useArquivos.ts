@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
+import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
@@ -62,7 +63,8 @@ export function useArquivos(idRota: string | undefined) {
     if (r.tipo !== 'falha' && vivo()) await recarregar();
   }, 'error');
 
-  const excluir = useAcao(async (item: ItemFoto) => {
+  // Each card's delete runs on its own: one out never drops another card's.
+  const excluir = useAcaoPorChave(async (item: ItemFoto) => {
     const r = await enviar(reqExcluirArquivo(item.key));
     if (r.tipo !== 'falha' && vivo()) await recarregar();
   }, 'error');
@@ -73,7 +75,7 @@ export function useArquivos(idRota: string | undefined) {
     ),
     recarregar: () => void recarregar(),
     capturar: capturar.executar,
-    excluir: excluir.executar,
+    excluir: (item: ItemFoto) => excluir.executar(item.key, item),
     abrirVideo: (item: ItemFoto) => abrirPagina(item.completa),
   };
 }

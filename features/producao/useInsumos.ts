@@ -4,10 +4,11 @@ import { useAcao } from '@/lib/carga/useAcao';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
+import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { enviarOuReagir } from '@/lib/rede/erp';
 import { criarLeitorCodigo, type CodigoEtiqueta } from './codigoEtiqueta';
-import { devolucao, insumoDoCodigo } from './movimentos';
+import { devolucao, erroDevolucao, insumoDoCodigo, podeDevolver } from './movimentos';
 import {
   REACAO_PRODUCAO,
   reqInsumos,
@@ -20,19 +21,19 @@ import {
 export type Retorno = { linha: LinhaInsumo; quantidade: string };
 
 /** An order's inputs: the list, the label-code field and the return panel. */
-export function useInsumos(idRota: string | undefined) {
+export function useInsumos(idRota: string | undefined, focarCodigo: () => void = () => undefined) {
   const id = ehChave(idRota) ? idRota : '';
   const vivo = useVivo();
   const [linhas, setLinhas] = useState<LinhaInsumo[]>([]);
   const [codigo, setCodigo] = useState('');
   const [retorno, setRetorno] = useState<Retorno | null>(null);
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     (pk: string) => enviarOuReagir(reqInsumos(pk), REACAO_PRODUCAO),
     (r) => {
       if (r) setLinhas(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
     },
-    { inicial: id ? [id] : null, tag: 'getLista' },
+    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good save reloads the list and closes the return panel; a refused one changes nothing. */
@@ -50,25 +51,41 @@ export function useInsumos(idRota: string | undefined) {
   };
 
   const devolver = useAcao(async () => {
-    if (retorno) await gravar(devolucao(retorno.linha, retorno.quantidade));
+    if (!retorno) return;
+    const erro = erroDevolucao(retorno.linha, retorno.quantidade);
+    if (erro) return msg(erro);
+    await gravar(devolucao(retorno.linha, retorno.quantidade));
   }, 'getLista');
 
   return {
     id,
     linhas,
     recarregar: () => (id ? recarregar(id) : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
     codigo,
     mudarCodigo: (texto: string) => leitor.mudar(texto, aoCodigo),
     enviarCodigo: () => leitor.enviar(aoCodigo),
+    /** A code read by the camera: it replaces the field and ends as a scanner's submit key does. */
+    lerCodigo(texto: string) {
+      leitor.mudar(texto, aoCodigo);
+      leitor.enviar(aoCodigo);
+    },
     retorno,
-    /** A row without a quantity opens no panel. */
+    podeDevolver,
+    /** A row that cannot be given back closes the panel, so it never keeps another row. */
     abrirRetorno(linha: LinhaInsumo) {
-      if (linha.quantidade === null || linha.quantidade === undefined) return;
-      setRetorno({ linha, quantidade: exibir(linha.quantidade) });
+      setRetorno(podeDevolver(linha) ? { linha, quantidade: exibir(linha.quantidade) } : null);
     },
     mudarRetorno: (quantidade: string) => setRetorno((r) => (r ? { ...r, quantidade } : r)),
-    cancelarRetorno: () => setRetorno(null),
-    devolver: devolver.executar,
+    // The next scanned code must land in the code field, not in the return quantity.
+    cancelarRetorno: () => {
+      setRetorno(null);
+      focarCodigo();
+    },
+    devolver: () => {
+      devolver.executar();
+      focarCodigo();
+    },
     devolvendo: devolver.ocupado,
   };
 }

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
+import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { confirmtolv } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
 import { mediaPesos } from './pesos';
 import {
@@ -23,7 +25,7 @@ export function usePesos(idRota: string | undefined) {
   const [media, setMedia] = useState('');
   const [peso, setPeso] = useState('');
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     (pk: string) => enviarOuReagir(reqPesos(pk), REACAO_PRODUCAO),
     (r) => {
       if (!r) return;
@@ -31,7 +33,7 @@ export function usePesos(idRota: string | undefined) {
       setLinhas(itens);
       setMedia(mediaPesos(itens.map((l) => l.peso)));
     },
-    { inicial: id ? [id] : null, tag: 'getLista' },
+    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good answer empties the weight and reloads; a refused one keeps what was typed. */
@@ -44,7 +46,8 @@ export function usePesos(idRota: string | undefined) {
   const adicionar = useAcao(async () => {
     if (id) await gravar(reqSalvarPeso(id, peso));
   }, 'getLista');
-  const excluir = useAcao(
+  // Each row's delete runs on its own: one out never drops another row's.
+  const excluir = useAcaoPorChave(
     (linha: LinhaPeso) => gravar(reqExcluirPeso(linha.PK_producao_peso)),
     'getLista',
   );
@@ -55,9 +58,12 @@ export function usePesos(idRota: string | undefined) {
     peso,
     setPeso,
     recarregar: () => (id ? recarregar(id) : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
     adicionar: adicionar.executar,
     adicionando: adicionar.ocupado,
     excluir: (linha: LinhaPeso) =>
-      confirmtolv('Deseja excluir o peso?', () => excluir.executar(linha)),
+      confirmtolv('Deseja excluir o peso?', () =>
+        excluir.executar(exibir(linha.PK_producao_peso), linha),
+      ),
   };
 }

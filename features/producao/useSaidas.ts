@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
+import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
-import { confirmtolv } from '@/lib/dialogos';
+import { confirmtolv, msg } from '@/lib/dialogos';
+import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
 import {
   REACAO_PRODUCAO,
@@ -19,13 +21,8 @@ import {
 /** What every output copies from its order: all but the quantity. */
 export type DaOrdem = Omit<Movimento, 'quantidade'>;
 
-const SEM_ORDEM: DaOrdem = {
-  FK_producao: '',
-  FK_item: '',
-  FK_localArmazenagem: '',
-  lote: '',
-  dtValidade: '',
-};
+/** A good reply that does not hold the order. */
+export const ORDEM_NAO_LIDA = 'Não foi possível ler a produção. Tente novamente.';
 
 export function copiarDaOrdem(prod: OrdemProducao): DaOrdem {
   return {
@@ -42,18 +39,22 @@ export function useSaidas(idRota: string | undefined) {
   const id = ehChave(idRota) ? idRota : '';
   const vivo = useVivo();
   const [linhas, setLinhas] = useState<LinhaSaida[]>([]);
-  const [daOrdem, setDaOrdem] = useState<DaOrdem>(SEM_ORDEM);
+  // Null until a read has brought the order: an output needs all of its values.
+  const [daOrdem, setDaOrdem] = useState<DaOrdem | null>(null);
+  const ordem = useRef<DaOrdem | null>(null);
   const [quantidade, setQuantidade] = useState('');
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     (pk: string) => enviarOuReagir(reqSaidas(pk), REACAO_PRODUCAO),
     (r) => {
       if (!r) return;
       setLinhas(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
       const prod = r.dados?.prod;
-      if (prod && typeof prod === 'object') setDaOrdem(copiarDaOrdem(prod));
+      if (!prod || typeof prod !== 'object') return msg(ORDEM_NAO_LIDA);
+      ordem.current = copiarDaOrdem(prod);
+      setDaOrdem(ordem.current);
     },
-    { inicial: id ? [id] : null, tag: 'getLista' },
+    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
   );
 
   /** A good answer empties the quantity and reloads; a refused one keeps what was typed. */
@@ -63,8 +64,14 @@ export function useSaidas(idRota: string | undefined) {
     if (id) void recarregar(id);
   };
 
-  const adicionar = useAcao(() => gravar(reqSalvarSaida({ ...daOrdem, quantidade })), 'getLista');
-  const cancelar = useAcao(
+  // Before the order is held the tap reads it first; a read that fails has said why.
+  const adicionar = useAcao(async () => {
+    if (!id) return;
+    if (!ordem.current) await recarregar(id);
+    if (ordem.current) await gravar(reqSalvarSaida({ ...ordem.current, quantidade }));
+  }, 'getLista');
+  // Each row's cancel runs on its own: one out never drops another row's.
+  const cancelar = useAcaoPorChave(
     (linha: LinhaSaida) => gravar(reqCancelarSaida(linha.PK_producao_saida)),
     'getLista',
   );
@@ -76,9 +83,12 @@ export function useSaidas(idRota: string | undefined) {
     quantidade,
     setQuantidade,
     recarregar: () => (id ? recarregar(id) : undefined),
+    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
     adicionar: adicionar.executar,
     adicionando: adicionar.ocupado,
     cancelar: (linha: LinhaSaida) =>
-      confirmtolv('Deseja cancelar a movimentação do lote?', () => cancelar.executar(linha)),
+      confirmtolv('Deseja cancelar a movimentação do lote?', () =>
+        cancelar.executar(exibir(linha.PK_producao_saida), linha),
+      ),
   };
 }

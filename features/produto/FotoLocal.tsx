@@ -35,5 +35,11 @@ export function FotoLocal({ de, chave, versao, style, onPress, rotulo }: Props) 
   const imagem = (
     <Image source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={rotulo} />
   );
-  return onPress ? <Pressable onPress={() => onPress(uri)}>{imagem}</Pressable> : imagem;
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={() => onPress(uri)}>
+      {imagem}
+    </Pressable>
+  ) : (
+    imagem
+  );
 }

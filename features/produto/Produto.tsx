@@ -5,14 +5,19 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { Linha } from '@/lib/banco/database';
 import { celulasDeEnchimento } from '@/lib/grade';
 import { useParametros } from '@/lib/navegacao';
+import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
+import { useVivo } from '@/lib/carga/useVivo';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
+import { BarraDescarga } from '@/components/BarraDescarga';
+import { BotaoScanner } from '@/components/Scanner';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { FotoLocal } from '@/features/produto/FotoLocal';
 import { unidadeComFator } from '@/features/produto/catalogo';
 import { useCatalogo } from '@/features/produto/useCatalogo';
+import { mostrarProdutoDoEAN } from '@/features/produto/leituraEAN';
 
 const COLUNAS = 3;
 
@@ -27,6 +32,7 @@ export default function Produto() {
     grupos,
     grupo,
     progresso,
+    descarga,
     versaoProdutos,
     versaoGrupos,
     pesquisar,
@@ -34,13 +40,21 @@ export default function Produto() {
     escolherGrupo,
   } = useCatalogo(_PK_item);
   const [foto, setFoto] = useState<string | null>(null);
+  const vivo = useVivo();
 
   return (
     <Tela esquema="branco">
       <Header titulo="Produtos" color="#000" />
       <Text style={styles.tituloLista}>Lista de Produtos</Text>
-      <View style={styles.buscaLista}>
-        <Search onPesquisar={pesquisar} onPress={recarregar} />
+      <View style={[styles.buscaLista, styles.row, s.busca]}>
+        <View style={s.campoBusca}>
+          <Search onPesquisar={pesquisar} onPress={recarregar} />
+        </View>
+        <BotaoScanner
+          formatos={FORMATOS_BARRAS}
+          rotulo="Procurar o produto pelo código de barras"
+          aoLer={(codigo) => void mostrarProdutoDoEAN(codigo, vivo)}
+        />
       </View>
       <View>
         <FlatList
@@ -70,11 +84,7 @@ export default function Produto() {
           )}
         />
       </View>
-      {progresso !== 1 ? (
-        <View style={s.trilho} accessibilityRole="progressbar" testID="progresso">
-          <View style={[s.barra, { width: `${Math.round(progresso * 100)}%` }]} />
-        </View>
-      ) : null}
+      <BarraDescarga descarga={descarga} nome="produtos" fracao={progresso} />
       <FlatList
         style={s.grade}
         data={comEnchimento(produtos)}
@@ -137,6 +147,8 @@ const s = StyleSheet.create({
   },
   barra: { height: '100%', backgroundColor: cores.progresso },
   grade: { flex: 1 },
+  busca: { alignItems: 'center' },
+  campoBusca: { flex: 1 },
   celula: {
     flex: 1,
     height: 220,

@@ -3,10 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import type { Linha } from '@/lib/banco/database';
 import { Sync } from '@/lib/banco/sync';
 import { useCarga } from '@/lib/carga/useCarga';
+import { useDescarga } from '@/lib/carga/useDescarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { contaAberta } from '@/lib/config';
 import { log } from '@/lib/platform/log';
 import { getGrupoBD, getListaBD, type FiltroProdutos } from './catalogo';
+
+/** Rows a download stores before the grid is first reloaded with them. */
+const PRIMEIRA_RECARGA = 250;
 
 /**
  * The offline catalogue: shows what the local tables hold at once, downloads both
@@ -50,6 +54,26 @@ export function useCatalogo(PK_item?: string) {
   const recarregarProdutos = listaProdutos.recarregar;
   const recarregarGrupos = listaGrupos.recarregar;
 
+  // Whoever started it, the product download shows here; the grid fills as its rows arrive,
+  // reloaded each time the rows stored have doubled (a few reloads even for 20,000 rows), and
+  // once more when it ends (it may be an earlier visit's, whose own reload has no screen).
+  const descarga = useDescarga('EST_item');
+  const mostradas = useRef(0);
+  const viuRodar = useRef(false);
+  useEffect(() => {
+    if (!descarga.rodando) {
+      mostradas.current = 0;
+      if (viuRodar.current) void recarregarProdutos();
+      viuRodar.current = false;
+      return;
+    }
+    viuRodar.current = true;
+    if (descarga.gravadas >= Math.max(PRIMEIRA_RECARGA, 2 * mostradas.current)) {
+      mostradas.current = descarga.gravadas;
+      void recarregarProdutos();
+    }
+  }, [descarga.rodando, descarga.gravadas, recarregarProdutos]);
+
   useEffect(() => {
     // Every page would be refused: no request leaves without an access key.
     if (!contaAberta().chave) return log('sync', 'sem conta aberta');
@@ -81,6 +105,7 @@ export function useCatalogo(PK_item?: string) {
     grupos,
     grupo,
     progresso,
+    descarga,
     versaoProdutos,
     versaoGrupos,
     pesquisar(texto: string) {

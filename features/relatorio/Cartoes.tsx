@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { abrir } from '@/lib/navegacao';
 import { cores } from '@/components/estilos';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from './destinos';
-import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela } from './relatorio';
+import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela, texto } from './relatorio';
 import type { LinhaCurvaABC, LinhaInativo, LinhaMelhorCliente, LinhaNovo } from './requisicoes';
 
 type PropsCartao = {
@@ -20,11 +20,17 @@ type PropsCartao = {
 
 function Cartao({ rota, testID, titulo, subtitulo, direita, barra }: PropsCartao) {
   return (
-    <Pressable style={s.cartao} onPress={() => abrir(rota)} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={s.cartao}
+      onPress={() => abrir(rota)}
+      testID={testID}
+    >
       <View style={s.linha}>
         <View style={s.esquerda}>
-          <Text style={s.texto}>{naTela(titulo)}</Text>
-          <Text style={s.texto}>{naTela(subtitulo)}</Text>
+          {/* Names and keys as received: only the figures are display-converted. */}
+          <Text style={s.texto}>{texto(titulo)}</Text>
+          <Text style={s.texto}>{texto(subtitulo)}</Text>
         </View>
         {direita}
       </View>

@@ -84,6 +84,7 @@ export default function RelatorioTela() {
             aoMudarFim={r.mudarDtFim}
           />
           <Pressable
+            accessibilityRole="button"
             onPress={() => void r.carregar()}
             accessibilityLabel="Atualizar"
             testID="atualizar"
@@ -101,7 +102,7 @@ export default function RelatorioTela() {
           <Total rotulo="PRODUTOS" valor={naTela(relatorio.qTrib)} />
           <Total rotulo="FATURADO" valor={naTela(relatorio.vNF)} />
         </View>
-        <View style={s.abas}>
+        <View style={s.abas} accessibilityRole="tablist">
           {ABAS.map((aba) => (
             <Pressable
               key={aba}

@@ -1,6 +1,7 @@
 // What the reports screen computes: its period and tab in the runtime settings, the
 // report as it may arrive, the texts of its cards and where each card leads.
 import { getConfig, PADROES_CONFIG, setConfig } from '@/lib/config';
+import { exibir } from '@/lib/exibir';
 import { convertTela, getNow } from '@/lib/formato';
 import type {
   DadosRelatorio,
@@ -111,7 +112,7 @@ export function lerRelatorio(dados: DadosRelatorio | undefined): Relatorio {
   };
 }
 
-export const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export const texto = exibir;
 
 /** A server value as the screen shows it. */
 export const naTela = (v: unknown): string => texto(convertTela(v));

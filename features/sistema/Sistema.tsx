@@ -46,13 +46,24 @@ export default function Sistema() {
           onChangeText={setSql}
           multiline
           autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel="Comando SQL"
           testID="query"
         />
         <View style={s.botoes}>
-          <Pressable onPress={get} accessibilityLabel="Executar" testID="executar">
+          <Pressable
+            accessibilityRole="button"
+            onPress={get}
+            accessibilityLabel="Executar"
+            testID="executar"
+          >
             <FontAwesome name="refresh" size={30} color={cor} />
           </Pressable>
-          <Pressable onPress={_delete} accessibilityLabel="Apagar catálogo">
+          <Pressable
+            accessibilityRole="button"
+            onPress={_delete}
+            accessibilityLabel="Apagar catálogo"
+          >
             <FontAwesome name="trash" size={30} color={cores.consoleErro} />
           </Pressable>
         </View>

@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abrir } from '@/lib/navegacao';
 import { BotaoBranco } from '@/components/BotaoBranco';
-import { cores } from '@/components/estilos';
+import { cores, folgaDoToque } from '@/components/estilos';
 import { logo } from '@/components/imagens';
 import { TelaLista } from '@/components/TelaLista';
 import { useSistemas } from '@/features/sistemas/useSistemas';
 
 export default function Sistemas() {
-  const { contas, pesquisar, recarregar, entrarNaConta, excluir, apagar } = useSistemas();
+  const { contas, carga, pesquisar, recarregar, entrarNaConta, excluir, apagar } = useSistemas();
   return (
     <TelaLista
       titulo=""
@@ -18,19 +18,27 @@ export default function Sistemas() {
         <Image source={logo} style={s.logo} resizeMode="contain" accessibilityLabel="TOLV" />
       }
       linhas={contas}
+      carga={carga}
+      textoVazio="Nenhum sistema: toque em NOVO para entrar em um."
       onPesquisar={pesquisar}
       onPressPesquisa={recarregar}
       renderItem={({ item }) => (
         <View style={s.conta}>
-          <Pressable style={s.nome} onPress={() => entrarNaConta(item.PK_sistema)}>
+          <Pressable
+            accessibilityRole="button"
+            style={s.nome}
+            onPress={() => entrarNaConta(item.PK_sistema)}
+          >
             <Text
               style={s.textoConta}
               numberOfLines={2}
             >{`${item.sistema} - ${item.usuario}`}</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             onPress={() => excluir(item.PK_sistema)}
             accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}
+            hitSlop={folgaDoToque(24)}
           >
             <MaterialIcons name="delete" size={24} color={cores.excluir} />
           </Pressable>

@@ -20,7 +20,7 @@ export function useSistemas() {
     abrir('/view/Principal');
   }, []);
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     async (criarTabelas: boolean) => {
       if (criarTabelas) await Banco().criar();
       const linhas = await getLista(pesquisa.current);
@@ -37,6 +37,7 @@ export function useSistemas() {
 
   return {
     contas,
+    carga: { ...estado, tentarNovamente: () => void recarregarLista() },
     pesquisar(texto: string) {
       pesquisa.current = texto;
       void recarregar(true);

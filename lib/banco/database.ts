@@ -1,6 +1,6 @@
 // The phone's own database object: statements built by ./sql, run through the one
 // connection's queue (./fila), with the last result, statement and key kept.
-import { INDICES_BUSCA, tabelaDe } from './busca';
+import { INDICES_BUSCA, tabelaDe, type TipoIndice } from './busca';
 import { Fila } from './fila';
 import type { AbrirMotor, Linha, MotorSql, TabelaSql, ValorSql } from './motor';
 import {
@@ -72,24 +72,25 @@ export function Database(abrir?: AbrirMotor, arquivo = ARQUIVO_BANCO): DatabaseO
   let dados: Linha[] = [];
   let ultimaQuery = '';
   let ultimoId: unknown = undefined;
-  // Whether each catalogue table's search index exists (the web build's engine has no FTS5).
-  // Any statement that may change the schema forgets what was seen.
-  const indices = new Map<string, boolean>();
+  // Which search index each catalogue table has (FTS5, or the plain trigram table where the
+  // engine lacks FTS5). Any statement that may change the schema forgets what was seen.
+  const indices = new Map<string, TipoIndice | null>();
 
-  async function temIndice(m: MotorSql, c: Consulta): Promise<boolean> {
-    if (!c.pesquisar?.trim()) return false;
+  async function indiceDe(m: MotorSql, c: Consulta): Promise<TipoIndice | null> {
+    if (!c.pesquisar?.trim()) return null;
     const ib = INDICES_BUSCA[tabelaDe(c.tabela).nome];
-    if (!ib) return false;
-    let tem = indices.get(ib.indice);
-    if (tem === undefined) {
+    if (!ib) return null;
+    let tipo = indices.get(ib.indice);
+    if (tipo === undefined) {
       const achados = await m.todos(
-        "select 1 as tem from sqlite_master where type = 'table' and name = ?",
-        [ib.indice],
+        "select name from sqlite_master where type = 'table' and name in (?, ?)",
+        [ib.indice, ib.trigramas],
       );
-      tem = achados.length > 0;
-      indices.set(ib.indice, tem);
+      const nomes = achados.map((l) => l.name);
+      tipo = nomes.includes(ib.indice) ? 'fts5' : nomes.includes(ib.trigramas) ? 'trigramas' : null;
+      indices.set(ib.indice, tipo);
     }
-    return tem;
+    return tipo;
   }
 
   async function rodar(m: MotorSql, sql: string, valores: ValorSql[]): Promise<Linha[]> {
@@ -112,7 +113,7 @@ export function Database(abrir?: AbrirMotor, arquivo = ARQUIVO_BANCO): DatabaseO
     get(consulta) {
       const c = { ...consulta, valores: [...(consulta.valores ?? [])] };
       return emOrdem(async (m) => {
-        const { sql, valores } = montarSelect(c, { comIndice: await temIndice(m, c) });
+        const { sql, valores } = montarSelect(c, { indice: await indiceDe(m, c) });
         const linhas = (await m.todos(sql, valores)).map((l) => ({ ...l }));
         dados = linhas;
         ultimaQuery = sql;

@@ -1,5 +1,5 @@
 // The local schema: five tables, created when missing and dropped together.
-import { comandosDoIndice, copiasDaLinha, INDICES_BUSCA } from './busca';
+import { comandosDoIndice, comandosDosTrigramas, copiasDaLinha, INDICES_BUSCA } from './busca';
 import { _database, type DatabaseObj } from './database';
 
 const COPIAS_ITEM = Object.values(INDICES_BUSCA.EST_item.copias);
@@ -33,6 +33,9 @@ export const APAGAR_TABELAS = [
   'drop table if exists EST_grupo',
   // The products' search index goes with them (its triggers went with EST_item).
   `drop table if exists ${INDICES_BUSCA.EST_item.indice}`,
+  ...comandosDosTrigramas('EST_item')
+    .nomes.slice(0, 2)
+    .map((t) => `drop table if exists ${t}`),
 ];
 
 // Bumped when a start must bring an older local database up to date.
@@ -60,10 +63,29 @@ async function preencherCopias(db: DatabaseObj): Promise<void> {
   });
 }
 
+/** All of `nomes` exist (tables, triggers). */
+async function existem(db: DatabaseObj, nomes: string[]): Promise<boolean> {
+  const achados = await db.query(
+    `select name from sqlite_master where name in (${nomes.map(() => '?').join(', ')})`,
+    nomes,
+  );
+  return achados.length === nomes.length;
+}
+
+/** Drops the plain trigram index: its triggers, then its tables. */
+function apagarTrigramas(): { sql: string }[] {
+  const { nomes } = comandosDosTrigramas('EST_item');
+  return [
+    ...nomes.slice(2).map((n) => ({ sql: `DROP TRIGGER IF EXISTS ${n}` })),
+    ...nomes.slice(0, 2).map((n) => ({ sql: `DROP TABLE IF EXISTS ${n}` })),
+  ];
+}
+
 /**
- * The trigram index where the engine has FTS5 (not the web build's). When it or one of
- * its triggers is missing (first start, or a table dropped by hand) it is made anew and
- * filled, all in one transaction, so it never misses rows of its table.
+ * The products' trigram index: FTS5's where the engine has it, else the plain table of
+ * trigrams (the web build's engine). When it or one of its triggers is missing (first
+ * start, or a table dropped by hand) it is made anew and filled, all in one transaction, so
+ * it never misses rows of its table.
  */
 async function criarIndiceBusca(db: DatabaseObj): Promise<void> {
   const { indice } = INDICES_BUSCA.EST_item;
@@ -71,22 +93,31 @@ async function criarIndiceBusca(db: DatabaseObj): Promise<void> {
   const nomes = [indice, `${indice}_ai`, `${indice}_ad`, `${indice}_au`];
   // Asked first: the web build's engine reports a failed CREATE as an uncaught error of its worker.
   const [motor] = await db.query(`select sqlite_compileoption_used('ENABLE_FTS5') as fts5`);
-  if (!motor || Number(motor.fts5) !== 1) return;
-  const existentes = await db.query(
-    `select name from sqlite_master where name in (${nomes.map(() => '?').join(', ')})`,
-    nomes,
-  );
-  if (existentes.length === nomes.length) return;
-  await db
-    .transacao([
-      ...nomes.slice(1).map((n) => ({ sql: `DROP TRIGGER IF EXISTS ${n}` })),
-      { sql: `DROP TABLE IF EXISTS ${indice}` },
-      { sql: c.criar },
-      { sql: c.encher },
-      ...c.gatilhos.map((g) => ({ sql: g })),
-    ])
-    // No FTS5 in this engine: the plain clause searches.
-    .catch(() => undefined);
+  if (motor && Number(motor.fts5) === 1) {
+    if (await existem(db, nomes)) return;
+    const feito = await db
+      .transacao([
+        ...nomes.slice(1).map((n) => ({ sql: `DROP TRIGGER IF EXISTS ${n}` })),
+        { sql: `DROP TABLE IF EXISTS ${indice}` },
+        { sql: c.criar },
+        { sql: c.encher },
+        ...c.gatilhos.map((g) => ({ sql: g })),
+        ...apagarTrigramas(),
+      ])
+      .then(
+        () => true,
+        () => false,
+      );
+    if (feito) return;
+  }
+  const t = comandosDosTrigramas('EST_item');
+  if (await existem(db, t.nomes)) return;
+  await db.transacao([
+    ...apagarTrigramas(),
+    ...t.criar.map((sql) => ({ sql })),
+    { sql: t.encher },
+    ...t.gatilhos.map((sql) => ({ sql })),
+  ]);
 }
 
 export function Banco(db: DatabaseObj = _database) {

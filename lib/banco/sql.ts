@@ -6,6 +6,9 @@ import {
   INDICES_BUSCA,
   normalizar,
   tabelaDe,
+  trechosDoIndice,
+  trigramasDe,
+  type TipoIndice,
 } from './busca';
 import type { Linha, ValorSql } from './motor';
 
@@ -44,14 +47,14 @@ export function palavrasDe(pesquisar?: string): string[] {
 /**
  * The word search: every word must be found in one of the columns. On a table with
  * normalised copies (the catalogue) the copies are compared with the normalised words;
- * `comIndice` says the engine holds that table's trigram index, which then narrows the
+ * `indice` says which trigram index the engine holds for that table, which then narrows the
  * rows the clause is tried on.
  */
 export function clausulaPesquisa(
   campos: string[],
   pesquisar?: string,
   tabela?: string,
-  comIndice = false,
+  indice: TipoIndice | null = null,
 ): { sql: string; valores: string[] } | null {
   const palavras = palavrasDe(pesquisar);
   if (palavras.length === 0) return null;
@@ -73,11 +76,25 @@ export function clausulaPesquisa(
     return expressao;
   });
   const simples = clausulaSimples(comparadas, normais);
-  const match = comIndice && cobertas ? consultaDoIndice(normais) : null;
-  if (!match) return simples;
+  if (!indice || !cobertas) return simples;
+  if (indice === 'fts5') {
+    const match = consultaDoIndice(normais);
+    if (!match) return simples;
+    return {
+      sql: `${t.alias}.rowid IN (SELECT rowid FROM ${ib.indice} WHERE ${ib.indice} MATCH ?) AND ${simples.sql}`,
+      valores: [match, ...simples.valores],
+    };
+  }
+  const tris = trigramasDe(trechosDoIndice(normais));
+  if (tris.length === 0) return simples;
+  // The rows holding every trigram, and those whose texts are too long to hold them all.
+  const T = ib.trigramas;
+  const lista = `SELECT linha FROM ${T} WHERE tri = ?`;
   return {
-    sql: `${t.alias}.rowid IN (SELECT rowid FROM ${ib.indice} WHERE ${ib.indice} MATCH ?) AND ${simples.sql}`,
-    valores: [match, ...simples.valores],
+    sql:
+      `${t.alias}.rowid IN (${tris.map(() => lista).join(' INTERSECT ')}` +
+      ` UNION ALL SELECT linha FROM ${T} WHERE tri = '') AND ${simples.sql}`,
+    valores: [...tris, ...simples.valores],
   };
 }
 
@@ -98,13 +115,13 @@ function clausulaSimples(
 
 export function montarSelect(
   c: Consulta,
-  opcoes: { comIndice?: boolean } = {},
+  opcoes: { indice?: TipoIndice | null } = {},
 ): { sql: string; valores: ValorSql[] } {
   const campos = c.campos && c.campos.length > 0 ? c.campos : ['*'];
   let sql = `SELECT ${campos.join(', ')} FROM ${c.tabela}`;
   const condicoes: string[] = [];
   const valores: ValorSql[] = [];
-  const busca = clausulaPesquisa(campos, c.pesquisar, c.tabela, opcoes.comIndice);
+  const busca = clausulaPesquisa(campos, c.pesquisar, c.tabela, opcoes.indice);
   if (busca) {
     condicoes.push(busca.sql);
     valores.push(...busca.valores);

@@ -2,6 +2,7 @@
 // since the newest change held locally and stores each by its key.
 import { acessoDaConta, getConfig, setConfig, type TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
+import { registrosDe } from '../rede/linhas';
 import { post as postPadrao, type Requisicao } from '../rede/transporte';
 import {
   _database,
@@ -11,6 +12,13 @@ import {
   type MotorSql,
 } from './database';
 import { copiasDaLinha } from './busca';
+import {
+  comecarDescarga,
+  contarDescarga,
+  gravadasNaDescarga,
+  nomeMarca,
+  terminarDescarga,
+} from './descarga';
 import { montarSet } from './sql';
 
 export type Progresso = (fracao: number) => void;
@@ -43,8 +51,8 @@ export function lerPaginas(valor: unknown): number {
   return parseInt(String(valor ?? ''), 10);
 }
 
-/** The settings row that keeps the watermark of a download until it completes. */
-export const nomeMarca = (tabela: string) => `${tabela}_dhAtualizado_inicio`;
+// The settings row that keeps the watermark of a download until it completes.
+export { nomeMarca };
 
 class RecusaDoServidor extends Error {}
 
@@ -56,9 +64,17 @@ class RecusaDoServidor extends Error {}
 const ceder = (): Promise<void> =>
   typeof setImmediate === 'function' ? new Promise((ok) => setImmediate(ok)) : Promise.resolve();
 
+/**
+ * Page requests of one download kept in flight. Past a dozen the gain on a slow link is
+ * small (the browser and Android's HTTP client open few connections per server anyway).
+ */
+export const PAGINAS_EM_VOO = 12;
+
+/** `janela`: page requests in flight at once (1: one after another). */
 export function Sync(
   db: DatabaseObj = _database,
   post: (r: Requisicao) => Promise<unknown> = postPadrao,
+  janela: number = PAGINAS_EM_VOO,
 ) {
   /**
    * One row, one engine call: the update by key, and the insert only when it changed
@@ -102,12 +118,15 @@ export function Sync(
       gravando = anterior.then(() =>
         grupo.length === 0
           ? undefined
-          : db.emTransacao(async (m) => {
-              for (let i = 0; i < grupo.length; i++) {
-                await guardar(m, tabela, chave, grupo[i]);
-                if (i % 2 === 1) await ceder();
-              }
-            }),
+          : db
+              .emTransacao(async (m) => {
+                for (let i = 0; i < grupo.length; i++) {
+                  await guardar(m, tabela, chave, grupo[i]);
+                  if (i % 2 === 1) await ceder();
+                }
+              })
+              // Screens may read the group now: a grid fills as the download goes.
+              .then(() => gravadasNaDescarga(tabela as TabelaCatalogo, grupo.length)),
       );
       return gravando;
     };
@@ -125,7 +144,14 @@ export function Sync(
     };
   }
 
-  /** Pages from 0 until the reply's `paginas` says the last one has come. */
+  /**
+   * Pages from 0 until the reply's `paginas` says the last one has come. The requests of one
+   * download carry the same watermark, so several are kept in flight; their replies are
+   * stored strictly in page order, and each stored reply's `paginas` decides, as if the pages
+   * came one after another, whether more follow. Page 0 goes alone: until its reply tells
+   * how many there are, further pages may not exist. A reply past the end or past a failure
+   * is never read.
+   */
   async function loopReceber(
     tabela: string,
     chave: string,
@@ -134,17 +160,38 @@ export function Sync(
     progresso?: Progresso,
   ) {
     const g = gravador(tabela, chave);
+    const emVoo = new Map<number, Promise<Pagina>>();
+    const largura = Math.max(1, Math.floor(janela) || 1);
+    const pedir = (p: number) => {
+      const resposta = new Promise<Pagina>((ok) =>
+        ok(post(requisicaoPagina(tabela, marca, p, registros)) as Promise<Pagina>),
+      );
+      resposta.catch(() => undefined);
+      emVoo.set(p, resposta);
+    };
+    let proxima = 0;
+    let ultima = 0;
     try {
       for (let p = 0; ; p++) {
-        const r = (await post(requisicaoPagina(tabela, marca, p, registros))) as Pagina;
+        while (proxima <= ultima && proxima < p + largura) pedir(proxima++);
+        const r = await emVoo.get(p)!;
+        emVoo.delete(p);
         if (!r || r.status !== true) {
           log('sync then', r?.msg);
           throw new RecusaDoServidor(r?.msg ?? '');
         }
-        await g.juntar(r.dados?.data ?? []);
+        const linhas = registrosDe<Linha>(r.dados?.data, 'getSync');
+        await g.juntar(linhas);
         const paginas = lerPaginas(r.dados?.paginas);
+        // What the screens show of the download: rows so far, of about the pages times their rows.
+        contarDescarga(
+          tabela as TabelaCatalogo,
+          linhas.length,
+          Number.isFinite(paginas) ? (paginas + 1) * registros : 0,
+        );
         if (p < paginas) {
           progresso?.(p / paginas);
+          ultima = paginas;
         } else {
           await g.terminar();
           progresso?.(1);
@@ -196,6 +243,7 @@ export function Sync(
         return true;
       }
       setConfig(flag, '1');
+      comecarDescarga(tabela);
       log(`${flag} INICIADO`);
       try {
         const marca = await marcaInicial(tabela);
@@ -203,9 +251,11 @@ export function Sync(
         await db.query('delete from SIS_config where config = ?', [nomeMarca(tabela)]);
       } catch (falha) {
         if (!(falha instanceof RecusaDoServidor)) log('sync catch', falha);
+        void terminarDescarga(tabela, false, db);
         setConfig(flag, '0');
         throw falha instanceof RecusaDoServidor ? falha.message : falha;
       }
+      await terminarDescarga(tabela, true, db).catch((e) => log('sync conclusao', e));
       setConfig(flag, '0');
       log(`${flag} CONCLUÍDO`);
     },

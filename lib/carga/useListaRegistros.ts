@@ -1,4 +1,4 @@
-import { confirmtolv } from '../dialogos';
+import { confirmtolv, msg } from '../dialogos';
 import { consultarLinhas, enviar, type DadosTabela, type Pedido, type Reacao } from '../rede/erp';
 import { useListaPesquisa } from './useListaPesquisa';
 
@@ -7,7 +7,7 @@ const REACAO_LISTA: Reacao = { tag: 'getLista', recusa: 'nada' };
 
 /**
  * A register list with search and delete: loads on every search text, and after a
- * delete (asked first), whatever its reply.
+ * delete (asked first), whatever its reply. A refused delete shows the server's reason.
  */
 export function useListaRegistros<L>(config: {
   consultar: (texto: string) => Pedido<DadosTabela<L>>;
@@ -21,7 +21,10 @@ export function useListaRegistros<L>(config: {
     ...lista,
     excluir(chave: number | string) {
       confirmtolv(config.excluir.pergunta, () => {
-        void enviar(config.excluir.pedido(chave)).then(lista.recarregar);
+        void enviar(config.excluir.pedido(chave)).then((r) => {
+          if (r.tipo === 'recusa') msg(r.msg);
+          return lista.recarregar();
+        });
       });
     },
   };

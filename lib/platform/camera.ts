@@ -4,13 +4,11 @@ import { Platform } from 'react-native';
 
 import { mostrarAlerta } from './alerta';
 import type { DescritorArquivo } from './arquivo';
-import type { OpcoesCamera } from './cameraTipos';
+import { TEXTO_SEM_PERMISSAO, type OpcoesCamera } from './cameraTipos';
 import { log } from './log';
 
 export type { OpcoesCamera } from './cameraTipos';
-
-export const TEXTO_SEM_PERMISSAO =
-  'Sem permissão para usar a câmera. Autorize o acesso à câmera nas configurações do aparelho.';
+export { TEXTO_SEM_PERMISSAO };
 
 /** Why the app wants the camera: the same text as app.json's `cameraPermission`. */
 export const TEXTO_USO_CAMERA = 'O TOLV usa a câmera para fotografar patrimônios e produções.';

@@ -1,10 +1,14 @@
 // A text prompt (title, message, pre-filled text, "Cancelar" and "OK").
 // Android has no system prompt, so a modal of ours (components/PromptHost) answers it.
 
+/** The keyboard the prompt's box opens with: an e-mail address, or the default one. */
+export type TecladoPrompt = 'email' | 'texto';
+
 export type PedidoTexto = {
   titulo: string;
   mensagem: string;
   texto: string;
+  teclado?: TecladoPrompt;
   responder: (valor: string | null) => void;
 };
 
@@ -18,7 +22,12 @@ function avisar() {
 }
 
 /** Resolves with the text confirmed by "OK", or null after "Cancelar". */
-export function pedirTexto(titulo: string, mensagem: string, texto = ''): Promise<string | null> {
+export function pedirTexto(
+  titulo: string,
+  mensagem: string,
+  texto = '',
+  teclado: TecladoPrompt = 'texto',
+): Promise<string | null> {
   return new Promise((resolve) => {
     // A new prompt replaces one still open, which counts as cancelled.
     atual?.responder(null);
@@ -26,6 +35,7 @@ export function pedirTexto(titulo: string, mensagem: string, texto = ''): Promis
       titulo,
       mensagem,
       texto,
+      teclado,
       responder: (valor) => {
         if (atual === pedido) {
           atual = null;

@@ -2,6 +2,7 @@
 // reply, and an answer the caller cannot mistake for success.
 import { log } from '../platform/log';
 import { toast, msg } from '../dialogos';
+import { limparDados } from './linhas';
 import { post, postData, textoDaFalha, urlMobile, type Requisicao } from './transporte';
 
 /** A request whose reply's `dados` has the type `D` (only the builder knows it). */
@@ -24,8 +25,9 @@ function lerEnvelope<D>(r: unknown): Resposta<D> {
   if (!r || typeof r !== 'object') return { tipo: 'recusa', msg: '', dados: undefined };
   const e = r as { status?: unknown; msg?: unknown; dados?: unknown };
   const texto = typeof e.msg === 'string' ? e.msg : '';
-  if (e.status === true) return { tipo: 'ok', dados: e.dados as D | undefined, msg: texto };
-  return { tipo: 'recusa', msg: texto, dados: e.dados };
+  const dados = limparDados(e.dados);
+  if (e.status === true) return { tipo: 'ok', dados: dados as D | undefined, msg: texto };
+  return { tipo: 'recusa', msg: texto, dados };
 }
 
 async function chamar<D>(envio: () => Promise<unknown>): Promise<Resposta<D>> {

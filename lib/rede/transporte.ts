@@ -1,7 +1,7 @@
 // Every network exchange: multipart requests in, JSON replies out.
 import { urlServidor } from '../ambiente';
 import { contaAberta } from '../config';
-import { log, registrarSegredo } from '../platform/log';
+import { corpoParaLog, log, registrarSegredo, temSegredo } from '../platform/log';
 import { ehArquivo } from '../platform/arquivo';
 import { anexarArquivo } from './anexarArquivo';
 import { httpPadrao, type Http } from './http';
@@ -85,15 +85,17 @@ export async function postData(
 
   if (status !== 200) {
     log('error1', url, status);
-    log('error2', texto);
+    log('error2', corpoParaLog(texto));
     throw new RequisicaoFalhou(url, status, texto);
   }
   try {
     return JSON.parse(texto);
   } catch (erro) {
-    log('ERRO NO RETORNO JSON', erro);
+    // The parse error quotes the body's start, where a secret may stand cut short.
+    log('ERRO NO RETORNO JSON', temSegredo(texto) ? (erro as Error).name : erro);
     if (texto !== '') {
-      log('RETORNO responseText:', texto);
+      // A body that echoes the password or the key is never written, not even masked.
+      log('RETORNO responseText:', corpoParaLog(texto));
       throw texto;
     }
     log('RETORNO request:', url, status);
@@ -103,8 +105,9 @@ export async function postData(
 
 export function post(requisicao: Requisicao): Promise<unknown> {
   const conta = contaAberta();
-  if (!('sistema' in requisicao)) requisicao.sistema = conta.sistema;
-  if (!('chave' in requisicao)) requisicao.chave = conta.chave;
+  // A field left undefined is filled in where it stands (some calls list them first).
+  if (requisicao.sistema === undefined) requisicao.sistema = conta.sistema;
+  if (requisicao.chave === undefined) requisicao.chave = conta.chave;
   return postData(urlController(), requisicao);
 }
 

@@ -11,7 +11,7 @@ import * as alerta from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';
 import { esvaziarSegredos } from '@/test/armazenamentoSeguro';
 
-import Principal from '../Principal';
+import Principal, { TEXTO_MENU_GUARDADO } from '../Principal';
 import { TEXTO_SEM_CHAVE } from '../usePrincipal';
 
 type Pedido = Record<string, string>;
@@ -140,4 +140,31 @@ test('a menu reply that arrives after the screen was left changes nothing', asyn
   act(() => respostas[0]({ status: true, dados: menuDoServidor(['Nova']) }));
   await assentar();
   expect(await _database.query('select name from menu')).toEqual([{ name: 'Guardada' }]);
+});
+
+describe('what the menu tells of its refresh', () => {
+  const controle = () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props;
+
+  test('a refresh that fails says the cached menu shows; a pull shows its indicator until the reply', async () => {
+    await salvarLogin('demo', 'vendedor', 'k-demo');
+    await _database.set('menu', { sistema: 'demo', name: 'Guardada', icone: 'people', t: '/x' });
+    setConfig('PK_sistema', '1');
+    abrirMenu();
+    await screen.findByText('Guardada');
+    await waitFor(() => expect(pedidos).toHaveLength(1));
+    expect(screen.queryByText(TEXTO_MENU_GUARDADO)).toBeNull();
+    // A reply that is no envelope: the cache stays, and the screen says so.
+    act(() => respostas[0]('indisponível'));
+    expect(await screen.findByText(TEXTO_MENU_GUARDADO)).toBeTruthy();
+    expect(screen.getByText('Guardada')).toBeTruthy();
+
+    expect(controle().refreshing).toBe(false);
+    act(() => controle().onRefresh());
+    await waitFor(() => expect(pedidos).toHaveLength(2));
+    expect(controle().refreshing).toBe(true);
+    act(() => respostas[1]({ status: true, dados: menuDoServidor(['Clientes']) }));
+    expect(await screen.findByText('Clientes')).toBeTruthy();
+    expect(controle().refreshing).toBe(false);
+    expect(screen.queryByText(TEXTO_MENU_GUARDADO)).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 import { abrir } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';
+import * as conexao from '@/lib/platform/conexao';
 import { definirHttp } from '@/lib/rede/transporte';
 import { esvaziarSegredos, segredosGuardados } from '@/test/armazenamentoSeguro';
 
@@ -95,4 +96,78 @@ test('opened for an account whose key is gone, it comes with instance and user f
   expect(screen.getByTestId('servidor').props.value).toBe('demo');
   expect(screen.getByTestId('usuario').props.value).toBe('ana+1');
   expect(screen.getByTestId('senha').props.value).toBe('');
+});
+
+describe('typing', () => {
+  test('a blank a keyboard added around instance and user is not sent; the password goes as typed', async () => {
+    await abrirLogin();
+    fireEvent.changeText(screen.getByTestId('servidor'), ' Demo ');
+    fireEvent.changeText(screen.getByTestId('usuario'), 'vendedor ');
+    fireEvent.changeText(screen.getByTestId('senha'), ' s3nha ');
+    fireEvent.press(screen.getByText('ENTRAR'));
+    await waitFor(() => expect(pedidos).toHaveLength(1));
+    expect(pedidos[0]).toMatchObject({ sistema: 'demo', usuario: 'vendedor', senha: ' s3nha ' });
+    act(() => respostas[0]());
+    expect(await screen.findByText('LISTA')).toBeTruthy();
+    expect(await contas()).toEqual([{ sistema: 'demo', usuario: 'vendedor' }]);
+  });
+
+  test('fields named by their labels, without corrections, with autofill for user and password', async () => {
+    await abrirLogin();
+    const campo = (nome: string) => screen.getByLabelText(nome).props;
+    expect([campo('Servidor'), campo('Usuário'), campo('Senha')]).toMatchObject([
+      { autoCorrect: false, autoComplete: 'off' },
+      { autoCorrect: false, autoComplete: 'username' },
+      { autoCorrect: false, autoComplete: 'password', secureTextEntry: true },
+    ]);
+    // The return key goes down the fields; on the password it logs in.
+    expect([campo('Servidor').returnKeyType, campo('Usuário').returnKeyType]).toEqual([
+      'next',
+      'next',
+    ]);
+    fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    await waitFor(() => expect(pedidos).toHaveLength(1));
+  });
+});
+
+describe('a login without an answer', () => {
+  beforeEach(() => {
+    definirHttp(async () => {
+      throw new TypeError('Network request failed');
+    });
+  });
+
+  test.each([
+    [true, 'Não foi possível falar com o servidor. Tente novamente.'],
+    [false, 'Sem conexão: verifique a rede e tente novamente.'],
+  ])(
+    'with a network %p says so on the screen, and the fields keep their text',
+    async (rede, texto) => {
+      jest.spyOn(conexao, 'observarConexao').mockImplementation((aoMudar) => {
+        aoMudar(rede);
+        return () => aoMudar(true);
+      });
+      await abrirLogin();
+      expect(screen.queryByText(texto)).toBeNull();
+      fireEvent.press(screen.getByText('ENTRAR'));
+      expect(await screen.findByText(texto)).toBeTruthy();
+      expect(screen.getByTestId('usuario').props.value).toBe('vendedor');
+      expect(await contas()).toEqual([]);
+    },
+  );
+
+  test("a refusal is the server's message box only, no line", async () => {
+    const caixa = jest.spyOn(alerta, 'mostrarAlerta').mockImplementation(() => undefined);
+    definirHttp(async () => ({
+      status: 200,
+      text: async () => JSON.stringify({ status: false, msg: 'Usuário ou senha inválidos' }),
+    }));
+    await abrirLogin();
+    fireEvent.press(screen.getByText('ENTRAR'));
+    await waitFor(() => expect(caixa).toHaveBeenCalled());
+    expect(caixa.mock.calls[0][1]).toBe('Usuário ou senha inválidos');
+    expect(
+      screen.queryByText('Não foi possível falar com o servidor. Tente novamente.'),
+    ).toBeNull();
+  });
 });

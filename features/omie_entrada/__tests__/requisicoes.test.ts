@@ -37,6 +37,8 @@ test('import: the row code and the company', () => {
 
 test.each([
   ['', false],
+  // A row without the member names no entry.
+  [undefined, false],
   [null, true],
   [0, true],
   ['12', true],

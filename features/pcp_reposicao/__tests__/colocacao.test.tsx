@@ -6,6 +6,16 @@ import { setConfig } from '@/lib/config';
 import * as alerta from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';
 import { cores } from '@/components/estilos';
+import {
+  abrirTela,
+  encerrarErp,
+  FALHA,
+  ok,
+  prepararErp,
+  recusa,
+  RETER,
+  type Responder,
+} from '@/test/telaComErp';
 import EST_reposicao_item_local from '../EST_reposicao_item_local';
 
 type Campos = Record<string, string>;
@@ -93,4 +103,143 @@ test('"SALVAR" tapped again while its save is out sends one placement; the rest 
   await assentar();
   expect(falta().props.children).toBe('0');
   expect(corDe(falta())).toBe(cores.faltaZero);
+});
+
+describe('placement rows and the save, at the HTTP seam', () => {
+  const resposta: { atual: Responder } = { atual: () => null };
+  let erp: ReturnType<typeof prepararErp>;
+  let acao: (c: Campos) => unknown;
+  const leituras = () => erp.de('getItemEntrada');
+  const acoes = () => erp.pedidos.filter((p) => p.metodo !== 'getItemEntrada');
+
+  beforeEach(() => {
+    definirHttp(null);
+    jest.restoreAllMocks();
+    acao = () => ok(null, 'Feito');
+    resposta.atual = (c) => (c.metodo === 'getItemEntrada' ? item('400', '100,5') : acao(c));
+    erp = prepararErp(resposta);
+  });
+  afterEach(encerrarErp);
+
+  const abrir = () =>
+    abrirTela(
+      'view/pcp_reposicao/EST_reposicao_item_local',
+      EST_reposicao_item_local,
+      '/view/pcp_reposicao/EST_reposicao_item_local?id=31',
+      { pronto: 'Entrada PCP lote' },
+    );
+
+  test('reads the item by its key and shows it, what is left and each placement', async () => {
+    await abrir();
+    expect(leituras()).toEqual([
+      expect.objectContaining({ pacote: 'sistema', class: 'Mobile', PK_reposicao_item: '31' }),
+    ]);
+    expect(screen.getByText('Farinha')).toBeTruthy();
+    expect(screen.getByText('1.000,5')).toBeTruthy();
+    expect(screen.getByTestId('falta').props.children).toBe('500');
+    expect(screen.getByText('E1-0')).toBeTruthy();
+    expect(screen.getByText('100,5')).toBeTruthy();
+    expect(screen.getAllByText('A1')).toHaveLength(2);
+  });
+
+  test('"SALVAR" sends the quantity as typed for this item, the server choosing the rest', async () => {
+    await abrir();
+    fireEvent.changeText(screen.getByTestId('quantidade'), '12,5');
+    fireEvent.press(screen.getByText('SALVAR'));
+    await assentar();
+    expect(acoes()).toEqual([
+      expect.objectContaining({
+        pacote: 'tolv',
+        class: 'PCP',
+        metodo: 'set',
+        tabela: 'EST_reposicao_item_local',
+      }),
+    ]);
+    expect(JSON.stringify(acoes()[0].campos)).toBe(
+      '{"FK_localArmazenagem":"","dtValidade":"","quantidade":"12,5","FK_reposicao_item":"31"}',
+    );
+  });
+
+  test('a failed save is told; the quantity stays and nothing is read again', async () => {
+    await abrir();
+    acao = () => FALHA;
+    fireEvent.changeText(screen.getByTestId('quantidade'), '7');
+    fireEvent.press(screen.getByText('SALVAR'));
+    await assentar();
+    expect(erp.textos()).toHaveLength(1);
+    expect(screen.getByTestId('quantidade').props.value).toBe('7');
+    expect(leituras()).toHaveLength(1);
+  });
+
+  test('"trash" asks first: "Cancelar" sends nothing, "OK" deletes the row and reads again', async () => {
+    await abrir();
+    fireEvent.changeText(screen.getByTestId('quantidade'), '7');
+    fireEvent.press(screen.getByLabelText('Excluir lote E1-1'));
+    expect(erp.textos()).toEqual(['Deseja excluir o item?']);
+    erp.responder('Cancelar');
+    await assentar();
+    expect(acoes()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Excluir lote E1-1'));
+    erp.responder('OK');
+    await assentar();
+    expect(acoes()).toEqual([
+      expect.objectContaining({
+        pacote: 'tolv',
+        class: 'PCP',
+        metodo: 'delete',
+        tabela: 'EST_reposicao_item_local',
+        PK_name: 'PK_reposicao_item_local',
+        PK_value: '2',
+      }),
+    ]);
+    expect(leituras()).toHaveLength(2);
+    expect(screen.getByTestId('quantidade').props.value).toBe('');
+  });
+
+  test('"label" asks the server at once and reads again; a refusal is told and changes nothing', async () => {
+    await abrir();
+    fireEvent.changeText(screen.getByTestId('quantidade'), '7');
+    acao = () => recusa('Impressora desligada');
+    fireEvent.press(screen.getByLabelText('Etiqueta do lote E1-0'));
+    await assentar();
+    expect(erp.textos()).toEqual(['Impressora desligada']);
+    expect(acoes()).toEqual([
+      expect.objectContaining({
+        pacote: 'tolv',
+        class: 'PCP',
+        metodo: 'etiqueta',
+        PK_reposicao_item_local: '1',
+      }),
+    ]);
+    expect(leituras()).toHaveLength(1);
+    expect(screen.getByTestId('quantidade').props.value).toBe('7');
+
+    acao = () => ok();
+    fireEvent.press(screen.getByLabelText('Etiqueta do lote E1-0'));
+    await assentar();
+    expect(leituras()).toHaveLength(2);
+    expect(screen.getByTestId('quantidade').props.value).toBe('');
+  });
+
+  test.each([
+    ['label', (lote: string) => fireEvent.press(screen.getByLabelText(`Etiqueta do lote ${lote}`))],
+    [
+      'confirmed delete',
+      (lote: string) => {
+        fireEvent.press(screen.getByLabelText(`Excluir lote ${lote}`));
+        erp.responder('OK');
+      },
+    ],
+  ])(
+    "a second row's %s goes while the first is out; the same row again does not",
+    async (_c, tocar) => {
+      await abrir();
+      acao = () => RETER;
+      tocar('E1-0');
+      tocar('E1-1');
+      tocar('E1-0');
+      await assentar();
+      expect(acoes().map((p) => p.PK_reposicao_item_local ?? p.PK_value)).toEqual(['1', '2']);
+    },
+  );
 });

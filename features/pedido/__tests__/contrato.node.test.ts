@@ -76,7 +76,10 @@ describe('sales list', () => {
     expect([...cores('corAutorizacao')]).toEqual(
       expect.arrayContaining(['#00b200', '#ffcc01', '#ddd']),
     );
-    expect(vendas.some((l) => String(l.mensagem).includes(' Cancelada em '))).toBe(true);
+    const canceladas = vendas.filter((l) => String(l.mensagem).includes(' Cancelada em '));
+    expect(canceladas.length).toBeGreaterThan(0);
+    // A cancellation reason is text: its presence, not its truth value, makes the dot dark grey.
+    expect(new Set(canceladas.map((l) => l.corAutorizacao))).toEqual(new Set(['#555']));
     const ordem = vendas.map((l) => Number(l.PK_venda));
     expect(ordem).toEqual([...ordem].sort((a, b) => b - a));
   });
@@ -84,14 +87,15 @@ describe('sales list', () => {
   test('"PK_pessoa=" narrows to one customer; a period without orders gives no rows', async () => {
     const todas = await linhas(reqListaVendas(TUDO, ''));
     const nome = String(todas[0].nome);
-    const [pessoa] = await linhas(
-      requisicaoGet<{ PK_pessoa: number }>({
-        tabela: 'CAD_pessoa',
-        campos: ['PK_pessoa'],
-        where: `nome='${nome.replace(/'/g, "''")}'`,
+    // The customer by the order's key: names are not unique.
+    const [venda] = await linhas(
+      requisicaoGet<{ FK_pessoa: number }>({
+        tabela: 'COM_venda',
+        campos: ['FK_pessoa'],
+        where: `PK_venda=${Number(todas[0].PK_venda)}`,
       }),
     );
-    const doCliente = await linhas(reqListaVendas(TUDO, `PK_pessoa=${pessoa.PK_pessoa}`));
+    const doCliente = await linhas(reqListaVendas(TUDO, `PK_pessoa=${venda.FK_pessoa}`));
     expect(doCliente.length).toBeGreaterThan(0);
     expect(doCliente.every((l) => l.nome === nome)).toBe(true);
     const vazio = { dtIni: new Date(1990, 0, 1), dtFim: new Date(1990, 0, 31) };

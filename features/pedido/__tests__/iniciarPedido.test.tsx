@@ -1,34 +1,78 @@
-// The order start: remembered choices never overwrite a pick, and one visit makes one order.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+// The order start at the HTTP seam: the customer it shows, the order it asks for, where the
+// new order opens, and what a refusal or a failure leaves.
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { abrirConta } from '@/lib/config';
+import { abrir, voltar } from '@/lib/navegacao';
 import IniciarPedido from '../iniciarPedido';
 import { ESCOLHAS_PADRAO, lembrar } from '../iniciar';
 import { reqNovoPedido } from '../reqIniciar';
+import {
+  abrirRota,
+  adiado,
+  assentar,
+  de,
+  desfazerErp,
+  emDestino,
+  prepararErp,
+  recusado,
+  tabela,
+  textosDosDialogos,
+  type Registro,
+  type Resposta,
+} from '../apoioTelas';
 
-jest.mock('@/lib/rede/erp', () => ({
-  ...jest.requireActual('@/lib/rede/erp'),
-  enviar: jest.fn(),
-}));
 const mockLidas = new Map<string, (v: string) => void>();
 jest.mock('@/lib/config', () => ({
   ...jest.requireActual('@/lib/config'),
   getConfigBD: jest.fn((nome: string) => new Promise((ok) => mockLidas.set(nome, ok))),
   setConfigBD: jest.fn(async () => true),
 }));
-const { enviar } = jest.requireMock('@/lib/rede/erp') as { enviar: jest.Mock };
 const { setConfigBD } = jest.requireMock('@/lib/config') as { setConfigBD: jest.Mock };
 
-type Adiado = { resolver: (v: unknown) => void };
-function adiado(): Promise<unknown> & Adiado {
-  let resolver!: (v: unknown) => void;
-  const p = new Promise((ok) => (resolver = ok)) as Promise<unknown> & Adiado;
-  p.resolver = resolver;
-  return p;
-}
+const CLIENTE = {
+  PK_pessoa: 5,
+  dhRegistro: '01/02/2024 08:00:00',
+  dhAtualizado: '03/04/2025 09:30:00',
+  nome: 'Mercado Central Ltda',
+  fant: 'Mercado Central',
+  CNPJ_CPF: '12.345.678/0001-90',
+  IE: '123.456.789.110',
+  logradouro: 'Rua das Flores',
+  numero: '120',
+  bairro: 'Centro',
+  complemento: 'sala 2',
+  emailNFe: 'compras@central.com.br',
+  UF: 'PR',
+  xMun: 'Londrina',
+};
 
-const CLIENTE = { PK_pessoa: 5, nome: 'Mercado Central Ltda', fant: 'Mercado Central' };
+let reg: Registro;
+let cliente: () => Resposta;
+let novo: () => Resposta | Promise<Resposta>;
+const novos = () => de(reg, 'novoPedido').map((c) => c.campos);
+
+beforeEach(() => {
+  mockLidas.clear();
+  setConfigBD.mockClear();
+  cliente = () => tabela([CLIENTE]);
+  novo = () => ({ status: true, msg: '', dados: { PK_venda: 77 } });
+  reg = prepararErp((c) => {
+    if (c.tabela === 'CAD_pessoa as pessoa') return cliente();
+    if (c.metodo === 'novoPedido') return novo();
+    return undefined;
+  });
+});
+afterEach(desfazerErp);
+
+/** Opens the order start from the main route, as the customer list would. */
+async function abrirInicio(FK_pessoa = '5') {
+  const r = abrirRota({ 'view/pedido/iniciarPedido': IniciarPedido }, '/');
+  await emDestino({});
+  act(() => abrir(`/view/pedido/iniciarPedido?FK_pessoa=${FK_pessoa}`));
+  await screen.findByText('GERAR PEDIDO');
+  await assentar();
+  return r;
+}
 
 describe('remembered choices', () => {
   test('fill an untouched choice, never a picked one, never with empty text', () => {
@@ -46,13 +90,9 @@ describe('remembered choices', () => {
       { FK_empresa: '2', FK_tipoVenda: null, geraNfe: '3', modFrete: '1' },
       false,
     );
-    expect(r).toEqual({
-      pacote: 'sistema',
-      class: 'Mobile',
-      metodo: 'novoPedido',
-      campos:
-        '{"FK_pessoa":"5","FK_empresa":"2","FK_tipoVenda":null,"geraNfe":"3","modFrete":"1","origemDigitacao":"Android"}',
-    });
+    expect(r.campos).toBe(
+      '{"FK_pessoa":"5","FK_empresa":"2","FK_tipoVenda":null,"geraNfe":"3","modFrete":"1","origemDigitacao":"Android"}',
+    );
     expect(
       JSON.parse(String(reqNovoPedido('5', ESCOLHAS_PADRAO, true).campos)).origemDigitacao,
     ).toBe('iOS');
@@ -60,34 +100,55 @@ describe('remembered choices', () => {
 });
 
 describe('order start screen', () => {
-  beforeEach(() => {
-    mockLidas.clear();
-    enviar.mockReset();
-    setConfigBD.mockClear();
-    abrirConta({ sistema: 'demo', usuario: 'vendedor', chave: 'k' });
-  });
-
-  const abrirTela = (FK_pessoa: string) =>
-    renderRouter(
+  test('asks for the customer by key and shows each field under its caption', async () => {
+    await abrirInicio();
+    expect(de(reg, 'get', 'CAD_pessoa as pessoa')).toEqual([
       {
-        'view/pedido/iniciarPedido': IniciarPedido,
-        'view/pedido/COM_venda': () => <Text>TELA DO PEDIDO</Text>,
+        pacote: 'tolv',
+        class: 'Pessoa',
+        metodo: 'get',
+        tabela: 'CAD_pessoa as pessoa',
+        join: 'left join municipios.cMun as cMun on cMun.cMun=pessoa.cMun',
+        where: 'PK_pessoa=5',
+        campos: [
+          'PK_pessoa',
+          'dhRegistro',
+          'dhAtualizado',
+          'nome',
+          'fant',
+          'CNPJ_CPF',
+          'IE',
+          'logradouro',
+          'numero',
+          'bairro',
+          'complemento',
+          'emailNFe',
+          'cMun.UF',
+          'cMun.xMun',
+        ],
+        sistema: 'demo',
+        chave: 'CHV',
       },
-      { initialUrl: `/view/pedido/iniciarPedido?FK_pessoa=${FK_pessoa}` },
-    );
+    ]);
+    for (const t of [
+      '5',
+      '01/02/2024 08:00:00',
+      '03/04/2025 09:30:00',
+      'Mercado Central Ltda',
+      'Mercado Central',
+      '12.345.678/0001-90',
+      '123.456.789.110',
+      'Rua das Flores, 120 sala 2\nCentro - Londrina/PR',
+      'compras@central.com.br',
+    ])
+      expect(screen.getByText(t)).toBeTruthy();
+  });
 
   test('a remembered choice that arrives after a pick leaves the pick; two quick taps make one order', async () => {
     const pedido = adiado();
-    enviar.mockImplementation(async (req: { metodo: string; tabela?: string }) => {
-      if (req.metodo === 'novoPedido') return pedido;
-      if (req.tabela === 'CAD_pessoa as pessoa')
-        return { tipo: 'ok', msg: '', dados: { data: [CLIENTE] } };
-      return { tipo: 'ok', msg: '', dados: { data: [] } };
-    });
-    const tela = await abrirTela('5');
-    expect(await screen.findByText('Mercado Central Ltda')).toBeTruthy();
+    novo = () => pedido.promessa;
+    const r = await abrirInicio();
     await waitFor(() => expect(mockLidas.size).toBe(4));
-
     // The user picks "NC" before the remembered note kind ("1") comes back.
     fireEvent(screen.getByTestId('geraNfe'), 'valueChange', '1');
     await act(async () => {
@@ -96,24 +157,19 @@ describe('order start screen', () => {
       mockLidas.get('FK_empresa_demo')!('2');
       mockLidas.get('FK_tipoVenda_demo')!('');
     });
-
     fireEvent.press(screen.getByText('GERAR PEDIDO'));
     fireEvent.press(screen.getByText('GERAR PEDIDO'));
-    await waitFor(() =>
-      expect(screen.getByRole('button')).toHaveProp('accessibilityState', {
-        busy: true,
-        disabled: true,
-      }),
-    );
-    const novos = () => enviar.mock.calls.filter(([r]) => r.metodo === 'novoPedido');
-    expect(novos()).toHaveLength(1);
-    expect(JSON.parse(novos()[0][0].campos)).toMatchObject({
-      FK_pessoa: '5',
-      FK_empresa: '2',
-      FK_tipoVenda: '',
-      geraNfe: '3',
-      modFrete: '9',
-    });
+    await assentar();
+    expect(novos()).toEqual([
+      {
+        FK_pessoa: '5',
+        FK_empresa: '2',
+        FK_tipoVenda: '',
+        geraNfe: '3',
+        modFrete: '9',
+        origemDigitacao: 'Android',
+      },
+    ]);
     expect(setConfigBD.mock.calls).toEqual(
       expect.arrayContaining([
         ['geraNfe_demo', '3'],
@@ -122,19 +178,59 @@ describe('order start screen', () => {
         ['FK_tipoVenda_demo', ''],
       ]),
     );
-    await act(async () => pedido.resolver({ tipo: 'ok', msg: '', dados: { PK_venda: 77 } }));
-    expect(await screen.findByText('TELA DO PEDIDO')).toBeTruthy();
-    expect(tela.getPathname()).toBe('/view/pedido/COM_venda');
-    expect(tela.getSearchParams()).toEqual({ id: '77' });
+    await act(async () => pedido.soltar({ status: true, msg: '', dados: { PK_venda: 77 } }));
+    await emDestino({ id: '77' });
+    expect(r.getPathname()).toBe('/view/pedido/COM_venda');
+  });
+
+  test("the new order takes the start screen's place: back goes where the start was opened from", async () => {
+    await abrirInicio();
+    fireEvent.press(screen.getByText('GERAR PEDIDO'));
+    await emDestino({ id: '77' });
+    act(() => voltar());
+    await emDestino({});
+    expect(screen.queryByText('GERAR PEDIDO')).toBeNull();
+    expect(novos()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a refusal shows its text', recusado('Filial não informada'), 'Filial não informada'],
+    ['an HTTP error shows the failure', 'falha', 'Erro 500 no servidor'],
+    ['no answer shows the failure', 'queda', 'Sem conexão com o servidor'],
+  ])('%s and stays with the choices; the choices were remembered', async (_c, falha, texto) => {
+    novo = () => falha;
+    await abrirInicio();
+    fireEvent(screen.getByTestId('modFrete'), 'valueChange', '4');
+    fireEvent.press(screen.getByText('GERAR PEDIDO'));
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual([texto]);
+    expect(screen.getByText('GERAR PEDIDO')).toBeTruthy();
+    expect(setConfigBD).toHaveBeenCalledWith('modFrete_demo', '4');
+    // The same choices go again on the next tap.
+    fireEvent.press(screen.getByText('GERAR PEDIDO'));
+    await assentar();
+    expect(novos()).toHaveLength(2);
+    expect(novos()[1]).toEqual(novos()[0]);
+    expect(novos()[1].modFrete).toBe('4');
+  });
+
+  test.each([
+    ['a refused customer', recusado('Cliente não encontrado'), 'Cliente não encontrado'],
+    ['a failed customer', 'queda', 'Sem conexão com o servidor'],
+  ])('%s is shown; the block stays empty and the order can still be asked', async (_c, r, t) => {
+    cliente = () => r;
+    await abrirInicio();
+    expect(textosDosDialogos(reg)).toEqual([t]);
+    expect(screen.queryByText('Mercado Central Ltda')).toBeNull();
+    fireEvent.press(screen.getByText('GERAR PEDIDO'));
+    await emDestino({ id: '77' });
   });
 
   test('a customer key that is not all digits sends neither the customer nor the order', async () => {
-    enviar.mockResolvedValue({ tipo: 'ok', msg: '', dados: { data: [] } });
-    abrirTela('5%20or%201=1');
-    fireEvent.press(await screen.findByText('GERAR PEDIDO'));
-    await act(async () => undefined);
-    const metodos = enviar.mock.calls.map(([r]) => r.tabela ?? r.metodo);
-    expect(metodos).not.toContain('CAD_pessoa as pessoa');
-    expect(metodos).not.toContain('novoPedido');
+    await abrirInicio('5%20or%201=1');
+    fireEvent.press(screen.getByText('GERAR PEDIDO'));
+    await assentar();
+    expect(de(reg, 'get', 'CAD_pessoa as pessoa')).toEqual([]);
+    expect(novos()).toEqual([]);
   });
 });

@@ -1,117 +1,258 @@
-// The payment schedule: what "ADICIONAR PAGAMENTO" sends, and how the boxes follow the server.
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+// The payment schedule at the HTTP seam: the instalments and the amount to pay it shows,
+// what adding and deleting send, and what refusals and failures leave.
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import Pagamento from '../pagamento';
-import { reqAddParcela, reqApagarParcela, reqApagarParcelas, reqParcelas } from '../reqPagamento';
+import { reqAddParcela } from '../reqPagamento';
+import {
+  abrirRota,
+  adiado,
+  assentar,
+  de,
+  desfazerErp,
+  prepararErp,
+  puxar,
+  recusado,
+  tabela,
+  textosDosDialogos,
+  type Registro,
+  type Resposta,
+} from '../apoioTelas';
 
-jest.mock('@/lib/rede/erp', () => {
-  const real = jest.requireActual('@/lib/rede/erp');
-  const enviar = jest.fn();
-  return {
-    ...real,
-    enviar,
-    consultarLinhas: async (pedido: unknown, reacao: unknown) => {
-      const r = await enviar(pedido);
-      if (r.tipo === 'ok') return real.linhasDe(r);
-      real.reagir(r, reacao);
-      return null;
-    },
-  };
+const PARCELAS = [
+  {
+    PK_diasParcelas: 31,
+    dias: 30,
+    valor: '40,00',
+    descricaoFormaPagamento: 'Boleto',
+    fantBanco: 'Banco Sul',
+  },
+  {
+    PK_diasParcelas: 32,
+    dias: 60,
+    valor: '60,00',
+    descricaoFormaPagamento: 'Pix',
+    fantBanco: null,
+  },
+];
+
+let reg: Registro;
+let parcelas: () => Resposta;
+let vPagar: string;
+let dados: () => Resposta;
+let adicionar: () => Resposta;
+let apagar: (c: Record<string, any>) => Resposta | Promise<Resposta>;
+
+beforeEach(() => {
+  parcelas = () => tabela(PARCELAS.map((p) => ({ ...p })));
+  vPagar = '100,00';
+  dados = () => ({ status: true, msg: '', dados: { vPagar, vNF: '200,00' } });
+  adicionar = () => undefined;
+  apagar = () => undefined;
+  reg = prepararErp((c) => {
+    if (c.tabela === 'COM_diasParcela as dias') return parcelas();
+    if (c.metodo === 'getDadosPagamentoVenda') return dados();
+    if (c.metodo === 'pagamento') return adicionar();
+    if (c.metodo === 'delete') return apagar(c);
+    return undefined;
+  });
 });
-jest.mock('@/lib/dialogos', () => ({ ...jest.requireActual('@/lib/dialogos'), msg: jest.fn() }));
-const { enviar } = jest.requireMock('@/lib/rede/erp') as { enviar: jest.Mock };
-const { msg } = jest.requireMock('@/lib/dialogos') as { msg: jest.Mock };
+afterEach(desfazerErp);
+
+async function abrirPagamento(url = '/view/pedido/pagamento?FK_venda=9') {
+  abrirRota({ 'view/pedido/pagamento': Pagamento }, url);
+  await screen.findByText('ADICIONAR PAGAMENTO');
+  await assentar();
+}
+const listas = () => de(reg, 'get', 'COM_diasParcela as dias');
+const dadosPedidos = () => de(reg, 'getDadosPagamentoVenda');
+const apagados = () => de(reg, 'delete');
+const valor = (id: string) => screen.getByTestId(id).props.value;
 
 describe('payment requests', () => {
-  test('a method never chosen is left out; the placeholder is null; texts go as typed', () => {
-    expect(reqAddParcela('9', undefined, '30', '10,50')).toEqual({
-      pacote: 'sistema',
-      class: 'Mobile',
-      metodo: 'pagamento',
-      tabela: 'COM_diasParcela',
-      campos: '{"FK_venda":"9","dias":"30","valor":"10,50"}',
-    });
+  test('a method never chosen is left out of the add; the placeholder is null; texts as typed', () => {
+    expect(reqAddParcela('9', undefined, '30', '10,50').campos).toBe(
+      '{"FK_venda":"9","dias":"30","valor":"10,50"}',
+    );
     expect(reqAddParcela('9', null, '', '').campos).toBe(
       '{"FK_venda":"9","FK_formaPagamento":null,"dias":"","valor":""}',
     );
-    expect(reqAddParcela('9', 3, '0', '1').campos).toBe(
-      '{"FK_venda":"9","FK_formaPagamento":3,"dias":"0","valor":"1"}',
-    );
-  });
-
-  test('instalments by days; deletes by key or by order', () => {
-    expect(reqParcelas('9')).toMatchObject({
-      pacote: 'comercial',
-      class: 'Comercial',
-      tabela: 'COM_diasParcela as dias',
-      where: 'dias.FK_venda=9',
-      order: 'dias.dias',
-    });
-    expect(reqApagarParcela('5')).toEqual({
-      pacote: 'comercial',
-      class: 'Comercial',
-      metodo: 'delete',
-      tabela: 'COM_diasParcela',
-      PK_name: 'PK_diasParcelas',
-      PK_value: '5',
-    });
-    expect(reqApagarParcelas('9')).toMatchObject({ PK_name: 'FK_venda', PK_value: '9' });
   });
 });
 
 describe('payment screen', () => {
-  let vPagar: string;
-  let addResposta: () => unknown;
-  beforeEach(() => {
-    vPagar = '100,00';
-    addResposta = () => ({ tipo: 'ok', msg: '', dados: null });
-    enviar.mockReset();
-    msg.mockReset();
-    enviar.mockImplementation(async (r: { metodo: string; tabela?: string }) => {
-      if (r.metodo === 'getDadosPagamentoVenda') return { tipo: 'ok', msg: '', dados: { vPagar } };
-      if (r.metodo === 'pagamento') return addResposta();
-      return { tipo: 'ok', msg: '', dados: { data: [] } };
-    });
+  test('first show asks for the instalments by days and the amount to pay, again after the list', async () => {
+    await abrirPagamento();
+    expect(listas()).toEqual([
+      {
+        pacote: 'comercial',
+        class: 'Comercial',
+        metodo: 'get',
+        tabela: 'COM_diasParcela as dias',
+        join: [
+          'inner join COM_formaPagamento as fpg on fpg.PK_formaPagamento=dias.FK_formaPagamento',
+          'left join FIN_banco as banco on banco.PK_banco=dias.FK_banco',
+        ],
+        where: 'dias.FK_venda=9',
+        order: 'dias.dias',
+        campos: [
+          'dias.PK_diasParcelas',
+          'dias.dias',
+          'dias.valor',
+          'fpg.descricaoFormaPagamento',
+          'banco.fantBanco',
+        ],
+        sistema: 'demo',
+        chave: 'CHV',
+      },
+    ]);
+    expect(dadosPedidos()).toEqual([
+      {
+        pacote: 'sistema',
+        class: 'Mobile',
+        metodo: 'getDadosPagamentoVenda',
+        FK_venda: '9',
+        sistema: 'demo',
+        chave: 'CHV',
+      },
+      expect.objectContaining({ metodo: 'getDadosPagamentoVenda', FK_venda: '9' }),
+    ]);
+    expect(valor('valor')).toBe('100,00');
+    const primeira = within(screen.getByTestId('parcela-31'));
+    for (const t of ['Boleto', '30 dias', 'R$ 40,00', 'Banco Sul'])
+      expect(primeira.getByText(t)).toBeTruthy();
+    const segunda = within(screen.getByTestId('parcela-32'));
+    for (const t of ['Pix', '60 dias', 'R$ 60,00']) expect(segunda.getByText(t)).toBeTruthy();
   });
-  const abrirTela = () =>
-    renderRouter(
-      { 'view/pedido/pagamento': Pagamento },
-      { initialUrl: '/view/pedido/pagamento?FK_venda=9' },
-    );
-  const de = (metodo: string) => enviar.mock.calls.filter(([r]) => r.metodo === metodo);
 
-  test('the amount box takes the amount to pay; a refused add keeps what was typed; an accepted one empties the days', async () => {
-    abrirTela();
-    expect(await screen.findByDisplayValue('100,00')).toBeTruthy();
+  test('adding sends the choice and the texts as typed; then the list and the amount load again and the days empty', async () => {
+    await abrirPagamento();
+    fireEvent(screen.getByTestId('FK_formaPagamento'), 'valueChange', '-1');
     fireEvent.changeText(screen.getByTestId('dias'), '30');
     fireEvent.changeText(screen.getByTestId('valor'), '40,5');
-    addResposta = () => ({ tipo: 'recusa', msg: 'Forma de pagamento não informada', dados: null });
-    fireEvent.press(screen.getByText('ADICIONAR PAGAMENTO'));
-    await waitFor(() => expect(msg).toHaveBeenCalledWith('Forma de pagamento não informada'));
-    expect(screen.getByDisplayValue('30')).toBeTruthy();
-    expect(screen.getByDisplayValue('40,5')).toBeTruthy();
-    expect(JSON.parse(de('pagamento')[0][0].campos)).toEqual({
-      FK_venda: '9',
-      dias: '30',
-      valor: '40,5',
-    });
-
-    addResposta = () => ({ tipo: 'ok', msg: '', dados: null });
     vPagar = '59,50';
-    const antes = de('getDadosPagamentoVenda').length;
     fireEvent.press(screen.getByText('ADICIONAR PAGAMENTO'));
-    expect(await screen.findByDisplayValue('59,50')).toBeTruthy();
-    expect(screen.getByTestId('dias').props.value).toBe('');
-    expect(de('getDadosPagamentoVenda').length).toBeGreaterThan(antes);
+    await assentar();
+    expect(de(reg, 'pagamento')).toEqual([
+      {
+        pacote: 'sistema',
+        class: 'Mobile',
+        metodo: 'pagamento',
+        tabela: 'COM_diasParcela',
+        campos: { FK_venda: '9', FK_formaPagamento: null, dias: '30', valor: '40,5' },
+        sistema: 'demo',
+        chave: 'CHV',
+      },
+    ]);
+    expect(listas()).toHaveLength(2);
+    expect(valor('valor')).toBe('59,50');
+    expect(valor('dias')).toBe('');
   });
 
-  test('"APAGAR TODOS" deletes every instalment of the order and reloads', async () => {
-    abrirTela();
-    await screen.findByDisplayValue('100,00');
-    const listas = () => enviar.mock.calls.filter(([r]) => r.tabela === 'COM_diasParcela as dias');
-    const antes = listas().length;
-    fireEvent.press(screen.getByText('APAGAR TODOS'));
-    await waitFor(() => expect(listas().length).toBe(antes + 1));
-    expect(de('delete')[0][0]).toMatchObject({ PK_name: 'FK_venda', PK_value: '9' });
+  test.each([
+    [
+      'a refusal shows its text',
+      recusado('Forma de pagamento não informada'),
+      'Forma de pagamento não informada',
+    ],
+    ['no answer shows the failure', 'queda', 'Sem conexão com o servidor'],
+  ])('adding: %s; the texts stay and nothing reloads', async (_c, r, texto) => {
+    adicionar = () => r;
+    await abrirPagamento();
+    fireEvent.changeText(screen.getByTestId('dias'), '30');
+    fireEvent.changeText(screen.getByTestId('valor'), '40,5');
+    fireEvent.press(screen.getByText('ADICIONAR PAGAMENTO'));
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual([texto]);
+    expect([valor('dias'), valor('valor')]).toEqual(['30', '40,5']);
+    expect(listas()).toHaveLength(1);
+  });
+
+  test.each([
+    ['one instalment', 'Apagar parcela de 60 dias', { PK_name: 'PK_diasParcelas', PK_value: '32' }],
+    ['all of them', 'APAGAR TODOS', { PK_name: 'FK_venda', PK_value: '9' }],
+  ])('deleting %s sends it at once, without asking, and reloads', async (_c, alvo, chave) => {
+    await abrirPagamento();
+    fireEvent.press(alvo === 'APAGAR TODOS' ? screen.getByText(alvo) : screen.getByLabelText(alvo));
+    await assentar();
+    expect(apagados()).toEqual([
+      {
+        pacote: 'comercial',
+        class: 'Comercial',
+        metodo: 'delete',
+        tabela: 'COM_diasParcela',
+        ...chave,
+        sistema: 'demo',
+        chave: 'CHV',
+      },
+    ]);
+    expect(textosDosDialogos(reg)).toEqual([]);
+    expect(listas()).toHaveLength(2);
+  });
+
+  test.each([
+    ['a refusal shows its text', recusado('Parcela já paga'), 'Parcela já paga'],
+    ['an HTTP error shows the failure', 'falha', 'Erro 500 no servidor'],
+  ])('deleting: %s; the list stays', async (_c, r, texto) => {
+    apagar = () => r;
+    await abrirPagamento();
+    fireEvent.press(screen.getByLabelText('Apagar parcela de 30 dias'));
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual([texto]);
+    expect(listas()).toHaveLength(1);
+    expect(screen.getByTestId('parcela-31')).toBeTruthy();
+  });
+
+  test("another instalment's delete goes out while one is out; a second tap on the same one does not", async () => {
+    const esperando: ReturnType<typeof adiado>[] = [];
+    apagar = () => {
+      const a = adiado();
+      esperando.push(a);
+      return a.promessa;
+    };
+    await abrirPagamento();
+    fireEvent.press(screen.getByLabelText('Apagar parcela de 30 dias'));
+    fireEvent.press(screen.getByLabelText('Apagar parcela de 30 dias'));
+    fireEvent.press(screen.getByLabelText('Apagar parcela de 60 dias'));
+    await assentar();
+    expect(apagados().map((c) => c.PK_value)).toEqual(['31', '32']);
+    await act(async () =>
+      esperando.forEach((a) => a.soltar({ status: true, msg: '', dados: null })),
+    );
+    await assentar();
+    // Once answered, the same instalment can be deleted again.
+    fireEvent.press(screen.getByLabelText('Apagar parcela de 30 dias'));
+    await assentar();
+    expect(apagados().map((c) => c.PK_value)).toEqual(['31', '32', '31']);
+  });
+
+  test.each([
+    ['a refused list shows its text', recusado('Pedido inexistente'), ['Pedido inexistente']],
+    ['a failed list shows nothing', 'queda', []],
+  ])('%s and keeps its rows', async (_c, r, dialogos) => {
+    await abrirPagamento();
+    parcelas = () => r;
+    puxar();
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual(dialogos);
+    expect(screen.getByTestId('parcela-31')).toBeTruthy();
+  });
+
+  test.each([
+    ['a refused amount shows its text', recusado('Pedido sem total'), 'Pedido sem total'],
+    ['a failed amount shows the failure', 'queda', 'Sem conexão com o servidor'],
+  ])('%s and the box keeps its text', async (_c, r, texto) => {
+    await abrirPagamento();
+    fireEvent.changeText(screen.getByTestId('valor'), '12,00');
+    dados = () => r;
+    puxar();
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual([texto]);
+    expect(valor('valor')).toBe('12,00');
+  });
+
+  test('an order key that is not all digits asks for no instalments', async () => {
+    await abrirPagamento('/view/pedido/pagamento?FK_venda=9%20or%201%3D1');
+    expect(listas()).toEqual([]);
   });
 });

@@ -1,73 +1,188 @@
-// The product picker: its requests, and the counters as the user taps.
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+// The product picker at the HTTP seam, against a scripted ERP that keeps the order's lines:
+// what each tap sends, what the counters show after the server's answers, and what a later
+// visit reads while an earlier visit's quantities are still being sent.
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { textoDoCampo } from '@/lib/rede/transporte';
+import { abrir } from '@/lib/navegacao';
+import COM_venda from '../COM_venda';
+import COM_venda_item from '../COM_venda_item';
 import Produtos from '../produtos';
-import { reqSetVI } from '../reqLinha';
-import { CAMPOS_PRODUTOS, reqGrupos, reqProdutos, reqTally } from '../reqProdutos';
+import { CAMPOS_PRODUTOS } from '../reqProdutos';
+import {
+  abrirRota,
+  adiado,
+  aceito,
+  assentar,
+  de,
+  desfazerErp,
+  emDestino,
+  prepararErp,
+  recusado,
+  tabela,
+  textosDosDialogos,
+  type Campos,
+  type Registro,
+  type Resposta,
+} from '../apoioTelas';
 
-jest.mock('@/lib/rede/erp', () => {
-  const real = jest.requireActual('@/lib/rede/erp');
-  const enviar = jest.fn();
-  return {
-    ...real,
-    enviar,
-    consultarLinhas: async (pedido: unknown, reacao: unknown) => {
-      const r = await enviar(pedido);
-      if (r.tipo === 'ok') return real.linhasDe(r);
-      real.reagir(r, reacao);
-      return null;
-    },
-  };
-});
-jest.mock('@/lib/dialogos', () => ({ ...jest.requireActual('@/lib/dialogos'), msg: jest.fn() }));
-const { enviar } = jest.requireMock('@/lib/rede/erp') as { enviar: jest.Mock };
-const { msg } = jest.requireMock('@/lib/dialogos') as { msg: jest.Mock };
+const UN = {
+  PK_item: 151,
+  qDisponivel_nao_pesquisar: 40,
+  FK_unidade: 1,
+  fatorDivisao: 1,
+  vUnTrib: '5,44',
+  codigo: 'SL-1',
+  xProd: 'Suco de Laranja',
+  marca: 'Sol',
+  un: 'UN',
+  xGrupo: 'Bebidas',
+  PK_arquivo_nao_pesquisar: 31,
+  PK_arquivos_nao_pesquisar: '31,32',
+};
+const CX = { ...UN, FK_unidade: 2, fatorDivisao: 12, vUnTrib: '65,28', un: 'CX' };
+const GRUPOS = [
+  { PK_grupo: 4, xGrupo: 'Bebidas', PK_arquivo: 8 },
+  { PK_grupo: 5, xGrupo: 'Pães', PK_arquivo: null },
+];
 
-describe('picker requests', () => {
-  test('without a group: at most 100, blocked products out; a group lifts the limit', () => {
-    const sem = reqProdutos('9', null, '');
-    expect(sem).toMatchObject({
-      pacote: 'comercial',
-      class: 'Comercial',
-      metodo: 'get',
-      tabela: 'EST_item as item',
-      where: 'item.bloqueado is null',
-      limit: 100,
-      pesquisar: '',
-      order: 'item.xProd',
-      campos: CAMPOS_PRODUTOS,
-    });
-    expect((sem.join as string[])[3]).toBe(
-      'left join COM_venda_item as vi on vi.FK_item=item.PK_item and vi.FK_venda=9 and vi.FK_unidade=iu.FK_unidade and vi.fatorMultiplicacao=iu.fatorDivisao',
-    );
-    const com = reqProdutos('9', '4', 'suco');
-    expect(com).toMatchObject({
-      where: 'item.bloqueado is null and PK_grupo=4',
-      limit: '',
-      pesquisar: 'suco',
-    });
-    expect(CAMPOS_PRODUTOS[4]).toBe(
-      'cast(ifnull(vi.vUnTrib, (item.preco1 * iu.fatorDivisao)) as decimal(15, 2)) as vUnTrib',
-    );
-    expect(reqGrupos()).toMatchObject({ where: 'grupo.bloqueado is null', order: 'grupo.xGrupo' });
-    expect(reqTally('9')).toMatchObject({
-      tabela: 'COM_venda_item as vi',
-      where: 'vi.FK_venda=9',
-      campos: ['vi.FK_item', 'vi.qTrib', 'vi.FK_unidade', 'vi.fatorMultiplicacao'],
-    });
+let reg: Registro;
+/** The order's lines as the server holds them: "item|unit|factor" → quantity. */
+let linhas: Map<string, number>;
+let respostaSetVI: () => Resposta;
+let produtos: () => Resposta;
+let tally: () => Resposta;
+/** setVI replies held back until the test lets them go (when `segurar` is on). */
+let segurados: ReturnType<typeof adiado>[];
+let segurar: boolean;
+
+function setVI(c: Campos): Resposta | Promise<Resposta> {
+  const r = respostaSetVI();
+  if (r === undefined) {
+    const k = `${c.FK_item}|${c.FK_unidade}|${c.fatorMultiplicacao}`;
+    if (Number(c.qTrib) > 0) linhas.set(k, Number(c.qTrib));
+    else linhas.delete(k);
+  }
+  if (!segurar) return r ?? aceito();
+  const a = adiado();
+  segurados.push(a);
+  return a.promessa.then(() => r ?? aceito());
+}
+
+const linhasDoServidor = () =>
+  [...linhas].map(([k, q]) => {
+    const [FK_item, FK_unidade, fatorMultiplicacao] = k.split('|');
+    return { FK_item, qTrib: `${q}.0000`, FK_unidade, fatorMultiplicacao };
   });
 
-  test('setVI carries its fields in order; a computed quantity travels as plain decimal text', () => {
-    const r = reqSetVI({
-      FK_venda: '9',
-      FK_item: 7,
-      FK_unidade: 2,
-      qTrib: 2.5,
-      vUnTrib: '42,00',
-      fatorMultiplicacao: 12,
-    });
-    expect(Object.keys(r)).toEqual([
+beforeEach(() => {
+  linhas = new Map();
+  segurados = [];
+  segurar = false;
+  respostaSetVI = () => undefined;
+  produtos = () => tabela([{ ...UN }, { ...CX }]);
+  tally = () => tabela(linhasDoServidor());
+  reg = prepararErp((c) => {
+    if (c.metodo === 'setVI') return setVI(c);
+    if (c.tabela === 'EST_grupo as grupo') return tabela(GRUPOS);
+    if (c.tabela === 'EST_item as item') return produtos();
+    if (c.tabela === 'COM_venda_item as vi') return tally();
+    return undefined;
+  });
+});
+afterEach(desfazerErp);
+
+const ROTA = '/view/pedido/produtos?FK_venda=9';
+async function abrirSeletor(url = ROTA) {
+  const r = abrirRota({ 'view/pedido/produtos': Produtos }, url);
+  await assentar();
+  return r;
+}
+const leituras = () => de(reg, 'get', 'COM_venda_item as vi');
+const listas = () => de(reg, 'get', 'EST_item as item');
+const enviados = () => de(reg, 'setVI').map((c) => c.qTrib);
+const contador = (unidade: 1 | 2) =>
+  screen.queryByTestId(`qtd-151-${unidade}`)?.props.children ?? null;
+const tocar = (rotulo: string) => fireEvent.press(screen.getByLabelText(rotulo));
+
+describe('product picker', () => {
+  test('first show asks for the groups, at most 100 products and the order lines', async () => {
+    await abrirSeletor();
+    expect(de(reg, 'get', 'EST_grupo as grupo')).toEqual([
+      {
+        pacote: 'comercial',
+        class: 'Comercial',
+        metodo: 'get',
+        tabela: 'EST_grupo as grupo',
+        where: 'grupo.bloqueado is null',
+        order: 'grupo.xGrupo',
+        campos: [
+          'grupo.PK_grupo',
+          'grupo.xGrupo',
+          '(select PK_arquivo from EST_grupo_arquivo where FK_grupo=PK_grupo order by PK_arquivo limit 1) as PK_arquivo',
+        ],
+        sistema: 'demo',
+        chave: 'CHV',
+      },
+    ]);
+    expect(listas()).toEqual([
+      {
+        pacote: 'comercial',
+        class: 'Comercial',
+        metodo: 'get',
+        tabela: 'EST_item as item',
+        join: [
+          'inner join EST_item_unidade as iu on iu.FK_item=item.PK_item',
+          'inner join EST_unidade as un on un.PK_unidade=iu.FK_unidade',
+          'inner join EST_grupo as grupo on grupo.PK_grupo=item.FK_grupo',
+          'left join COM_venda_item as vi on vi.FK_item=item.PK_item and vi.FK_venda=9 and vi.FK_unidade=iu.FK_unidade and vi.fatorMultiplicacao=iu.fatorDivisao',
+        ],
+        where: 'item.bloqueado is null',
+        pesquisar: '',
+        limit: '100',
+        order: 'item.xProd',
+        campos: CAMPOS_PRODUTOS,
+        sistema: 'demo',
+        chave: 'CHV',
+      },
+    ]);
+    expect(leituras()).toEqual([
+      {
+        pacote: 'comercial',
+        class: 'Comercial',
+        metodo: 'get',
+        tabela: 'COM_venda_item as vi',
+        where: 'vi.FK_venda=9',
+        campos: ['vi.FK_item', 'vi.qTrib', 'vi.FK_unidade', 'vi.fatorMultiplicacao'],
+        sistema: 'demo',
+        chave: 'CHV',
+      },
+    ]);
+  });
+
+  test('each card shows its unit, price, stock, pictures and texts; a box reads "CX/12"', async () => {
+    linhas.set('151|2|12', 3);
+    await abrirSeletor();
+    expect(screen.getByText('Lista de Produtos #9')).toBeTruthy();
+    const caixa = within(screen.getByTestId('produto-151-2'));
+    for (const t of ['R$ 65,28', 'CX/12', 'Suco de Laranja', '#151', 'Cód SL-1', '40', ' 2'])
+      expect(caixa.getByText(t)).toBeTruthy();
+    expect(within(screen.getByTestId('produto-151-1')).getByText('UN')).toBeTruthy();
+    // Counters from the order's lines: the box's 3 with minus, the piece's none (plus alone).
+    expect(contador(2)).toBe('3');
+    expect(screen.getByLabelText('Menos Suco de Laranja CX/12')).toBeTruthy();
+    expect(contador(1)).toBeNull();
+    expect(screen.queryByLabelText('Menos Suco de Laranja UN')).toBeNull();
+    expect(screen.getByLabelText('Grupo Bebidas')).toBeTruthy();
+  });
+
+  test('plus sends the line with the card price and factor, the account first; minus and trash count down to 0', async () => {
+    await abrirSeletor();
+    tocar('Mais Suco de Laranja CX/12');
+    await assentar();
+    const [primeiro] = reg.enviados.filter((e) => e.campos.metodo === 'setVI');
+    expect(primeiro.ordem).toEqual([
+      'sistema',
+      'chave',
       'pacote',
       'class',
       'metodo',
@@ -78,87 +193,225 @@ describe('picker requests', () => {
       'vUnTrib',
       'fatorMultiplicacao',
     ]);
-    expect(r).toMatchObject({ pacote: 'sistema', class: 'Mobile', metodo: 'setVI' });
-    expect(textoDoCampo(r.qTrib)).toBe('2.5');
-    expect(textoDoCampo(r.vUnTrib)).toBe('42,00');
-  });
-});
-
-describe('picker screen', () => {
-  const PRODUTO = {
-    PK_item: 7,
-    FK_unidade: 1,
-    fatorDivisao: 1,
-    vUnTrib: '3,50',
-    xProd: 'Suco',
-    un: 'UN',
-    qDisponivel_nao_pesquisar: 10,
-  };
-  let tally: unknown[];
-  beforeEach(() => {
-    tally = [];
-    enviar.mockReset();
-    msg.mockReset();
-    enviar.mockImplementation(async (r: { metodo: string; tabela?: string }) => {
-      if (r.metodo === 'setVI') return { tipo: 'recusa', msg: 'Pedido finalizado', dados: null };
-      if (r.tabela === 'EST_item as item')
-        return { tipo: 'ok', msg: '', dados: { data: [{ ...PRODUTO }] } };
-      if (r.tabela === 'COM_venda_item as vi')
-        return { tipo: 'ok', msg: '', dados: { data: tally } };
-      return { tipo: 'ok', msg: '', dados: { data: [] } };
+    expect(primeiro.campos).toEqual({
+      sistema: 'demo',
+      chave: 'CHV',
+      pacote: 'sistema',
+      class: 'Mobile',
+      metodo: 'setVI',
+      FK_venda: '9',
+      FK_item: '151',
+      FK_unidade: '2',
+      qTrib: '1',
+      vUnTrib: '65,28',
+      fatorMultiplicacao: '12',
     });
-  });
-  const abrirTela = (q: string) =>
-    renderRouter({ 'view/pedido/produtos': Produtos }, { initialUrl: `/view/pedido/produtos${q}` });
-  const setVIs = () =>
-    enviar.mock.calls.filter(([r]) => r.metodo === 'setVI').map(([r]) => r.qTrib);
-
-  test('the counter goes plus, trash, minus; a refused plus keeps the raised counter', async () => {
-    tally = [{ FK_item: '7', qTrib: '1.0000', FK_unidade: '1', fatorMultiplicacao: '1' }];
-    abrirTela('?FK_venda=9');
-    await screen.findByLabelText('Remover Suco UN');
-    expect(screen.getByTestId('qtd-7-1').props.children).toBe('1');
-    fireEvent.press(screen.getByLabelText('Mais Suco UN'));
-    expect(screen.getByTestId('qtd-7-1').props.children).toBe('2');
-    expect(screen.getByLabelText('Menos Suco UN')).toBeTruthy();
-    await waitFor(() => expect(msg).toHaveBeenCalledWith('Pedido finalizado'));
-    expect(screen.getByTestId('qtd-7-1').props.children).toBe('2');
-    fireEvent.press(screen.getByLabelText('Menos Suco UN'));
-    fireEvent.press(screen.getByLabelText('Remover Suco UN'));
-    expect(screen.queryByTestId('qtd-7-1')).toBeNull();
-    await waitFor(() => expect(setVIs()).toEqual([2, 1, 0]));
+    expect(contador(2)).toBe('1');
+    expect(contador(1)).toBeNull();
+    tocar('Mais Suco de Laranja CX/12');
+    await assentar();
+    tocar('Menos Suco de Laranja CX/12');
+    await assentar();
+    tocar('Remover Suco de Laranja CX/12');
+    await assentar();
+    expect(enviados()).toEqual(['1', '2', '1', '0']);
+    expect(contador(2)).toBeNull();
+    expect(linhas.size).toBe(0);
+    expect(textosDosDialogos(reg)).toEqual([]);
   });
 
-  test("before the order's lines are read a tap sends nothing and reads them again; then it counts from them", async () => {
+  test.each([
+    ['a refused plus shows why', () => recusado('Pedido finalizado'), ['Pedido finalizado']],
+    [
+      'a plus without answer shows the failure',
+      () => 'queda',
+      ['Sem conexão com o servidor', 'Sem conexão com o servidor'],
+    ],
+  ])('%s; the counter goes back to what the server holds', async (_c, resposta, dialogos) => {
+    linhas.set('151|1|1', 1);
+    await abrirSeletor();
+    expect(contador(1)).toBe('1');
+    respostaSetVI = resposta;
+    tocar('Mais Suco de Laranja UN');
+    if (dialogos.length > 1) tocar('Mais Suco de Laranja UN');
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual(dialogos);
+    expect(contador(1)).toBe('1');
+    expect(linhas.get('151|1|1')).toBe(1);
+    // The lines are read again after the failed send, and the next tap counts from them.
+    expect(leituras().length).toBeGreaterThan(1);
+    respostaSetVI = () => undefined;
+    tocar('Mais Suco de Laranja UN');
+    await assentar();
+    expect(enviados().at(-1)).toBe('2');
+    expect(contador(1)).toBe('2');
+  });
+
+  test('a quantity taken after a refused one is shown, even when the lines cannot be read again', async () => {
+    await abrirSeletor();
+    segurar = true;
+    const respostas: Resposta[] = [recusado('Tente de novo'), undefined];
+    respostaSetVI = () => respostas.shift();
+    for (let i = 0; i < 3; i++) tocar('Mais Suco de Laranja UN');
+    await assentar();
+    tally = () => 'queda';
+    await act(async () => segurados.shift()!.soltar(null));
+    await assentar();
+    expect(textosDosDialogos(reg)).toEqual(['Tente de novo']);
+    expect(contador(1)).toBeNull();
+    await act(async () => segurados.shift()!.soltar(null));
+    await assentar();
+    expect(enviados()).toEqual(['1', '3']);
+    expect(linhas.get('151|1|1')).toBe(3);
+    expect(contador(1)).toBe('3');
+  });
+
+  test("a later visit reads the order's lines only after the earlier visit's sends have ended", async () => {
+    segurar = true;
+    abrirRota({ 'view/pedido/produtos': Produtos }, '/');
+    await emDestino({});
+    act(() => abrir(ROTA));
+    await assentar();
+    for (let i = 0; i < 3; i++) tocar('Mais Suco de Laranja UN');
+    expect(contador(1)).toBe('3');
+    fireEvent.press(screen.getByText('VOLTAR'));
+    await emDestino({});
+    act(() => abrir(ROTA));
+    await assentar();
+    expect(leituras()).toHaveLength(1);
+    // The first visit's sends end: 1 is answered, then the latest, 3, goes and is answered.
+    while (segurados.length) {
+      await act(async () => segurados.shift()!.soltar(null));
+      await assentar();
+    }
+    expect(enviados()).toEqual(['1', '3']);
+    expect(leituras()).toHaveLength(2);
+    expect(contador(1)).toBe('3');
+    segurar = false;
+    tocar('Mais Suco de Laranja UN');
+    await assentar();
+    expect(enviados().at(-1)).toBe('4');
+    expect(linhas.get('151|1|1')).toBe(4);
+  });
+
+  test.each([
+    [
+      'order screen',
+      'view/pedido/COM_venda',
+      COM_venda,
+      '/view/pedido/COM_venda?id=9',
+      'COM_venda as venda',
+    ],
+    [
+      'order items',
+      'view/pedido/COM_venda_item',
+      COM_venda_item,
+      '/view/pedido/COM_venda_item?FK_venda=9',
+      'COM_venda_item as vi',
+    ],
+  ])(
+    'back on the %s, its read waits for the quantities still being sent',
+    async (_c, rota, Tela, url, tabelaLida) => {
+      segurar = true;
+      abrirRota({ 'view/pedido/produtos': Produtos, [rota]: Tela }, url);
+      await assentar();
+      const leiturasDesde = (n: number) =>
+        reg.enviados
+          .slice(n)
+          .filter((e) => e.campos.metodo === 'get' && e.campos.tabela === tabelaLida);
+      act(() => abrir(ROTA));
+      await assentar();
+      tocar('Mais Suco de Laranja UN');
+      tocar('Mais Suco de Laranja UN');
+      const aoVoltar = reg.enviados.length;
+      fireEvent.press(screen.getByText('VOLTAR'));
+      await assentar();
+      // Shown again, the screen reads nothing while the quantities are out...
+      expect(leiturasDesde(aoVoltar)).toEqual([]);
+      while (segurados.length) {
+        await act(async () => segurados.shift()!.soltar(null));
+        await assentar();
+      }
+      expect(enviados()).toEqual(['1', '2']);
+      // ...and reads once the last of them has been answered.
+      const ultimoEnvio = reg.enviados.findLastIndex((e) => e.campos.metodo === 'setVI');
+      expect(leiturasDesde(ultimoEnvio + 1)).toHaveLength(1);
+    },
+  );
+
+  test("before the order's lines are read a tap sends nothing and reads them again", async () => {
     let falhar = true;
-    const padrao = enviar.getMockImplementation()!;
-    enviar.mockImplementation(async (r: { tabela?: string }) => {
-      if (r.tabela === 'COM_venda_item as vi' && falhar)
-        return { tipo: 'falha', falha: new Error('rede') };
-      return padrao(r);
-    });
-    tally = [{ FK_item: '7', qTrib: '7.5000', FK_unidade: '1', fatorMultiplicacao: '1' }];
-    abrirTela('?FK_venda=9');
-    await screen.findByLabelText('Mais Suco UN');
-    await act(async () => undefined);
-    const leituras = () =>
-      enviar.mock.calls.filter(([r]) => r.tabela === 'COM_venda_item as vi').length;
-    expect(leituras()).toBe(1);
+    tally = () => (falhar ? 'queda' : tabela(linhasDoServidor()));
+    linhas.set('151|1|1', 7.5);
+    await abrirSeletor();
+    expect(leituras()).toHaveLength(1);
+    expect(textosDosDialogos(reg)).toEqual([]);
     falhar = false;
-    fireEvent.press(screen.getByLabelText('Mais Suco UN'));
-    await act(async () => undefined);
-    expect(setVIs()).toEqual([]);
-    expect(leituras()).toBe(2);
-    expect(screen.getByTestId('qtd-7-1').props.children).toBe('7.5');
-    fireEvent.press(screen.getByLabelText('Mais Suco UN'));
-    await waitFor(() => expect(setVIs()).toEqual([8.5]));
+    tocar('Mais Suco de Laranja UN');
+    await assentar();
+    expect(enviados()).toEqual([]);
+    expect(leituras()).toHaveLength(2);
+    expect(contador(1)).toBe('7.5');
+    tocar('Mais Suco de Laranja UN');
+    await assentar();
+    expect(enviados()).toEqual(['8.5']);
   });
+
+  test('a group restricts without a limit; tapping it again clears it; the search icon sends the text', async () => {
+    await abrirSeletor();
+    fireEvent.press(screen.getByLabelText('Grupo Bebidas'));
+    await assentar();
+    expect(listas()[1]).toMatchObject({
+      where: 'item.bloqueado is null and PK_grupo=4',
+      limit: '',
+      pesquisar: '',
+    });
+    expect(screen.getByLabelText('Grupo Bebidas').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'laranja');
+    await assentar();
+    expect(listas()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('search-icone'));
+    await assentar();
+    expect(listas()[2]).toMatchObject({
+      where: 'item.bloqueado is null and PK_grupo=4',
+      limit: '',
+      pesquisar: 'laranja',
+    });
+    fireEvent.press(screen.getByLabelText('Grupo Bebidas'));
+    await assentar();
+    expect(listas()[3]).toMatchObject({ where: 'item.bloqueado is null', limit: '100' });
+  });
+
+  test.each([
+    ['picture', 'Editar Suco de Laranja CX/12'],
+    ['text', 'R$ 65,28'],
+  ])("a card's %s opens the line editor for its unit and factor", async (_parte, alvo) => {
+    const r = await abrirSeletor();
+    const caixa = within(screen.getByTestId('produto-151-2'));
+    fireEvent.press(alvo.startsWith('R$') ? caixa.getByText(alvo) : caixa.getByLabelText(alvo));
+    await emDestino({ FK_venda: '9', FK_item: '151', FK_unidade: '2', fatorMultiplicacao: '12' });
+    expect(r.getPathname()).toBe('/view/pedido/produto');
+  });
+
+  test.each([
+    ['a refused product list', 'produtos', recusado('Sem acesso'), ['Sem acesso']],
+    ['a failed product list', 'produtos', 'falha', []],
+    ['a refused tally', 'tally', recusado('Pedido inexistente'), ['Pedido inexistente']],
+  ])(
+    '%s: the message box as the screen says, the grid as the reply leaves it',
+    async (_c, qual, r, dialogos) => {
+      if (qual === 'produtos') produtos = () => r;
+      else tally = () => r;
+      await abrirSeletor();
+      expect(textosDosDialogos(reg)).toEqual(dialogos);
+      expect(screen.queryByTestId('produto-151-1') === null).toBe(qual === 'produtos');
+    },
+  );
 
   test('an order key that is not all digits sends neither products nor lines', async () => {
-    abrirTela('?FK_venda=9%3B');
-    await screen.findByText('VOLTAR');
-    await act(async () => undefined);
-    const tabelas = enviar.mock.calls.map(([r]) => r.tabela);
-    expect(tabelas).toEqual(['EST_grupo as grupo']);
+    await abrirSeletor('/view/pedido/produtos?FK_venda=9%3B');
+    expect(reg.enviados.map((e) => e.campos.tabela)).toEqual(['EST_grupo as grupo']);
   });
 });

@@ -145,3 +145,34 @@ describe('plus and minus against a server whose replies come back in any order',
     );
   });
 });
+
+describe('waiting for an order to have no quantity out', () => {
+  test('resolves once every line of that order is done, and does not wait for other orders', async () => {
+    const fila = criarFila();
+    const soltar: (() => void)[] = [];
+    const enviar = () => new Promise<boolean>((ok) => soltar.push(() => ok(true)));
+    fila.definir('9#a', 1, enviar);
+    fila.definir('9#b', 1, enviar);
+    fila.definir('10#a', 1, enviar);
+    fila.definir('9#a', 2, enviar);
+    let pronto = false;
+    void fila.ociosa('9#').then(() => (pronto = true));
+    let outro = false;
+    void fila.ociosa('1#').then(() => (outro = true));
+    const rodar = () => new Promise((ok) => setTimeout(ok, 0));
+    await rodar();
+    expect(outro).toBe(true);
+    // 9#a=1 answered: its waiting 2 goes out.
+    soltar.shift()!();
+    await rodar();
+    expect(pronto).toBe(false);
+    soltar.shift()!();
+    await rodar();
+    expect(pronto).toBe(false);
+    // 9#a=2 answered: the order is done while another order's line is still out.
+    soltar.splice(1, 1)[0]();
+    await rodar();
+    expect(pronto).toBe(true);
+    expect(fila.emCurso('10#a')).toBe(true);
+  });
+});

@@ -4,13 +4,14 @@ import { estadoInicial, getListaServidor } from '../useVendas';
 import { CAMPOS_VENDAS, reqListaVendas } from '../reqVendas';
 import { bgtipo, lerDataRota, periodoPadrao } from '../vendas';
 
-jest.mock('@/lib/rede/erp', () => ({
-  ...jest.requireActual('@/lib/rede/erp'),
-  enviar: jest.fn(),
-}));
-jest.mock('@/lib/dialogos', () => ({ ...jest.requireActual('@/lib/dialogos'), msg: jest.fn() }));
-const { enviar } = jest.requireMock('@/lib/rede/erp') as { enviar: jest.Mock };
-const { msg } = jest.requireMock('@/lib/dialogos') as { msg: jest.Mock };
+import {
+  desfazerErp,
+  prepararErp,
+  recusado,
+  tabela,
+  textosDosDialogos,
+  type Resposta,
+} from '../apoioTelas';
 
 describe('bgtipo', () => {
   test.each([
@@ -88,10 +89,7 @@ describe('route dates', () => {
 });
 
 describe('list request and reply', () => {
-  beforeEach(() => {
-    enviar.mockReset();
-    msg.mockReset();
-  });
+  afterEach(desfazerErp);
   const periodo = { dtIni: new Date(2025, 0, 31, 0), dtFim: new Date(2025, 1, 2, 18, 30) };
 
   test('the request names its table, joins, limit, order and the customer search', () => {
@@ -115,24 +113,22 @@ describe('list request and reply', () => {
   });
 
   test('rows get their badge; a refusal shows its text and keeps the list; a held search sends nothing', async () => {
-    enviar.mockResolvedValueOnce({
-      tipo: 'ok',
-      msg: '',
-      dados: { data: [{ PK_venda: 3, tpNF: '1', geraFinanceiro: '1' }] },
-    });
+    const respostas: Resposta[] = [
+      tabela([{ PK_venda: 3, tpNF: '1', geraFinanceiro: '1' }]),
+      { status: true, msg: '', dados: {} },
+      recusado('Sem acesso'),
+      'queda',
+    ];
+    const reg = prepararErp(() => respostas.shift());
     expect(await getListaServidor(periodo, '')).toEqual([
       { PK_venda: 3, tpNF: '1', geraFinanceiro: '1', bgtipo: '#00b200' },
     ]);
-    enviar.mockResolvedValueOnce({ tipo: 'ok', msg: '', dados: {} });
     expect(await getListaServidor(periodo, '')).toEqual([]);
-    enviar.mockResolvedValueOnce({ tipo: 'recusa', msg: 'Sem acesso', dados: null });
     expect(await getListaServidor(periodo, '')).toBeNull();
-    expect(msg).toHaveBeenCalledWith('Sem acesso');
-    enviar.mockResolvedValueOnce({ tipo: 'falha', falha: new Error('rede') });
+    expect(textosDosDialogos(reg)).toEqual(['Sem acesso']);
     expect(await getListaServidor(periodo, '')).toBeNull();
-    expect(msg).toHaveBeenCalledTimes(1);
-    enviar.mockClear();
+    expect(textosDosDialogos(reg)).toEqual(['Sem acesso']);
     expect(await getListaServidor(periodo, null)).toBeNull();
-    expect(enviar).not.toHaveBeenCalled();
+    expect(reg.enviados).toHaveLength(4);
   });
 });

@@ -1,5 +1,6 @@
 // Production files: an upload that did not store the file says so; videos open as links.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { setConfig } from '@/lib/config';
 import * as abrirUrl from '@/lib/platform/abrirUrl';
@@ -7,6 +8,7 @@ import * as alerta from '@/lib/platform/alerta';
 import { usarCamera } from '@/lib/platform/camera';
 import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 import { definirHttp } from '@/lib/rede/transporte';
+import { cores } from '@/components/estilos';
 import PCP_producao_arquivo from '../PCP_producao_arquivo';
 
 jest.mock('@/lib/platform/camera', () => ({ usarCamera: jest.fn() }));
@@ -144,4 +146,78 @@ test('"delete" removes at once, without asking, and reloads', async () => {
     PK_value: '3',
   });
   expect(leituras()).toBe(2);
+});
+
+test('the list is asked by the order key, each card shows its key, date and full-size picture', async () => {
+  await abrirTela();
+  expect(pedidos[0]).toMatchObject({
+    pacote: 'estoque',
+    class: 'Estoque',
+    metodo: 'get',
+    tabela: 'PCP_producao_arquivo',
+    where: 'FK_producao=9',
+    campos: '["PK_arquivo","dhRegistro","nomeDocumento","filename"]',
+  });
+  expect(await screen.findByText('#3 - 2026-12-20 10:00:00')).toBeTruthy();
+  const foto = screen.getByTestId('foto-3');
+  const imagem = foto.findAll((n) => typeof n.props.source?.uri === 'string')[0];
+  expect(imagem.props.source.uri).toMatch(/metodo=getFile&full=1&tb=PCP_producao_arquivo&pk=3$/);
+});
+
+test("a second card's delete goes while the first is out; the same card again does not", async () => {
+  const soltar: (() => void)[] = [];
+  definirHttp(async (_url, { body }) => {
+    const campos = Object.fromEntries([...(body as FormData).entries()]) as Campos;
+    pedidos.push(campos);
+    if (campos.metodo === 'delete') await new Promise<void>((r) => soltar.push(r));
+    const corpo = { status: true, dados: { data: ARQUIVOS } };
+    return { status: 200, text: async () => JSON.stringify(corpo) };
+  });
+  await abrirTela();
+  fireEvent.press(await screen.findByLabelText('Excluir #3 - 2026-12-20 10:00:00'));
+  fireEvent.press(screen.getByLabelText('Excluir #4 - 2026-12-21 11:00:00'));
+  fireEvent.press(screen.getByLabelText('Excluir #3 - 2026-12-20 10:00:00'));
+  await assentar();
+  expect(pedidos.filter((p) => p.metodo === 'delete').map((p) => p.PK_value)).toEqual(['3', '4']);
+  soltar.forEach((r) => r());
+  await assentar();
+  expect(leituras()).toBe(3);
+});
+
+test.each(['', '9%20or%201', 'abc'])(
+  'opened with the key %j the camera says to save the order first and sends nothing',
+  async (id) => {
+    camera.mockResolvedValue(FOTO);
+    renderRouter(
+      { 'view/producao/PCP_producao_arquivo': PCP_producao_arquivo },
+      { initialUrl: `/view/producao/PCP_producao_arquivo?id=${id}` },
+    );
+    await screen.findByText(/^Arquivo Produção #/);
+    await assentar();
+    fireEvent.press(screen.getByTestId('header-direita'));
+    await assentar();
+    expect(dialogos).toEqual(['Salve a produção antes de continuar.']);
+    expect(camera).not.toHaveBeenCalled();
+    expect(pedidos).toEqual([]);
+  },
+);
+
+test("the cards' list takes the screen's height and scrolls within it, so every card can be reached", async () => {
+  await abrirTela();
+  await screen.findByText('#4 - 2026-12-21 11:00:00');
+  const lista = screen.UNSAFE_getByType(ScrollView);
+  expect(lista.props.scrollEnabled).not.toBe(false);
+  // From the screen's frame down to the list, each view takes the height it is given: a view
+  // sized by its content would grow with the cards and leave nothing to scroll.
+  const estilo = (n: { props: { style?: unknown } }): ViewStyle =>
+    StyleSheet.flatten(n.props.style as ViewStyle) ?? {};
+  const cadeia: ViewStyle[] = [];
+  for (let n = lista.parent; n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    cadeia.push(estilo(n));
+    if (estilo(n).backgroundColor === cores.azul) break;
+  }
+  expect(cadeia.at(-1)?.backgroundColor).toBe(cores.azul);
+  expect(estilo(lista).flex).toBe(1);
+  for (const e of cadeia) expect(e.flex).toBe(1);
 });

@@ -12,6 +12,19 @@ import {
 const campo = fc.string({ unit: fc.constantFrom(...'0123456789ABCxyz-_/ .,:;ÁçT'), maxLength: 10 });
 const oitoCampos = fc.tuple(campo, campo, campo, campo, campo, campo, campo);
 const codigoValido = oitoCampos.map((c) => ['TOLV', ...c].join('|'));
+const doisDigitos = (n: number) => String(n).padStart(2, '0');
+/** A validity date as labels print it. */
+const dataInteira = fc
+  .tuple(
+    fc.integer({ min: 2000, max: 2099 }),
+    fc.integer({ min: 1, max: 12 }),
+    fc.integer({ min: 1, max: 31 }),
+  )
+  .map(([a, m, d]) => `${a}-${doisDigitos(m)}-${doisDigitos(d)}`);
+/** The seven fields after the marker of a printed label: the last one a whole date. */
+const camposDeEtiqueta = fc
+  .tuple(fc.tuple(campo, campo, campo, campo, campo, campo), dataInteira)
+  .map(([c, data]) => [...c, data]);
 const texto = fc.oneof(
   codigoValido,
   fc.array(campo, { maxLength: 10 }).map((c) => c.join('|')),
@@ -37,12 +50,16 @@ describe('label code over random texts', () => {
     );
   });
 
-  test('a character arriving never completes a code; the pause and the submit key do', () => {
+  test('a character arriving never completes a code; the submit key does, a pause only with a whole date', () => {
+    const comData = camposDeEtiqueta.map((c) => ['TOLV', ...c].join('|'));
     fc.assert(
-      fc.property(texto, (t) => {
+      fc.property(fc.oneof(texto, comData), (t) => {
         expect(codigoCompleto(t, 'mudanca')).toBeNull();
-        expect(codigoCompleto(t, 'pausa')).toEqual(referencia(t));
-        expect(codigoCompleto(t, 'envio')).toEqual(referencia(t));
+        const ref = referencia(t);
+        const inteira =
+          ref !== null && /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/.test(ref.dtValidade);
+        expect(codigoCompleto(t, 'pausa')).toEqual(inteira ? ref : null);
+        expect(codigoCompleto(t, 'envio')).toEqual(ref);
       }),
     );
   });
@@ -75,7 +92,7 @@ describe('a scanner typing codes into the field', () => {
   test('each code typed whole, with gaps shorter than the pause, is read once and the field emptied', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(oitoCampos, fc.boolean()), { minLength: 1, maxLength: 4 }),
+        fc.array(fc.tuple(camposDeEtiqueta, fc.boolean()), { minLength: 1, maxLength: 4 }),
         fc.integer({ min: 0, max: 250 }),
         (codigos, intervalo) => {
           const { relogio, avancar } = relogioManual();

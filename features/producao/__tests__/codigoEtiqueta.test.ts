@@ -56,7 +56,14 @@ test.each([
   ['mudanca', CODIGO, null],
   ['pausa', CODIGO, LIDO],
   ['envio', CODIGO, LIDO],
-  ['pausa', 'TOLV|1|EMB|12|X|4|LI-778|', { ...LIDO, dtValidade: '' }],
+  // After a pause only a whole date (year-month-day) ends the code; the submit key ends any.
+  ['pausa', 'TOLV|1|EMB|12|X|4|LI-778|', null],
+  ['pausa', 'TOLV|1|EMB|12|X|4|LI-778|2027-0', null],
+  ['pausa', 'TOLV|1|EMB|12|X|4|LI-778|2027-03-3', null],
+  ['pausa', 'TOLV|1|EMB|12|X|4|LI-778|2027-13-01', null],
+  ['pausa', 'TOLV|1|EMB|12|X|4|LI-778|31/03/2027', null],
+  ['envio', 'TOLV|1|EMB|12|X|4|LI-778|2027-0', { ...LIDO, dtValidade: '2027-0' }],
+  ['envio', 'TOLV|1|EMB|12|X|4|LI-778|', { ...LIDO, dtValidade: '' }],
   ['envio', 'TOLV|1|EMB|12|X|4|LI-778', null],
   ['pausa', 'TOLX|1|EMB|12|X|4|LI-778|2027-03-31', null],
 ] as const)('codigoCompleto on %s of %s', (gatilho, texto, esperado) => {
@@ -133,6 +140,26 @@ describe('the code field', () => {
     escanear(CODIGO.slice(-2), { intervalo: PAUSA_CODIGO_MS - 1 });
     jest.advanceTimersByTime(1);
     expect(codigos).toEqual([LIDO]);
+  });
+
+  test('a hand that pauses inside the date waits, and the whole date is saved with the rest', () => {
+    escanear('TOLV|1|EMB|12|X|4|LI-778|2027-0');
+    jest.advanceTimersByTime(400);
+    expect(codigos).toEqual([]);
+    expect(campo).toBe('TOLV|1|EMB|12|X|4|LI-778|2027-0');
+    escanear('3-31');
+    jest.advanceTimersByTime(PAUSA_CODIGO_MS);
+    expect(codigos).toEqual([LIDO]);
+    expect(campo).toBe('');
+  });
+
+  test('a code whose date is not whole waits for the submit key, however long the pause', () => {
+    escanear('TOLV|1|EMB|12|X|4|LI-778|');
+    jest.advanceTimersByTime(PAUSA_CODIGO_MS * 10);
+    expect(codigos).toEqual([]);
+    leitor.enviar(guardar);
+    expect(codigos).toEqual([{ ...LIDO, dtValidade: '' }]);
+    expect(campo).toBe('');
   });
 
   test('a pasted code is acted on after the pause, once', () => {

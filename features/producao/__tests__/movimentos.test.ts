@@ -1,4 +1,12 @@
-import { devolucao, insumoDoCodigo, lerQuantidadeDevolvida } from '../movimentos';
+import * as fc from 'fast-check';
+
+import {
+  devolucao,
+  erroDevolucao,
+  insumoDoCodigo,
+  lerQuantidadeDevolvida,
+  podeDevolver,
+} from '../movimentos';
 
 test.each([
   ['3', 3],
@@ -12,6 +20,10 @@ test.each([
   ['abc', null],
   [',5', null],
   ['Infinity', null],
+  ['1e3', 1],
+  ['2E-1', 2],
+  ['0x1F', 0],
+  ['-Infinity', null],
 ])('a return quantity of %j reads %p', (texto, esperado) => {
   expect(lerQuantidadeDevolvida(texto)).toBe(esperado);
 });
@@ -52,5 +64,51 @@ test('a label code consumes its item with an empty quantity', () => {
     lote: 'L',
     dtValidade: 'D',
     quantidade: '',
+  });
+});
+
+test('any decimal text reads as its number, whatever follows that cannot continue it', () => {
+  fc.assert(
+    fc.property(
+      fc.nat(),
+      fc.nat({ max: 999 }),
+      fc.constantFrom('', ',5', 'e3', 'E2', 'kg', ' 7', 'x'),
+      (inteiro, fracao, resto) => {
+        const texto = `${inteiro}.${fracao}`;
+        expect(lerQuantidadeDevolvida(texto + resto)).toBe(Number(texto));
+      },
+    ),
+  );
+});
+
+describe('what can be given back', () => {
+  test.each([
+    [3, true],
+    ['2.5', true],
+    [0, false],
+    [-3, false],
+    [null, false],
+    ['', false],
+    ['abc', false],
+  ])('a row whose quantity is %j offers a return: %p', (quantidade, esperado) => {
+    expect(podeDevolver({ ...LINHA, quantidade })).toBe(esperado);
+  });
+
+  test.each([
+    ['3', null],
+    ['0.001', null],
+    ['2,9', null],
+    ['3.0001', 'Informe uma quantidade a devolver maior que 0 e até 3.'],
+    ['0', 'Informe uma quantidade a devolver maior que 0 e até 3.'],
+    ['-1', 'Informe uma quantidade a devolver maior que 0 e até 3.'],
+    ['', 'Informe uma quantidade a devolver maior que 0 e até 3.'],
+  ])('returning %j of 3: %p', (texto, esperado) => {
+    expect(erroDevolucao(LINHA, texto)).toBe(esperado);
+  });
+
+  test('a row that consumed nothing cannot be given back at all', () => {
+    expect(erroDevolucao({ ...LINHA, quantidade: -3 }, '1')).toBe(
+      'Este insumo não pode ser devolvido.',
+    );
   });
 });

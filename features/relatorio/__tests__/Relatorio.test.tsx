@@ -287,3 +287,55 @@ test.each([
   await screen.findByText(`destino ${JSON.stringify(parametros)}`);
   expect(r.getPathname()).toBe(caminho);
 });
+
+test('names, trade names, product names and keys are shown as received; only the figures are converted', async () => {
+  await abrirRelatorio();
+  const dados = {
+    ...relatorio(1),
+    melhoresClientes: [{ PK_pessoa: 7, nome: '10.50', fant: '2026-01-15 14:22:10', vNF: '10.50' }],
+    inativos: [
+      { PK_pessoa: 9, nome: '3.25', fant: '7.00', dEmi: null, vNF: '1.00', FK_venda: 3, nNF: 4 },
+    ],
+    curvaABC: [{ PK_item: '12.00000', xProd: '1234.56', vNF: '99.90' }],
+    novos: [{ PK_pessoa: 11, nome: '0.10', fant: '8.5', dhRegistro: null }],
+  };
+  await responder(0, 200, { status: true, msg: '', dados });
+  const cliente = within(screen.getByTestId('cliente-7'));
+  expect(cliente.getAllByText(/.+/).map((t) => t.props.children)).toEqual([
+    '10.50',
+    '2026-01-15 14:22:10',
+    '10,50',
+  ]);
+  fireEvent.press(screen.getByText('Inativos'));
+  expect(within(screen.getByTestId('inativo-9')).getByText('3.25')).toBeTruthy();
+  expect(within(screen.getByTestId('inativo-9')).getByText('7.00')).toBeTruthy();
+  fireEvent.press(screen.getByText('Produtos'));
+  const produto = within(screen.getByTestId('curva-12.00000'));
+  expect(produto.getAllByText(/.+/).map((t) => t.props.children)).toEqual([
+    '1234.56',
+    '12.00000',
+    '99,90',
+  ]);
+  fireEvent.press(screen.getByText('Novos'));
+  expect(within(screen.getByTestId('novo-11')).getByText('0.10')).toBeTruthy();
+  expect(within(screen.getByTestId('novo-11')).getByText('8.5')).toBeTruthy();
+});
+
+test("pulling a tab's list loads the report again for the period shown; the tab stays", async () => {
+  setConfig('relatorio_dtIni', '2026-03-04 00:00:00');
+  setConfig('relatorio_dtFim', '2026-03-31 00:00:00');
+  await abrirRelatorio();
+  await responder(0, ...ok(1));
+  fireEvent.press(screen.getByText('Produtos'));
+  const lista = screen.UNSAFE_root.findAll((n) => typeof n.props.onRefresh === 'function')[0];
+  act(() => lista.props.onRefresh());
+  await assentar();
+  expect(pendentes.map((p) => [p.campos.dtIni, p.campos.dtFim])).toEqual([
+    ['2026-03-04', '2026-03-31'],
+    ['2026-03-04', '2026-03-31'],
+  ]);
+  expect(screen.getByTestId('carregando')).toBeTruthy();
+  await responder(1, ...ok(2));
+  expect(screen.getByText('Curva ABC')).toBeTruthy();
+  expect(total('PEDIDOS')).toBe('PEDIDOS|12');
+});

@@ -1,25 +1,42 @@
-// The catalogue's search: accents and case ignored, and the trigram index (where the engine
-// has FTS5) never changes which rows come back.
+// The catalogue's search: accents and case ignored, and the trigram index (FTS5's, or the
+// plain table where the engine has no FTS5) never changes which rows come back.
 import * as fc from 'fast-check';
 
 import { Banco } from '@/lib/banco';
 
 import { normalizar } from '../busca';
-import { Database, type DatabaseObj, type Linha } from '../database';
+import { Database, montarSelect, type DatabaseObj, type Linha } from '../database';
 import type { AbrirMotor } from '../motor';
 import { abrirMotorNode } from '../motorNode';
 
-/** An engine like the web build's: no FTS5. */
+/** An engine like the web build's: no FTS5 (the index is the plain trigram table). */
 const semFts5: AbrirMotor = async (arquivo) => {
   const m = await abrirMotorNode(arquivo);
   const recusar = (sql: string) => {
     if (/create virtual table/i.test(sql)) throw new Error('no such module: fts5');
   };
   return {
-    todos: async (sql, v) => (recusar(sql), m.todos(sql, v)),
+    todos: async (sql, v) =>
+      /ENABLE_FTS5/.test(sql) ? [{ fts5: 0 }] : (recusar(sql), m.todos(sql, v)),
     executar: async (sql, v) => (recusar(sql), m.executar(sql, v)),
   };
 };
+
+/** The rows of the plain clause, no index, on the same store. */
+async function daClausula(db: DatabaseObj, pesquisar: string, where?: string, valores?: number[]) {
+  const { sql, valores: v } = montarSelect(
+    {
+      tabela: 'EST_item AS item',
+      campos: CAMPOS,
+      order: 'item.PK_item',
+      pesquisar,
+      where,
+      valores,
+    },
+    { indice: null },
+  );
+  return (await db.query(sql, v)).map((l) => l.PK_item);
+}
 
 async function catalogo(abrir: AbrirMotor = abrirMotorNode): Promise<DatabaseObj> {
   const db = Database(abrir, ':memory:');
@@ -93,23 +110,51 @@ describe('accents and case', () => {
     expect(com.getQuery()).not.toContain('MATCH');
     await buscar(sem, 'açúcar cristal');
     expect(sem.getQuery()).not.toContain('MATCH');
+    expect(sem.getQuery()).toContain('EST_item_trigrama');
+    await buscar(sem, 'ca u%');
+    expect(sem.getQuery()).not.toContain('EST_item_trigrama');
   });
 
-  test('the index follows the table: updates, deletes, and the whole table emptied', async () => {
-    const db = await catalogo();
-    await db.set('EST_item', { PK_item: 1, xProd: 'Feijão Preto' }, true);
-    expect(await buscar(db, 'feijao')).toEqual([1]);
-    await db.set('EST_item', { PK_item: 1, xProd: 'Arroz Branco' });
-    expect(await buscar(db, 'feijao')).toEqual([]);
-    expect(await buscar(db, 'arroz')).toEqual([1]);
-    await db.query('delete from EST_item');
-    await db.set('EST_item', { PK_item: 2, xProd: 'Arroz Integral' }, true);
-    expect(await buscar(db, 'arroz')).toEqual([2]);
-    await Banco(db).limpar();
-    await Banco(db).criar();
-    await db.set('EST_item', { PK_item: 3, xProd: 'Arroz Parboilizado' }, true);
-    expect(await buscar(db, 'arroz')).toEqual([3]);
-  });
+  test.each([
+    ['FTS5', abrirMotorNode],
+    ['the plain trigram table', semFts5],
+  ])(
+    'the index (%s) follows the table: updates, deletes, the table emptied, long texts',
+    async (_n, abrir) => {
+      const db = await catalogo(abrir);
+      await db.set('EST_item', { PK_item: 1, xProd: 'Feijão Preto' }, true);
+      expect(await buscar(db, 'feijao')).toEqual([1]);
+      await db.set('EST_item', { PK_item: 1, xProd: 'Arroz Branco' });
+      expect(await buscar(db, 'feijao')).toEqual([]);
+      expect(await buscar(db, 'arroz')).toEqual([1]);
+      await db.query('delete from EST_item');
+      await db.set('EST_item', { PK_item: 2, xProd: 'Arroz Integral' }, true);
+      expect(await buscar(db, 'arroz')).toEqual([2]);
+      await Banco(db).limpar();
+      await Banco(db).criar();
+      await db.set('EST_item', { PK_item: 3, xProd: 'Arroz Parboilizado' }, true);
+      expect(await buscar(db, 'arroz')).toEqual([3]);
+      // Past the length whose trigrams the plain table holds: found all the same.
+      const longo = `${'x'.repeat(2000)} Feijão Carioca`;
+      await db.set('EST_item', { PK_item: 4, xProd: longo, marca: 'Kicaldo' }, true);
+      expect(await buscar(db, 'carioca kicaldo')).toEqual([4]);
+      expect(await buscar(db, 'xxx arroz')).toEqual([]);
+      await db.set('EST_item', { PK_item: 4, xProd: 'Feijão Preto' });
+      expect(await buscar(db, 'carioca')).toEqual([]);
+      expect(await buscar(db, 'preto')).toEqual([4]);
+      // A row written again unchanged keeps its trigrams.
+      await db.set('EST_item', { PK_item: 4, xProd: 'Feijão Preto', marca: 'Kicaldo' });
+      await db.set('EST_item', { PK_item: 4, xProd: 'Feijão Preto', marca: 'Kicaldo' });
+      expect(await buscar(db, 'preto kicaldo')).toEqual([4]);
+      // Only the brand changes; then only the price.
+      await db.set('EST_item', { PK_item: 4, marca: 'Vitória' });
+      expect(await buscar(db, 'preto vitoria')).toEqual([4]);
+      expect(await buscar(db, 'kicaldo')).toEqual([]);
+      await db.set('EST_item', { PK_item: 4, preco1: 12.75 });
+      expect(await buscar(db, '12.75 preto')).toEqual([4]);
+      expect(await buscar(db, '275')).toEqual([]);
+    },
+  );
 });
 
 test('a catalogue stored before the copies existed is brought up to date by criar, once', async () => {
@@ -130,6 +175,29 @@ test('a catalogue stored before the copies existed is brought up to date by cria
   await Banco(db).criar();
   expect(await db.query('select count(*) as n from EST_item')).toEqual([{ n: 2 }]);
   expect(await buscar(db, 'acucar')).toEqual([1]);
+});
+
+test('without FTS5, criar makes the trigram table over the rows already stored, once, and limpar drops it', async () => {
+  const db = Database(semFts5, ':memory:');
+  await Banco(db).criar();
+  // As a store made before the index existed.
+  for (const g of ['ai', 'ad', 'au']) await db.query(`DROP TRIGGER EST_item_trigrama_${g}`);
+  await db.query('DROP TABLE EST_item_trigrama');
+  await db.query(
+    "insert into EST_item (PK_item, xProd, busca_xProd) values (1, 'Açúcar', 'acucar')",
+  );
+  await db.query("insert into EST_item (PK_item, xProd, busca_xProd) values (2, 'Sal', 'sal')");
+  await Banco(db).criar();
+  expect(await buscar(db, 'ACUCAR')).toEqual([1]);
+  expect(db.getQuery()).toContain('EST_item_trigrama');
+  const pares = () => db.query('select count(*) as n from EST_item_trigrama');
+  const antes = await pares();
+  await Banco(db).criar();
+  expect(await pares()).toEqual(antes);
+  await Banco(db).limpar();
+  expect(
+    await db.query("select name from sqlite_master where name like 'EST_item_trigrama%'"),
+  ).toEqual([]);
 });
 
 // Random words and a random table: quotes, wildcards, accents, blanks, short words.
@@ -206,6 +274,7 @@ function referencia(linhas: Linha[], pesquisar: string): number[] {
 
 test('with the index or without it, the rows are those the search means, for any words and table', async () => {
   let usouIndice = 0;
+  let usouTrigramas = 0;
   await fc.assert(
     fc.asyncProperty(
       produtos.chain((ps) => {
@@ -227,10 +296,13 @@ test('with the index or without it, the rows are those the search means, for any
         expect(await buscar(com, pesquisar, where, valores)).toEqual(esperado);
         if (com.getQuery().includes('MATCH')) usouIndice++;
         expect(await buscar(sem, pesquisar, where, valores)).toEqual(esperado);
+        if (sem.getQuery().includes('EST_item_trigrama')) usouTrigramas++;
+        expect(await daClausula(sem, pesquisar, where, valores)).toEqual(esperado);
       },
     ),
     { numRuns: 400 },
   );
   // The property held where the index did the narrowing, not only where it stood aside.
   expect(usouIndice).toBeGreaterThan(100);
+  expect(usouTrigramas).toBeGreaterThan(100);
 });

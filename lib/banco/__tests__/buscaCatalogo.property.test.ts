@@ -1,10 +1,12 @@
-// The catalogue's word search (accents and case ignored, the trigram index narrowing the
-// rows where the engine has one) over random products and words: the rows that come back
-// are those a plain filter keeps.
+// The catalogue's word search (accents and case ignored, a trigram index narrowing the
+// rows: FTS5's, or the plain table where the engine has no FTS5) over random products and
+// words: the rows that come back are those a plain filter keeps, and those of the plain
+// clause on the same table.
 import * as fc from 'fast-check';
 
+import { comandosDosTrigramas } from '../busca';
 import { Banco } from '../index';
-import { Database } from '../database';
+import { Database, montarSelect, type Consulta, type DatabaseObj } from '../database';
 
 const LETRAS = [..."aAcCçÇãÃáÁeEéÉoOõÕuUüÜ%_' 12"];
 const texto = (max: number) => fc.string({ unit: fc.constantFrom(...LETRAS), maxLength: max });
@@ -76,44 +78,76 @@ function pesquisaSobre(produtos: { xProd: string }[]) {
   return fc.array(fc.oneof(recorte, recorte, texto(4)), { maxLength: 3 }).map((ps) => ps.join(' '));
 }
 
+const SEM_FTS5 = [
+  'DROP TRIGGER IF EXISTS EST_item_busca_ai',
+  'DROP TRIGGER IF EXISTS EST_item_busca_ad',
+  'DROP TRIGGER IF EXISTS EST_item_busca_au',
+  'DROP TABLE IF EXISTS EST_item_busca',
+];
+
+type Indice = 'fts5' | 'trigramas' | 'nenhum';
+
+/** Replaces the FTS5 index of a store by an index of the given kind, made over its rows. */
+async function comIndice(db: DatabaseObj, indice: Indice): Promise<DatabaseObj> {
+  if (indice === 'fts5') return db;
+  for (const sql of SEM_FTS5) await db.query(sql);
+  // As the web build makes it, whose engine has no FTS5.
+  if (indice === 'trigramas') {
+    const t = comandosDosTrigramas('EST_item');
+    for (const sql of [...t.criar, t.encher, ...t.gatilhos]) await db.query(sql);
+  }
+  return db;
+}
+
 describe('catalogue word search over random products', () => {
-  test('gives the rows a filter ignoring accents and case keeps, with and without the index', async () => {
+  test("gives the rows a filter ignoring accents and case keeps, and the plain clause's, with either index or none", async () => {
+    const usos = { fts5: 0, trigramas: 0, nenhum: 0 };
     await fc.assert(
       fc.asyncProperty(
         fc
           .array(produto, { maxLength: 20 })
-          .chain((ps) => fc.tuple(fc.constant(ps), pesquisaSobre(ps), fc.boolean())),
-        async ([dados, pesquisa, semIndice]) => {
+          .chain((ps) =>
+            fc.tuple(
+              fc.constant(ps),
+              pesquisaSobre(ps),
+              fc.constantFrom<Indice>('fts5', 'trigramas', 'nenhum'),
+              fc.boolean(),
+            ),
+          ),
+        async ([dados, pesquisa, indice, depois]) => {
+          // The index filled from the rows held, or kept in step as they are written.
           const db = Database();
           await Banco(db).criar();
-          // As on the web build, whose engine has no FTS5: no index, no triggers.
-          if (semIndice)
-            for (const sql of [
-              'DROP TRIGGER IF EXISTS EST_item_busca_ai',
-              'DROP TRIGGER IF EXISTS EST_item_busca_ad',
-              'DROP TRIGGER IF EXISTS EST_item_busca_au',
-              'DROP TABLE IF EXISTS EST_item_busca',
-            ])
-              await db.query(sql);
+          if (!depois) await comIndice(db, indice);
           const produtos: Produto[] = [];
           for (const [i, d] of dados.entries()) {
             const linha = { PK_item: i + 1, FK_grupo: 1, ...d };
             await db.set('EST_item', linha, true);
             produtos.push(linha);
           }
-          const achados = await db.get({
+          const consultada = depois ? await comIndice(db, indice) : db;
+          const c: Consulta = {
             tabela: 'EST_item AS item',
             campos: CAMPOS,
             order: 'item.PK_item',
             pesquisar: pesquisa,
-          });
-          expect(achados.map((l) => l.id)).toEqual(referencia(produtos, pesquisa));
+          };
+          const achados = (await consultada.get(c)).map((l) => l.id);
+          expect(achados).toEqual(referencia(produtos, pesquisa));
+          const simples = montarSelect(c, { indice: null });
+          const daClausula = await consultada.query(simples.sql, simples.valores);
+          expect(achados).toEqual(daClausula.map((l) => l.id));
           // A word with three plain characters in a row goes through the index, where there is one.
           const longa = pesquisa.split(' ').some((w) => /[^%_]{3}/u.test(normal(w).trim()));
-          expect(db.getQuery().includes(' MATCH ?')).toBe(!semIndice && longa);
+          const q = consultada.getQuery();
+          expect(q.includes(' MATCH ?')).toBe(indice === 'fts5' && longa);
+          expect(q.includes('EST_item_trigrama')).toBe(indice === 'trigramas' && longa);
+          if (longa) usos[indice]++;
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 400 },
     );
+    // The property held where each index did the narrowing, not only where it stood aside.
+    expect(Math.min(usos.fts5, usos.trigramas)).toBeGreaterThan(10);
   });
 });

@@ -45,7 +45,7 @@ test('after a download that failed midway, the next one still brings every chang
 
   // Ten products change; the lower the key, the later the change.
   const mudar = servidor().prepare(
-    "update EST_item set xProd = ?, dhAtualizado = datetime('now', '+1 day', ?) where PK_item = ?",
+    "update EST_item set xProd = ?, dhAtualizado = datetime(agora_local(), '+1 day', ?) where PK_item = ?",
   );
   for (let k = 1; k <= 10; k++) mudar.run(`Mudado ${k}`, `+${60 - k} minutes`, k);
 

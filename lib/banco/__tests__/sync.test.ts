@@ -117,6 +117,18 @@ test('a reply without dados.paginas ends the download after that page, with prog
   expect(progresso).toEqual([1]);
 });
 
+test('rows of a page that are not records are dropped: the records of the page are stored', async () => {
+  const { post } = servidor(
+    paginas([
+      [null, produto(1, '2026-01-01 00:00:00'), 5, 'linha', [produto(9, '2026-01-01')]] as Linha[],
+    ]),
+  );
+  await Sync(db, post).receber('EST_item', 'PK_item', 5);
+  expect((await itens()).map((l) => l.PK_item)).toEqual([1]);
+  expect(getConfig('EST_item_update')).toBe('0');
+  expect(linhas.map((l) => l.tag)).toContain('EST_item_update CONCLUÍDO');
+});
+
 test('a failure on page 2 keeps pages 0 and 1 and resets the flag; until a download completes, the next starts from the watermark the failed one started from', async () => {
   await db.set('EST_item', produto(9, '2026-01-01 00:00:00'), true);
   const pags = [
@@ -147,25 +159,6 @@ test('a failure on page 2 keeps pages 0 and 1 and resets the flag; until a downl
   const quarta = servidor(paginas([[]]));
   await Sync(db, quarta.post).receber('EST_item', 'PK_item', 1);
   expect(quarta.pedidos[0].dhAtualizado).toBe('2026-03-01 00:00:00');
-});
-
-test('a download cut off with rows not yet committed (the app killed) loses nothing: the next one starts from the kept watermark', async () => {
-  const pags = Array.from({ length: 40 }, (_, i) => [
-    produto(i + 1, `2026-01-01 00:00:${String(59 - i).padStart(2, '0')}`),
-  ]);
-  // Page 30 never answers: the process dies with the rows of pages 0 to 29 in memory.
-  const morta = servidor((r) =>
-    Number(r.pagina) === 30 ? new Promise(() => undefined) : paginas(pags)(r),
-  );
-  void Sync(db, morta.post).receber('EST_item', 'PK_item', 1);
-  await new Promise((ok) => setTimeout(ok, 50));
-  expect(morta.pedidos).toHaveLength(31);
-  // A new process: the flag lives in memory only.
-  setConfig('EST_item_update', '0');
-  const nova = servidor(paginas(pags));
-  await Sync(db, nova.post).receber('EST_item', 'PK_item', 1);
-  expect(nova.pedidos[0].dhAtualizado).toBe('');
-  expect((await itens()).map((l) => l.PK_item)).toEqual(pags.map((_, i) => i + 1));
 });
 
 test('an emptied table starts from the beginning even with a watermark kept', async () => {

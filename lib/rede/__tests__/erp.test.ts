@@ -1,7 +1,16 @@
 import * as alerta from '@/lib/platform/alerta';
 import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
-import { consultarLinhas, enviar, linhasDe, reagir, type Pedido } from '../erp';
+import {
+  consultarLinhas,
+  enviar,
+  enviarMobile,
+  linhasDe,
+  linhasMesmoRecusada,
+  reagir,
+  type Pedido,
+  type Resposta,
+} from '../erp';
 import { definirHttp } from '../transporte';
 
 function responder(status: number, corpo: string) {
@@ -31,11 +40,17 @@ describe('enviar', () => {
     ['status true', 200, '{"status":true,"msg":"ok","dados":{"data":[{"n":1}]}}', 'ok'],
     ['status false', 200, '{"status":false,"msg":"Acesso negado"}', 'recusa'],
     ['no status at all', 200, '{"msg":"?"}', 'recusa'],
+    // Success is the JSON value true, not a text or a number that reads as one.
+    ['status "true" as text', 200, '{"status":"true","dados":{"data":[]}}', 'recusa'],
+    ['status "false" as text', 200, '{"status":"false","dados":{"data":[]}}', 'recusa'],
+    ['status "0" as text', 200, '{"status":"0","dados":{"data":[]}}', 'recusa'],
+    ['status 1', 200, '{"status":1,"dados":{"data":[]}}', 'recusa'],
+    ['status as a record', 200, '{"status":{},"dados":{"data":[]}}', 'recusa'],
     ['a reply that is not a record', 200, '"texto"', 'recusa'],
     ['HTTP 500', 500, 'erro', 'falha'],
     ['an empty body', 200, '', 'falha'],
     ['a body that is not JSON', 200, '<html>', 'falha'],
-  ])('%s answers %s', async (_caso, status, corpo, tipo) => {
+  ])('%s (HTTP %i, body %s) answers %s', async (_caso, status, corpo, tipo) => {
     responder(status, corpo);
     const r = await enviar(pedido);
     expect(r.tipo).toBe(tipo);
@@ -55,6 +70,49 @@ describe('enviar', () => {
     expect(linhasDe(await enviar(pedido))).toEqual([]);
     responder(200, '{"status":false,"dados":{"data":[{"n":1}]}}');
     expect(linhasDe(await enviar(pedido))).toEqual([]);
+  });
+});
+
+describe('rows that are not records', () => {
+  const dadosDe = (r: Resposta<unknown>) => (r.tipo === 'falha' ? 'falha' : r.dados);
+  // A value no row may carry into the log.
+  const SINAL = 'valor-do-campo-7';
+  const estranhas = [null, 7, SINAL, [SINAL], true, { n: 1, x: SINAL }, null];
+
+  test.each([
+    ['a good reply', true],
+    ['a refusal', false],
+  ])('are dropped from dados.data of %s, and logged by count only', async (_caso, status) => {
+    responder(200, JSON.stringify({ status, dados: { data: estranhas } }));
+    const r = await enviar(pedido);
+    expect(linhasMesmoRecusada(r)).toEqual([{ n: 1, x: SINAL }]);
+    expect(linhas).toEqual([{ tag: 'resposta', texto: expect.stringContaining('6 de 7') }]);
+    expect(JSON.stringify(linhas)).not.toContain(SINAL);
+  });
+
+  test('are dropped from every list in dados and from dados that is itself a list', async () => {
+    const dados = { itens: estranhas, lotes: [{ a: 1 }], rep: { nome: SINAL }, paginas: 3 };
+    responder(200, JSON.stringify({ status: true, dados }));
+    expect(dadosDe(await enviar(pedido))).toEqual({
+      itens: [{ n: 1, x: SINAL }],
+      lotes: [{ a: 1 }],
+      rep: { nome: SINAL },
+      paginas: 3,
+    });
+    responder(200, JSON.stringify({ status: true, dados: estranhas }));
+    expect(dadosDe(await enviarMobile(pedido))).toEqual([{ n: 1, x: SINAL }]);
+    expect(linhas.map((l) => l.texto)).toEqual([
+      expect.stringContaining('dados.itens'),
+      expect.stringContaining('dados:'),
+    ]);
+  });
+
+  test('a list of records and anything that holds no list come back as they were', async () => {
+    for (const dados of [{ data: [{ n: 1 }, { n: 2 }] }, null, 'texto', 5, { PK_venda: 9 }]) {
+      responder(200, JSON.stringify({ status: true, dados }));
+      expect(dadosDe(await enviar(pedido))).toEqual(dados);
+    }
+    expect(linhas).toEqual([]);
   });
 });
 

@@ -44,9 +44,9 @@ function permissoes(manifesto: string) {
 }
 
 describe('the Android manifest', () => {
-  test('asks only for the internet, the camera and the microphone of video recording', () => {
+  test("asks only for the internet, the camera, the microphone of video recording and the scanner's vibration", () => {
     const { pedidas, removidas } = permissoes(ler('app/src/main/AndroidManifest.xml'));
-    expect(pedidas).toEqual(['CAMERA', 'INTERNET', 'RECORD_AUDIO']);
+    expect(pedidas).toEqual(['CAMERA', 'INTERNET', 'RECORD_AUDIO', 'VIBRATE']);
     // Drawing over other apps and storage come from libraries; the manifest takes them out.
     expect(removidas).toEqual(
       expect.arrayContaining([

@@ -29,22 +29,14 @@ const imagens: { nome: string; largura: number; altura: number; svg: string }[] 
   // Android's adaptive icon: only a circle of 66% of the foreground's width is sure to survive
   // the launcher's mask, so the mark's corners stay inside it; the background is the colour of
   // app.json. The monochrome icon (themed icons) is the same mark, its tint given by the system.
-  {
-    nome: 'icone-frente.png',
+  ...['icone-frente.png', 'icone-mono.png'].map((nome) => ({
+    nome,
     largura: 1024,
     altura: 1024,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
       <g transform="translate(25 24.5) scale(0.5)">${marca('#ffffff')}</g>
     </svg>`,
-  },
-  {
-    nome: 'icone-mono.png',
-    largura: 1024,
-    altura: 1024,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
-      <g transform="translate(25 24.5) scale(0.5)">${marca('#ffffff')}</g>
-    </svg>`,
-  },
+  })),
   // The splash screen's picture, drawn on the brand blue of app.json.
   {
     nome: 'splash.png',

@@ -7,7 +7,7 @@ import { celulasDeEnchimento } from '@/lib/grade';
 import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles } from '@/components/estilos';
+import { cores, folgaDoToque, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
@@ -17,6 +17,8 @@ import { estadoContador, qtdDoCartao } from './tally';
 import { useProdutos } from './useProdutos';
 
 const COLUNAS = 3;
+/** The counter's drawn glyphs; their slop takes them to a full touch target. */
+const ICONE_CONTADOR = 22;
 
 export default function Produtos() {
   const { FK_venda } = useParametros();
@@ -143,11 +145,11 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
               accessibilityRole="button"
               onPress={() => onMudar(p, -1)}
               accessibilityLabel={`${estado === 'um' ? 'Remover' : 'Menos'} ${nome}`}
-              hitSlop={6}
+              hitSlop={folgaDoToque(ICONE_CONTADOR)}
             >
               <FontAwesome
                 name={estado === 'um' ? 'trash' : 'minus-circle'}
-                size={22}
+                size={ICONE_CONTADOR}
                 color={cores.contadorMenos}
               />
             </Pressable>
@@ -160,9 +162,9 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
           accessibilityRole="button"
           onPress={() => onMudar(p, 1)}
           accessibilityLabel={`Mais ${nome}`}
-          hitSlop={6}
+          hitSlop={folgaDoToque(ICONE_CONTADOR)}
         >
-          <FontAwesome name="plus-circle" size={22} color={cores.contadorMais} />
+          <FontAwesome name="plus-circle" size={ICONE_CONTADOR} color={cores.contadorMais} />
         </Pressable>
       </View>
       <Pressable accessibilityRole="button" onPress={editar}>

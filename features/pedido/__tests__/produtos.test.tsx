@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { abrir } from '@/lib/navegacao';
+import { areaDoToque } from '@/test/alvoDeToque';
 import COM_venda from '../COM_venda';
 import COM_venda_item from '../COM_venda_item';
 import Produtos from '../produtos';
@@ -413,5 +414,21 @@ describe('product picker', () => {
   test('an order key that is not all digits sends neither products nor lines', async () => {
     await abrirSeletor('/view/pedido/produtos?FK_venda=9%3B');
     expect(reg.enviados.map((e) => e.campos.tabela)).toEqual(['EST_grupo as grupo']);
+  });
+
+  test('the counter buttons are drawn small but each takes a touch of at least 48 dp', async () => {
+    linhas.set('151|1|1', 1);
+    linhas.set('151|2|12', 3);
+    await abrirSeletor();
+    const rotulos = [
+      'Mais Suco de Laranja UN',
+      'Remover Suco de Laranja UN',
+      'Mais Suco de Laranja CX/12',
+      'Menos Suco de Laranja CX/12',
+    ];
+    for (const rotulo of rotulos) {
+      const area = areaDoToque(screen.getByLabelText(rotulo));
+      expect([rotulo, area.largura >= 48, area.altura >= 48]).toEqual([rotulo, true, true]);
+    }
   });
 });

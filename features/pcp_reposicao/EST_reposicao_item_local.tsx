@@ -6,7 +6,7 @@ import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { BotaoBranco } from '@/components/BotaoBranco';
 import { CampoDestaque } from '@/components/CampoDestaque';
-import { cores, styles } from '@/components/estilos';
+import { ALVO_MINIMO, cores, folgaDoToque, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
@@ -15,6 +15,22 @@ import { ValorRotulado } from '@/components/ValorRotulado';
 import { textoFalta } from '@/features/pcp_reposicao/calcularTotal';
 import { corFalta } from '@/features/pcp_reposicao/coresEntrada';
 import { useColocacao } from '@/features/pcp_reposicao/useColocacao';
+
+const LIXEIRA = 26;
+const ETIQUETA = 28;
+const ENTRE_ICONES = 12;
+
+/**
+ * Slop of one of the two row icons: each takes half the gap on the side facing the other, so
+ * their touches never overlap, and the rest of a full touch target on its far side.
+ */
+function folgaDoPar(lado: number, vizinho: 'left' | 'right') {
+  const meio = ENTRE_ICONES / 2;
+  const longe = Math.max(0, ALVO_MINIMO - lado - meio);
+  return vizinho === 'right'
+    ? { ...folgaDoToque(lado), right: meio, left: longe }
+    : { ...folgaDoToque(lado), left: meio, right: longe };
+}
 
 export default function EST_reposicao_item_local() {
   const t = useColocacao(useParametros().id);
@@ -68,19 +84,19 @@ export default function EST_reposicao_item_local() {
                   accessibilityRole="button"
                   onPress={() => t.excluir(item)}
                   accessibilityLabel={`Excluir lote ${exibir(item.lote)}`}
-                  hitSlop={8}
+                  hitSlop={folgaDoPar(LIXEIRA, 'right')}
                   style={s.icone}
                 >
-                  <FontAwesome name="trash" size={26} color={cores.bloquear} />
+                  <FontAwesome name="trash" size={LIXEIRA} color={cores.bloquear} />
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => t.etiqueta(item)}
                   accessibilityLabel={`Etiqueta do lote ${exibir(item.lote)}`}
-                  hitSlop={8}
+                  hitSlop={folgaDoPar(ETIQUETA, 'left')}
                   style={s.icone}
                 >
-                  <MaterialIcons name="label" size={28} color={cores.branco} />
+                  <MaterialIcons name="label" size={ETIQUETA} color={cores.branco} />
                 </Pressable>
               </View>
             )}
@@ -105,5 +121,5 @@ const s = StyleSheet.create({
   textos: { flex: 1 },
   negrito: { fontWeight: 'bold', fontSize: 14 },
   quantidade: { color: cores.branco, fontSize: 16, marginHorizontal: 10 },
-  icone: { marginLeft: 12 },
+  icone: { marginLeft: ENTRE_ICONES },
 });

@@ -6,6 +6,7 @@ import { setConfig } from '@/lib/config';
 import * as alerta from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';
 import { cores } from '@/components/estilos';
+import { areaDoToque } from '@/test/alvoDeToque';
 import {
   abrirTela,
   encerrarErp,
@@ -169,6 +170,19 @@ describe('placement rows and the save, at the HTTP seam', () => {
     expect(erp.textos()).toHaveLength(1);
     expect(screen.getByTestId('quantidade').props.value).toBe('7');
     expect(leituras()).toHaveLength(1);
+  });
+
+  test("a row's trash and label each take a 48 dp touch, and their touches do not overlap", async () => {
+    await abrir();
+    const lixeira = screen.getByLabelText('Excluir lote E1-0');
+    const etiqueta = screen.getByLabelText('Etiqueta do lote E1-0');
+    for (const icone of [lixeira, etiqueta]) {
+      const area = areaDoToque(icone);
+      expect(area.largura).toBeGreaterThanOrEqual(48);
+      expect(area.altura).toBeGreaterThanOrEqual(48);
+    }
+    const entre = Number(StyleSheet.flatten(etiqueta.props.style).marginLeft);
+    expect(lixeira.props.hitSlop.right + etiqueta.props.hitSlop.left).toBeLessThanOrEqual(entre);
   });
 
   test('"trash" asks first: "Cancelar" sends nothing, "OK" deletes the row and reads again', async () => {

@@ -6,9 +6,11 @@ import { unidadeComFator } from '@/lib/formato';
 import { celulasDeEnchimento } from '@/lib/grade';
 import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
+import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, folgaDoToque, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
+import { usePuxada } from '@/components/Lista';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
 import { chavesDasFotos, miniatura } from './fotos';
@@ -24,6 +26,7 @@ export default function Produtos() {
   const { FK_venda } = useParametros();
   const t = useProdutos(FK_venda);
   const chave = t.FK_venda ?? '';
+  const puxada = usePuxada(t.carga.carregando);
   const celulas: (LinhaProduto | null)[] = [
     ...t.produtos,
     ...Array<null>(celulasDeEnchimento(t.produtos.length, COLUNAS)).fill(null),
@@ -62,7 +65,18 @@ export default function Produtos() {
         initialNumToRender={9}
         windowSize={5}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={t.pesquisar} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={puxada.ligado}
+            onRefresh={() => {
+              puxada.puxar();
+              t.pesquisar();
+            }}
+          />
+        }
+        ListEmptyComponent={
+          <AvisoCarga situacao={situacaoDaLista(t.carga, t.produtos.length)} carga={t.carga} />
+        }
         renderItem={({ item }) =>
           item ? (
             <CartaoProduto

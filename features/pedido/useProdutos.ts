@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useCarga } from '@/lib/carga/useCarga';
+import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { consultarLinhas, enviar, reagir } from '@/lib/rede/erp';
@@ -66,7 +67,8 @@ export function useProdutos(FK_venda: string | undefined) {
     async (g: string | null, texto: string) =>
       chave ? consultarLinhas(reqProdutos(chave, g, texto), { tag: 'getLista' }) : null,
     (novas) => setProdutos(novas ?? []),
-    { inicial: [null, ''], tag: 'getLista' },
+    // Without a valid order key nothing is asked: no rows, but no failure either.
+    { inicial: [null, ''], tag: 'getLista', falhou: (novas) => chave !== null && novas === null },
   );
 
   // Plus and minus send absolute quantities: until the order's lines have been read, a tap
@@ -153,6 +155,12 @@ export function useProdutos(FK_venda: string | undefined) {
       pesquisa.current = texto;
     },
     pesquisar: () => getLista(grupo),
+    carga: {
+      carregando: lista.carregando,
+      carregou: lista.carregou,
+      falhou: lista.falhou,
+      tentarNovamente: () => getLista(grupo),
+    } satisfies CargaLista,
     changeGrupo(PK_grupo: unknown) {
       const k = String(PK_grupo);
       if (!ehChave(k)) return;

@@ -2,6 +2,7 @@
 // what each tap sends, what the counters show after the server's answers, and what a later
 // visit reads while an earlier visit's quantities are still being sent.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { abrir } from '@/lib/navegacao';
 import { areaDoToque } from '@/test/alvoDeToque';
@@ -410,6 +411,73 @@ describe('product picker', () => {
       expect(screen.queryByTestId('produto-151-1') === null).toBe(qual === 'produtos');
     },
   );
+
+  describe("the grid's loads", () => {
+    const carregando = () => screen.queryByLabelText('Carregando');
+    const vazia = () => screen.queryByText('Nenhum registro encontrado');
+    const falhou = () => screen.queryByText('Não foi possível carregar a lista.');
+    const grade = () => screen.UNSAFE_getByType(RefreshControl);
+
+    test('an indicator while the first load is out, then the cards and no line', async () => {
+      const primeira = adiado();
+      produtos = () => primeira.promessa;
+      await abrirSeletor();
+      expect(carregando()).toBeTruthy();
+      expect(vazia()).toBeNull();
+      primeira.soltar(tabela([{ ...UN }]));
+      await assentar();
+      expect(screen.getByTestId('produto-151-1')).toBeTruthy();
+      expect([carregando(), vazia(), falhou()]).toEqual([null, null, null]);
+    });
+
+    test('a reply without rows shows the empty line', async () => {
+      produtos = () => tabela([]);
+      await abrirSeletor();
+      expect(vazia()).toBeTruthy();
+      expect([carregando(), falhou()]).toEqual([null, null]);
+    });
+
+    test.each([
+      ['failed', 'falha' as Resposta, []],
+      ['refused', recusado('Sem acesso'), ['Sem acesso']],
+    ])(
+      'a %s load shows the failure line besides its message; a retry asks with the chosen group',
+      async (_c, r, dialogos) => {
+        produtos = () => r;
+        await abrirSeletor();
+        expect(textosDosDialogos(reg)).toEqual(dialogos);
+        expect(falhou()).toBeTruthy();
+        expect(vazia()).toBeNull();
+        tocar('Grupo Pães');
+        await assentar();
+        produtos = () => tabela([{ ...UN }]);
+        fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+        await assentar();
+        expect(listas().map((c) => c.where)).toEqual([
+          'item.bloqueado is null',
+          'item.bloqueado is null and PK_grupo=5',
+          'item.bloqueado is null and PK_grupo=5',
+        ]);
+        expect(falhou()).toBeNull();
+        expect(screen.getByTestId('produto-151-1')).toBeTruthy();
+      },
+    );
+
+    test('a pull shows the refresh indicator until its reload is back', async () => {
+      await abrirSeletor();
+      const recarga = adiado();
+      produtos = () => recarga.promessa;
+      expect(grade().props.refreshing).toBe(false);
+      act(() => grade().props.onRefresh());
+      await assentar();
+      expect(grade().props.refreshing).toBe(true);
+      recarga.soltar(tabela([{ ...CX }]));
+      await assentar();
+      expect(grade().props.refreshing).toBe(false);
+      expect(screen.getByTestId('produto-151-2')).toBeTruthy();
+      expect(listas()).toHaveLength(2);
+    });
+  });
 
   test('an order key that is not all digits sends neither products nor lines', async () => {
     await abrirSeletor('/view/pedido/produtos?FK_venda=9%3B');

@@ -9,6 +9,7 @@ import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
+import { usePuxada } from '@/components/Lista';
 import { BarraDescarga } from '@/components/BarraDescarga';
 import { BotaoScanner } from '@/components/Scanner';
 import { Search } from '@/components/Search';
@@ -37,8 +38,10 @@ export default function Produto() {
     versaoGrupos,
     pesquisar,
     recarregar,
+    carregando,
     escolherGrupo,
   } = useCatalogo(_PK_item);
+  const puxada = usePuxada(carregando);
   const [foto, setFoto] = useState<string | null>(null);
   const vivo = useVivo();
 
@@ -93,7 +96,15 @@ export default function Produto() {
         initialNumToRender={9}
         windowSize={5}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={recarregar} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={puxada.ligado}
+            onRefresh={() => {
+              puxada.puxar();
+              recarregar();
+            }}
+          />
+        }
         renderItem={({ item: p }) =>
           p ? (
             <View style={s.celula} testID={`produto-${String(p.PK_item)}`}>

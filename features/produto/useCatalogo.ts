@@ -112,6 +112,8 @@ export function useCatalogo(PK_item?: string) {
       filtro.current = { ...filtro.current, pesquisar: texto, PK_item: undefined };
       void recarregarProdutos();
     },
+    /** A load of the grid is out. */
+    carregando: listaProdutos.carregando,
     recarregar: () => void recarregarProdutos(),
     escolherGrupo(PK_grupo: unknown) {
       const novo = filtro.current.grupo === PK_grupo ? null : PK_grupo;

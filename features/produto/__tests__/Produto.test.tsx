@@ -72,6 +72,18 @@ test('a picture that a download changes shows anew in a cell that stays on scree
   await waitFor(() => expect(uri('Foto Suco de Uva')).toContain(FOTO_A));
 });
 
+test('a pull shows the refresh indicator until its reload is back, with what the tables hold', async () => {
+  await abrirCatalogo();
+  const grade = () => screen.UNSAFE_getByType(RefreshControl);
+  expect(grade().props.refreshing).toBe(false);
+  await produto(2, 'Suco de Caju', null);
+  act(() => grade().props.onRefresh());
+  expect(grade().props.refreshing).toBe(true);
+  await assentar();
+  await waitFor(() => expect(grade().props.refreshing).toBe(false));
+  expect(screen.getByTestId('produto-2')).toBeTruthy();
+});
+
 test('each download reloads its own list when it ends; a failed one leaves the list and hides the bar', async () => {
   await abrirCatalogo();
   expect(downloads.map((d) => d.tabela)).toEqual(['EST_grupo', 'EST_item']);

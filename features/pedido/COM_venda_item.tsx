@@ -24,6 +24,7 @@ export default function COM_venda_item() {
         esquema="branco"
         linhas={it.linhas}
         onRefresh={it.recarregar}
+        carga={it.carga}
         acima={
           <View>
             <Text style={s.titulo}>{`Produtos do Pedido #${chave}`}</Text>

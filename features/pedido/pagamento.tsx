@@ -23,6 +23,7 @@ export default function Pagamento() {
       esquema="branco"
       linhas={pg.parcelas}
       onRefresh={pg.recarregar}
+      carga={pg.carga}
       acima={
         <View>
           <Select

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useCarga } from '@/lib/carga/useCarga';
+import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { ehChave } from '@/lib/chave';
 import { consultarLinhas } from '@/lib/rede/erp';
 import { semEnviosDoPedido } from './fila';
@@ -23,7 +24,7 @@ export function useItens(FK_venda: string | undefined) {
       return consultarLinhas(reqItens(chave), { tag: 'getLista' });
     },
     (novas) => novas && setLinhas(novas),
-    { tag: 'getLista' },
+    { tag: 'getLista', falhou: (novas) => chave !== null && novas === null },
   );
   // The boxes are extra to the lines: a failure there only goes to the log.
   const venda = useCarga(
@@ -32,14 +33,22 @@ export function useItens(FK_venda: string | undefined) {
     { tag: 'getTotais' },
   );
 
+  function recarregar() {
+    void itens.recarregar();
+    void venda.recarregar();
+  }
+
   return {
     FK_venda: chave,
     linhas,
     totais,
-    recarregar() {
-      void itens.recarregar();
-      void venda.recarregar();
-    },
+    recarregar,
+    carga: {
+      carregando: itens.carregando,
+      carregou: itens.carregou,
+      falhou: itens.falhou,
+      tentarNovamente: recarregar,
+    } satisfies CargaLista,
     fotos,
     verFotos: (PK_arquivos: unknown) => setFotos(galeria(PK_arquivos)),
     fecharFotos: () => setFotos([]),

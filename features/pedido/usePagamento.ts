@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
 import { useCarga } from '@/lib/carga/useCarga';
+import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { log } from '@/lib/platform/log';
@@ -62,7 +63,7 @@ export function usePagamento(FK_venda: string | undefined) {
       setParcelas(linhas);
       void pagamento.recarregar();
     },
-    { tag: 'getLista' },
+    { tag: 'getLista', falhou: (linhas) => chave !== null && linhas === null },
   );
 
   const salvar = useAcao(async () => {
@@ -99,6 +100,12 @@ export function usePagamento(FK_venda: string | undefined) {
     valor,
     setValor,
     recarregar: () => void lista.recarregar(),
+    carga: {
+      carregando: lista.carregando,
+      carregou: lista.carregou,
+      falhou: lista.falhou,
+      tentarNovamente: () => void lista.recarregar(),
+    } satisfies CargaLista,
     salvar,
     apagando: todas.ocupado,
     apagarParcela(PK_diasParcelas: unknown) {

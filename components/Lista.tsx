@@ -15,6 +15,8 @@ type Props<T extends Linha> = {
   carga?: CargaLista;
   /** The screen's own words for a load without rows. */
   textoVazio?: string;
+  /** The screen draws its own indicator of the loads: the list draws none. */
+  semIndicador?: boolean;
 };
 
 /** Numbers the rows in place: each row's `id` becomes its position. */
@@ -32,10 +34,12 @@ export function Lista<T extends Linha>({
   onRefresh,
   carga,
   textoVazio,
+  semIndicador,
 }: Props<T>) {
   const linhas = numerarLinhas(lista);
   const atualizando = usePuxada(carga?.carregando ?? false);
-  const situacao = situacaoDaLista(carga, linhas.length);
+  const propria = situacaoDaLista(carga, linhas.length);
+  const situacao = semIndicador && propria === 'carregando' ? null : propria;
   const aviso = <AvisoCarga situacao={situacao} carga={carga} textoVazio={textoVazio} />;
   return (
     <FlatList

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { cores } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
@@ -26,12 +27,14 @@ function Secao({
   dtIni,
   dtFim,
   onRefresh,
+  carga,
 }: {
   aba: Aba;
   relatorio: Relatorio;
   dtIni: Date;
   dtFim: Date;
   onRefresh: () => void;
+  carga: CargaLista;
 }) {
   const titulo = (
     <View style={s.tituloSecao}>
@@ -44,7 +47,16 @@ function Secao({
   const listaDe = <L extends Record<string, unknown>>(
     linhas: L[],
     cartao: (l: L) => ReactElement,
-  ) => <Lista lista={linhas} onRefresh={onRefresh} itemMenu={({ item }) => cartao(item)} />;
+  ) => (
+    // The screen's own indicator shows the loads: the list adds only its lines.
+    <Lista
+      lista={linhas}
+      onRefresh={onRefresh}
+      carga={carga}
+      semIndicador
+      itemMenu={({ item }) => cartao(item)}
+    />
+  );
   const { melhoresClientes, inativos, curvaABC, novos } = relatorio;
   const lista = {
     melhoresClientes: () =>
@@ -128,6 +140,7 @@ export default function RelatorioTela() {
           dtIni={r.dtIni}
           dtFim={r.dtFim}
           onRefresh={() => void r.carregar()}
+          carga={r.carga}
         />
       </View>
     </Tela>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useCarga } from '@/lib/carga/useCarga';
+import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { msg } from '@/lib/dialogos';
 import { enviar, reagir, type Resposta } from '@/lib/rede/erp';
 import {
@@ -31,7 +32,7 @@ export function useRelatorio() {
   const [aba, setAba] = useState<Aba>(lerAba);
   const [relatorio, setRelatorio] = useState<Relatorio>(RELATORIO_VAZIO);
 
-  const { recarregar, carregando } = useCarga(
+  const { recarregar, carregando, carregou, falhou } = useCarga(
     (dtIni: Date, dtFim: Date) => enviar(reqRelatorio(dtIni, dtFim)),
     (r: Resposta<DadosRelatorio>) => {
       if (r.tipo === 'ok') setRelatorio(lerRelatorio(r.dados));
@@ -44,7 +45,11 @@ export function useRelatorio() {
           textoFalha: r.tipo === 'falha' && typeof r.falha === 'string' ? r.falha : TEXTO_FALHA,
         });
     },
-    { inicial: [periodo.dtIni, periodo.dtFim], tag: 'getRelatorio' },
+    {
+      inicial: [periodo.dtIni, periodo.dtFim],
+      tag: 'getRelatorio',
+      falhou: (r) => r.tipo !== 'ok',
+    },
   );
 
   const carregar = () => recarregar(atual.current.dtIni, atual.current.dtFim);
@@ -63,6 +68,12 @@ export function useRelatorio() {
     aba,
     relatorio,
     carregando,
+    carga: {
+      carregando,
+      carregou,
+      falhou,
+      tentarNovamente: () => void carregar(),
+    } satisfies CargaLista,
     carregar,
     mudarDtIni: (valor: unknown) => mudarData('dtIni', valor),
     mudarDtFim: (valor: unknown) => mudarData('dtFim', valor),

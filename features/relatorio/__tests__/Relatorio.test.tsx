@@ -339,3 +339,36 @@ test("pulling a tab's list loads the report again for the period shown; the tab 
   expect(screen.getByText('Curva ABC')).toBeTruthy();
   expect(total('PEDIDOS')).toBe('PEDIDOS|12');
 });
+
+describe("a tab's list", () => {
+  const vazia = () => screen.queryByText('Nenhum registro encontrado');
+  const falhou = () => screen.queryByText('Não foi possível carregar a lista.');
+
+  test("while loading only the screen's indicator shows; a tab without rows says so", async () => {
+    await abrirRelatorio();
+    expect(screen.getByTestId('carregando')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(vazia()).toBeNull();
+    await responder(0, 200, { status: true, msg: '', dados: { ...relatorio(1), novos: [] } });
+    expect(vazia()).toBeNull();
+    fireEvent.press(screen.getByText('Novos'));
+    expect(vazia()).toBeTruthy();
+    fireEvent.press(screen.getByText('Produtos'));
+    expect(vazia()).toBeNull();
+    expect(falhou()).toBeNull();
+  });
+
+  test('a failed load shows its message and the failure line; "Tentar novamente" loads again', async () => {
+    await abrirRelatorio();
+    await responder(0, 500, 'erro');
+    expect(dialogos).toEqual(['Não foi possível carregar o relatório.']);
+    expect(falhou()).toBeTruthy();
+    expect(vazia()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await assentar();
+    expect(pendentes).toHaveLength(2);
+    await responder(1, ...ok(2));
+    expect(falhou()).toBeNull();
+    expect(screen.getByText('Mercado 2')).toBeTruthy();
+  });
+});

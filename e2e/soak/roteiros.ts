@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import type { Aleatorio } from '../../erp-sim/prng';
-import type { Sessao } from '../harness';
+import { falhas, type Sessao } from '../harness';
 import * as catalogo from '../jornadas/catalogo';
 import * as contas from '../jornadas/contas';
 import * as estoque from '../jornadas/estoque';
@@ -189,6 +189,23 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     rodar: ({ s }) => jornada(s, vistosDe(s)),
     usa: [jornada, registros.gravarPedidos, registros.abrirDoMenu],
   })),
+  {
+    nome: 'registros.recusas',
+    area: 'registros',
+    inicio: 'menu',
+    // The journey's own switch for its failed load; switched "off", the run's faults come back.
+    rodar: ({ s, falhas: daVez }) =>
+      registros.jornadaRecusas(s, vistosDe(s), (config) => falhas(s, config || daVez)),
+    usa: [registros.jornadaRecusas],
+  },
+  {
+    nome: 'registros.videoDoPatrimonio',
+    area: 'registros',
+    inicio: 'menu',
+    preparar: renomearSobras,
+    rodar: ({ s }) => registros.jornadaVideoDoPatrimonio(s, vistosDe(s)),
+    usa: [registros.jornadaVideoDoPatrimonio],
+  },
   {
     nome: 'registros.formularios',
     area: 'registros',
@@ -423,6 +440,33 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     rodar: ({ s, sorteio, falhas }) =>
       pedido.pedidoSobFalhas(s, sorteio.inteiro(1, 8), falhas || 'taxa=0'),
     usa: [pedido.pedidoSobFalhas],
+  },
+  {
+    nome: 'pedido.voltarDoPedidoNovo',
+    area: 'pedido',
+    inicio: 'menu',
+    rodar: ({ s, sorteio }) => pedido.voltarDoPedidoNovo(s, sorteio.inteiro(1, 8)),
+    usa: [pedido.voltarDoPedidoNovo],
+  },
+  {
+    // Ends on the picker too, with lines in both units of one product.
+    nome: 'pedido.outraUnidade',
+    area: 'pedido',
+    inicio: 'menu',
+    async rodar({ s, sorteio }) {
+      await pedido.editorDaOutraUnidade(s, await pedido.iniciarPedido(s, sorteio.inteiro(1, 8)));
+    },
+    usa: [pedido.editorDaOutraUnidade],
+  },
+  {
+    nome: 'pedido.maisSemConexao',
+    area: 'pedido',
+    inicio: 'menu',
+    // The journey drops every reply itself and then switches the faults off for its last check.
+    async rodar({ s, sorteio }) {
+      await pedido.maisSemConexao(s, await pedido.iniciarPedido(s, sorteio.inteiro(1, 8)));
+    },
+    usa: [pedido.maisSemConexao],
   },
   {
     nome: 'pedido.listaDoCliente',

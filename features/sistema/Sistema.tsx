@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVivo } from '@/lib/carga/useVivo';
+import { AvisoCarga } from '@/components/AvisoCarga';
 import { cores } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
@@ -13,6 +14,8 @@ export default function Sistema() {
   const [status, setStatus] = useState('');
   const [linhas, setLinhas] = useState<string[]>([]);
   const [cor, setCor] = useState<string>(cores.preto);
+  // A run that succeeded without rows gives only its empty header line: say so under it.
+  const semLinhas = cor === cores.consoleOk && status === '' && linhas.length === 1;
   const vivo = useVivo();
 
   const get = async () => {
@@ -74,6 +77,7 @@ export default function Sistema() {
           data={linhas}
           keyExtractor={(_l, i) => String(i)}
           renderItem={({ item }) => <Text style={s.linha}>{item}</Text>}
+          ListFooterComponent={<AvisoCarga situacao={semLinhas ? 'vazia' : null} />}
         />
       </View>
     </Tela>

@@ -34,15 +34,16 @@ export default function EST_reposicao_producao() {
   const [rep, setRep] = useState<Entrada>({});
   const [itens, setItens] = useState<ItemEntrada[]>([]);
 
-  const { recarregar } = useCarga(
+  const { recarregar, ...estado } = useCarga(
     () => enviarOuReagir(reqEntrada(id), REACAO_ENTRADA),
     (r) => {
       if (!r) return;
       setRep(r.dados?.rep ?? {});
       setItens(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
     },
-    { inicial: id ? [] : null, tag: 'getLista' },
+    { inicial: id ? [] : null, tag: 'getLista', falhou: (r) => r === null },
   );
+  const carga = { ...estado, tentarNovamente: () => void (id ? recarregar() : undefined) };
 
   const finalizar = useAcao(async () => {
     if ((await enviarOuReagir(reqFinalizarEntrada(id), REACAO_ENTRADA)) && vivo()) voltar();
@@ -71,6 +72,7 @@ export default function EST_reposicao_producao() {
         <View style={s.lista}>
           <Lista
             lista={itens}
+            carga={carga}
             onRefresh={id ? () => void recarregar() : undefined}
             itemMenu={({ item }) => (
               <Pressable

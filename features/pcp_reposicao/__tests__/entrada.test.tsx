@@ -12,6 +12,7 @@ import {
   ok,
   prepararErp,
   recusa,
+  RETER,
   voltou,
   type Campos,
   type Responder,
@@ -132,6 +133,46 @@ describe('stock entry', () => {
     fireEvent.press(screen.getByText('FINALIZAR'));
     await assentar();
     expect(erp.pedidos).toEqual([]);
+  });
+});
+
+describe("stock entry items' loads", () => {
+  const carregando = () => screen.queryByLabelText('Carregando');
+  const vazia = () => screen.queryByText('Nenhum registro encontrado');
+  const falhou = () => screen.queryByText('Não foi possível carregar a lista.');
+
+  test('an indicator while the read is out, then the items and no line', async () => {
+    respostas.getEntrada = () => RETER;
+    await abrirEntrada();
+    expect(carregando()).toBeTruthy();
+    expect(vazia()).toBeNull();
+    erp.retidos[0].responder(ok({ rep: ENTRADA, itens: ITENS }));
+    await assentar();
+    expect(screen.getByText('Açúcar')).toBeTruthy();
+    expect([carregando(), vazia(), falhou()]).toEqual([null, null, null]);
+  });
+
+  test('an entry without items shows the empty line', async () => {
+    respostas.getEntrada = () => ok({ rep: ENTRADA, itens: [] });
+    await abrirEntrada();
+    expect(vazia()).toBeTruthy();
+    expect(falhou()).toBeNull();
+  });
+
+  test.each([
+    ['failed', () => FALHA],
+    ['refused', () => recusa('Entrada não encontrada')],
+  ])('a %s read shows the failure line; "Tentar novamente" reads again', async (_c, r) => {
+    respostas.getEntrada = r;
+    await abrirEntrada();
+    expect(falhou()).toBeTruthy();
+    expect(vazia()).toBeNull();
+    respostas.getEntrada = () => ok({ rep: ENTRADA, itens: ITENS });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await assentar();
+    expect(erp.de('getEntrada')).toHaveLength(2);
+    expect(falhou()).toBeNull();
+    expect(screen.getByText('Açúcar')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
-import { cores } from '@/components/estilos';
+import { cores, folgaDoToque } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
@@ -11,6 +11,8 @@ import { Tela } from '@/components/Tela';
 import { CartaoInativo, CartaoMelhorCliente, CartaoNovo, CartaoProduto } from './Cartoes';
 import { ABAS, naTela, ROTULO_ABA, TITULO_ABA, type Aba, type Relatorio } from './relatorio';
 import { useRelatorio } from './useRelatorio';
+
+const ICONE = 30;
 
 function Total({ rotulo, valor }: { rotulo: string; valor: string }) {
   return (
@@ -101,8 +103,9 @@ export default function RelatorioTela() {
             accessibilityLabel="Atualizar"
             testID="atualizar"
             style={s.atualizar}
+            hitSlop={folgaDoToque(ICONE)}
           >
-            <FontAwesome name="refresh" size={30} color={cores.preto} />
+            <FontAwesome name="refresh" size={ICONE} color={cores.preto} />
           </Pressable>
         </View>
         <Text style={s.resumo}>Resumo</Text>
@@ -124,6 +127,8 @@ export default function RelatorioTela() {
               ]}
               onPress={() => r.escolherAba(aba)}
               accessibilityRole="tab"
+              // The tab is drawn about 33 high; the slop takes its touch to 48.
+              hitSlop={{ top: 10, bottom: 10 }}
               aria-selected={aba === r.aba}
               testID={`aba-${aba}`}
             >

@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useVivo } from '@/lib/carga/useVivo';
 import { AvisoCarga } from '@/components/AvisoCarga';
-import { cores } from '@/components/estilos';
+import { cores, folgaDoToque } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { apagarCatalogo, executarConsulta } from '@/features/sistema/console';
+
+const ICONE = 30;
 
 export default function Sistema() {
   const [sql, setSql] = useState('');
@@ -59,15 +61,17 @@ export default function Sistema() {
             onPress={get}
             accessibilityLabel="Executar"
             testID="executar"
+            hitSlop={folgaDoToque(ICONE)}
           >
-            <FontAwesome name="refresh" size={30} color={cor} />
+            <FontAwesome name="refresh" size={ICONE} color={cor} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={_delete}
             accessibilityLabel="Apagar catálogo"
+            hitSlop={folgaDoToque(ICONE)}
           >
-            <FontAwesome name="trash" size={30} color={cores.consoleErro} />
+            <FontAwesome name="trash" size={ICONE} color={cores.consoleErro} />
           </Pressable>
         </View>
         <Text style={s.rotulo}>Result</Text>

@@ -8,6 +8,7 @@ import { getNow } from '@/lib/formato';
 import { useParametros } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';
+import { areaDoToque } from '@/test/alvoDeToque';
 import Relatorio from '../Relatorio';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -371,4 +372,12 @@ describe("a tab's list", () => {
     expect(falhou()).toBeNull();
     expect(screen.getByText('Mercado 2')).toBeTruthy();
   });
+});
+
+test('"Atualizar" and the tabs each take a touch of at least 48 dp', async () => {
+  await abrirRelatorio();
+  const atualizar = areaDoToque(screen.getByTestId('atualizar'));
+  expect([atualizar.largura >= 48, atualizar.altura >= 48]).toEqual([true, true]);
+  // The tabs share the row's width, a quarter of the phone each: only their height is small.
+  expect(areaDoToque(screen.getByTestId('aba-novos')).altura).toBeGreaterThanOrEqual(48);
 });

@@ -4,6 +4,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 
+import { areaDoToque } from '@/test/alvoDeToque';
+
 import Sistema from '../Sistema';
 
 beforeEach(async () => {
@@ -49,5 +51,14 @@ describe('the SQL console', () => {
     await assentar();
     expect(screen.getByText('Tabelas apagadas')).toBeTruthy();
     expect(vazia()).toBeNull();
+  });
+
+  test('its two icons are drawn at 30 and each takes a touch of at least 48 dp', async () => {
+    await renderRouter({ 'view/sistema': Sistema }, { initialUrl: '/view/sistema' });
+    await screen.findByText('SISTEMA');
+    for (const rotulo of ['Executar', 'Apagar catálogo']) {
+      const area = areaDoToque(screen.getByLabelText(rotulo));
+      expect([rotulo, area.largura >= 48, area.altura >= 48]).toEqual([rotulo, true, true]);
+    }
   });
 });

@@ -35,7 +35,8 @@ export function Telefone({ fone, estilo }: { fone: unknown; estilo?: StyleProp<T
         onPress={() => abrirPagina(ligar)}
         accessibilityRole="link"
         accessibilityLabel={`Ligar ${texto}`}
-        hitSlop={{ top: 14, bottom: 14 }}
+        // The number widens the touch; the slop takes the glyph's height to 48.
+        hitSlop={{ top: folgaDoToque(14).top, bottom: folgaDoToque(14).bottom }}
         style={s.linha}
       >
         <FontAwesome name="phone" size={14} color={cores.textoCartao} />

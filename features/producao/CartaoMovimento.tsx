@@ -44,7 +44,7 @@ export function CartaoMovimento({ linha, icone, onIcone, rotuloIcone }: Props) {
           accessibilityRole="button"
           onPress={onIcone}
           accessibilityLabel={rotuloIcone}
-          hitSlop={8}
+          hitSlop={11}
         >
           {icone}
         </Pressable>

@@ -37,7 +37,7 @@ export default function PCP_producao_peso() {
                   accessibilityRole="button"
                   onPress={() => t.excluir(item)}
                   accessibilityLabel={`Excluir peso ${exibir(item.PK_producao_peso)}`}
-                  hitSlop={8}
+                  hitSlop={11}
                 >
                   <MaterialIcons name="block" size={26} color={cores.bloquear} />
                 </Pressable>

@@ -4,6 +4,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
+import { areaDoToque } from '@/test/alvoDeToque';
 import {
   abrirTela,
   assentar,
@@ -217,6 +218,15 @@ describe.each(CASOS)('$nome', (caso) => {
     await assentar();
     // Each good answer reads again.
     expect(leituras()).toHaveLength(3);
+  });
+
+  test("each row's action keeps its drawn icon and takes a touch of at least 48 dp", async () => {
+    await abrir(caso);
+    for (const icone of caso.icones) {
+      const area = areaDoToque(await screen.findByLabelText(icone));
+      expect(area.largura).toBeGreaterThanOrEqual(48);
+      expect(area.altura).toBeGreaterThanOrEqual(48);
+    }
   });
 
   test('pulling the list down reads the order again', async () => {

@@ -210,8 +210,12 @@ const ROTEIROS_DAS_AREAS: Roteiro[] = [
     nome: 'registros.formularios',
     area: 'registros',
     inicio: 'menu',
-    // The soak's own faults stay on: the journey's switch does nothing here.
-    rodar: ({ s }) => registros.jornadaSobFalhas(s, async () => undefined, 1),
+    // Its names repeat from run to run: the last run's rows are marked, as the others' are.
+    preparar: renomearSobras,
+    // Its own faults replace the run's while it goes, and its last part needs every reply to
+    // fail, then none: a switch that did nothing failed that part even with the faults off.
+    rodar: ({ s, falhas: daVez }) =>
+      registros.jornadaSobFalhas(s, (config) => falhas(s, config || daVez), 1),
     usa: [registros.jornadaSobFalhas],
   },
   {

@@ -12,6 +12,7 @@ import {
   editarLinha,
   editorDaOutraUnidade,
   enviarEmail,
+  esperarContador,
   esperarEscolhido,
   esperarQuantidade,
   finalizar,
@@ -67,8 +68,8 @@ test('plus and minus in the picker, a decimal comma in the line editor', async (
   await maisEMenos(s, venda, a[0], a[1]);
   await s.foto('pedido-seletor-contadores');
   await editarLinha(s, venda, b[0], b[1], '1,5');
-  assert.equal(await contador(s, b[0], b[1]), '1.5');
-  assert.equal(await contador(s, a[0], a[1]), '2');
+  await esperarContador(s, b[0], b[1], '1.5');
+  await esperarContador(s, a[0], a[1], '2');
   await p().getByText('VOLTAR', { exact: true }).click();
   await p().getByText('Cliente', { exact: true }).waitFor();
   await p().getByText('3.5', { exact: true }).first().waitFor();

@@ -187,6 +187,20 @@ export async function contador(s: Sessao, item: string, un: string): Promise<str
   return (await q.count()) ? ((await q.textContent()) ?? '') : '0';
 }
 
+/** The counter a card shows once the picker has read the order's lines again (it reads on appearing). */
+export async function esperarContador(
+  s: Sessao,
+  item: string,
+  un: string,
+  esperado: string,
+  timeout = 15000,
+): Promise<void> {
+  const fim = Date.now() + timeout;
+  while ((await contador(s, item, un)) !== esperado && Date.now() < fim)
+    await new Promise((ok) => setTimeout(ok, 100));
+  assert.equal(await contador(s, item, un), esperado);
+}
+
 /** Plus three times and minus once on a card: the server's line ends at 2. */
 export async function maisEMenos(s: Sessao, FK_venda: string, item: string, un: string) {
   for (let i = 0; i < 3; i++) await tocar(s, item, un, 'Mais');

@@ -5,6 +5,7 @@ import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 import { salvarLogin } from '@/lib/contas/contas';
 import * as alerta from '@/lib/platform/alerta';
+import { areaDoToque } from '@/test/alvoDeToque';
 import { esvaziarSegredos, segredosGuardados } from '@/test/armazenamentoSeguro';
 
 import ListaDeContas from '../ListaContas';
@@ -41,4 +42,17 @@ test('the delete glyph removes the account and its key at once, without asking',
   expect(pergunta).not.toHaveBeenCalled();
   expect([...segredosGuardados().keys()]).toEqual(['tolv.chave.2']);
   expect(await _database.query('select count(*) as n from sistema')).toEqual([{ n: 1 }]);
+});
+
+test('once the last account is deleted the list says none is stored; the delete takes a 48 dp touch', async () => {
+  render(<ListaDeContas />);
+  const excluir = await screen.findByLabelText('Excluir demo - vendedor');
+  expect(areaDoToque(excluir)).toEqual({ largura: 48, altura: 48 });
+  expect(screen.queryByText('Nenhuma conta guardada')).toBeNull();
+  fireEvent.press(excluir);
+  await waitFor(() => expect(screen.queryByText('1 - demo - vendedor')).toBeNull(), {
+    timeout: 5000,
+  });
+  fireEvent.press(screen.getByLabelText('Excluir teste - sistema'));
+  expect(await screen.findByText('Nenhuma conta guardada', {}, { timeout: 5000 })).toBeTruthy();
 });

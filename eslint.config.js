@@ -68,13 +68,11 @@ module.exports = defineConfig([
   ...areas.flatMap((area) => {
     const mensagem = `A feature area imports only lib/, components/ and itself; areas meet through route paths.`;
     const outras = ['@/features/*', `!@/features/${area}`, '@/app/*'];
-    return [
-      { files: [`features/${area}/*.{ts,tsx}`], rules: acima([...outras, '../*'], mensagem) },
-      {
-        files: [`features/${area}/*/**/*.{ts,tsx}`],
-        rules: acima([...outras, '../../*'], mensagem),
-      },
-    ];
+    // A relative import may climb as far as the area's own folder, never out of it.
+    return [1, 2, 3, 4].map((fundura) => ({
+      files: [`features/${area}/${'*/'.repeat(fundura - 1)}*.{ts,tsx}`],
+      rules: acima([...outras, `${'../'.repeat(fundura)}*`], mensagem),
+    }));
   }),
   {
     files: ['app/**/*.tsx'],

@@ -6,9 +6,9 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { abrirConta } from '@/lib/config';
 import Login from '@/features/login/Login';
-import Pagamento from '@/features/pedido/pagamento';
-import Produto from '@/features/pedido/produto';
-import Produtos from '@/features/pedido/produtos';
+import Pagamento from '@/features/pedido/pagamento/pagamento';
+import Produto from '@/features/pedido/produto/produto';
+import Produtos from '@/features/pedido/produtos/produtos';
 import Sistemas from '@/features/sistemas/Sistemas';
 
 import { servidorFalso, tabela } from './servidorFalso';

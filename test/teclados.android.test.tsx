@@ -6,8 +6,8 @@ import { screen } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
 import EST_reposicao_item_local from '@/features/pcp_reposicao/EST_reposicao_item_local';
-import Pagamento from '@/features/pedido/pagamento';
-import ProdutoDoPedido from '@/features/pedido/produto';
+import Pagamento from '@/features/pedido/pagamento/pagamento';
+import ProdutoDoPedido from '@/features/pedido/produto/produto';
 import CAD_patrimonio from '@/features/patrimonio/CAD_patrimonio';
 import CAD_pessoa from '@/features/pessoa/CAD_pessoa';
 import PCP_producao from '@/features/producao/PCP_producao';

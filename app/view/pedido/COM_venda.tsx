@@ -1,1 +1,1 @@
-export { default } from '@/features/pedido/COM_venda';
+export { default } from '@/features/pedido/venda/COM_venda';

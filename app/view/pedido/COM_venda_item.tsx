@@ -1,1 +1,1 @@
-export { default } from '@/features/pedido/COM_venda_item';
+export { default } from '@/features/pedido/itens/COM_venda_item';

@@ -1,1 +1,1 @@
-export { default } from '@/features/pedido/Pedido';
+export { default } from '@/features/pedido/lista/Pedido';

@@ -1,1 +1,1 @@
-export { default } from '@/features/pedido/iniciarPedido';
+export { default } from '@/features/pedido/iniciar/iniciarPedido';

@@ -1,1 +1,1 @@
-export { default } from '@/features/pedido/pagamento';
+export { default } from '@/features/pedido/pagamento/pagamento';

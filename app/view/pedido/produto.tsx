@@ -1,1 +1,1 @@
-export { default } from '@/features/pedido/produto';
+export { default } from '@/features/pedido/produto/produto';

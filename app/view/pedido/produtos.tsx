@@ -1,1 +1,1 @@
-export { default } from '@/features/pedido/produtos';
+export { default } from '@/features/pedido/produtos/produtos';

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAcao } from '@/lib/carga/useAcao';
+import { useCarga } from '@/lib/carga/useCarga';
+import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
+import { contaAberta, getConfigBD, nomeConfigBD, setConfigBD } from '@/lib/config';
+import { isIOS, msg } from '@/lib/dialogos';
+import { caminhoCom, trocar } from '@/lib/navegacao';
+import { log } from '@/lib/platform/log';
+import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { CAMPOS_ESCOLHA, ESCOLHAS_PADRAO, escolha, lembrar, type CampoEscolha } from './iniciar';
+import { reqCliente, reqNovoPedido, type Escolhas, type LinhaCliente } from './requisicoes';
+
+export async function carregarClienteBD(FK_pessoa: string): Promise<LinhaCliente | null> {
+  const r = await enviar(reqCliente(FK_pessoa));
+  if (r.tipo !== 'ok') {
+    reagir(r, { tag: 'carregarClienteBD', falha: 'msg' });
+    return null;
+  }
+  return linhasDe(r)[0] ?? null;
+}
+
+/** Sends the new order; its key when the server made it. */
+export async function novoPedido(FK_pessoa: string, e: Escolhas): Promise<string | null> {
+  const r = await enviar(reqNovoPedido(FK_pessoa, e, isIOS()));
+  if (r.tipo !== 'ok') {
+    reagir(r, { tag: 'novoPedido', falha: 'msg' });
+    return null;
+  }
+  const PK_venda = r.dados?.PK_venda;
+  if (PK_venda === undefined || !ehChave(String(PK_venda))) {
+    // Accepted without a key: nothing to open, and not a success to show.
+    log('novoPedido', 'resposta sem PK_venda');
+    if (r.msg) msg(r.msg);
+    return null;
+  }
+  return String(PK_venda);
+}
+
+export function useIniciarPedido(FK_pessoa: string | undefined) {
+  const chaveValida = ehChave(FK_pessoa);
+  const [cliente, setCliente] = useState<LinhaCliente | null>(null);
+  const [escolhas, setEscolhas] = useState<Escolhas>(ESCOLHAS_PADRAO);
+  const tocadas = useRef(new Set<CampoEscolha>());
+  const vivo = useVivo();
+
+  useCarga(async () => (chaveValida ? carregarClienteBD(FK_pessoa) : null), setCliente, {
+    tag: 'carregarClienteBD',
+  });
+
+  useEffect(() => {
+    const sistema = contaAberta().sistema;
+    for (const campo of CAMPOS_ESCOLHA) {
+      getConfigBD(nomeConfigBD(campo, sistema))
+        .then((lida) => {
+          if (vivo()) setEscolhas((antes) => lembrar(antes, tocadas.current, campo, lida));
+        })
+        .catch((e) => log('getConfigBD', e));
+    }
+  }, [vivo]);
+
+  const mudar = useCallback(
+    (campo: CampoEscolha) => (valor: unknown) => {
+      tocadas.current.add(campo);
+      setEscolhas((antes) => ({ ...antes, [campo]: escolha(valor) }));
+    },
+    [],
+  );
+
+  const gerar = useAcao(async () => {
+    const e = escolhas;
+    const sistema = contaAberta().sistema;
+    // Remembered whatever the server answers; the order does not wait for them, but the next
+    // screen does, so that an order start opened right after reads these choices.
+    const lembradas = Promise.all(
+      CAMPOS_ESCOLHA.map((campo) =>
+        setConfigBD(nomeConfigBD(campo, sistema), e[campo] ?? '').catch((f) =>
+          log('setConfigBD', f),
+        ),
+      ),
+    );
+    if (!chaveValida) return;
+    const [PK_venda] = await Promise.all([novoPedido(FK_pessoa, e), lembradas]);
+    // The order takes the start's place: back from it must not lead to a second order.
+    if (PK_venda && vivo()) trocar(caminhoCom('/view/pedido/COM_venda', { id: PK_venda }));
+  }, 'novoPedido');
+
+  return { cliente, escolhas, mudar, gerar: gerar.executar, gerando: gerar.ocupado };
+}

@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+
+import { useCarga } from '@/lib/carga/useCarga';
+import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { pesquisaDoCliente, reqListaVendas, type LinhaVenda, type Periodo } from './requisicoes';
+import { bgtipo, lerDataRota, periodoPadrao } from './vendas';
+
+type Rota = { _PK_pessoa?: string; _dtIni?: string; _dtFim?: string };
+
+/** The period and search text the screen starts with, from the route or the defaults. */
+export function estadoInicial(rota: Rota, agora: Date = new Date()) {
+  const padrao = periodoPadrao(agora);
+  const periodo: Periodo = {
+    dtIni: lerDataRota(rota._dtIni) ?? padrao.dtIni,
+    dtFim: lerDataRota(rota._dtFim) ?? padrao.dtFim,
+  };
+  if (rota._PK_pessoa === undefined) return { periodo, pesquisa: '' as string | null };
+  // A key that is not all digits holds the list empty until the user searches.
+  return { periodo, pesquisa: pesquisaDoCliente(rota._PK_pessoa) };
+}
+
+/** Rows with their badge colour, or null when the list keeps what it shows. */
+export async function getListaServidor(
+  periodo: Periodo,
+  pesquisa: string | null,
+): Promise<LinhaVenda[] | null> {
+  if (pesquisa === null) return null;
+  const r = await enviar(reqListaVendas(periodo, pesquisa));
+  if (r.tipo !== 'ok') {
+    reagir(r, { tag: 'getListaServidor' });
+    return null;
+  }
+  return linhasDe(r).map((l) => ({ ...l, bgtipo: bgtipo(l.tpNF, l.geraFinanceiro) }));
+}
+
+export function useVendas(rota: Rota) {
+  const [inicio] = useState(() => estadoInicial(rota));
+  const [periodo, setPeriodo] = useState(inicio.periodo);
+  const pesquisa = useRef(inicio.pesquisa);
+  const [linhas, setLinhas] = useState<LinhaVenda[]>([]);
+
+  const { recarregar, ...estado } = useCarga(
+    getListaServidor,
+    (novas) => novas && setLinhas(novas),
+    {
+      inicial: [inicio.periodo, inicio.pesquisa],
+      tag: 'getListaServidor',
+      falhou: (novas) => novas === null,
+    },
+  );
+
+  const mudarPeriodo = (parcial: Partial<Periodo>) => {
+    const novo = { ...periodo, ...parcial };
+    setPeriodo(novo);
+    void recarregar(novo, pesquisa.current);
+  };
+
+  return {
+    linhas,
+    periodo,
+    /** Typing only sets the text; it replaces the customer from the route. */
+    digitar(texto: string) {
+      pesquisa.current = texto;
+    },
+    pesquisar: () => void recarregar(periodo, pesquisa.current),
+    carga: { ...estado, tentarNovamente: () => void recarregar(periodo, pesquisa.current) },
+    mudarInicio: (d: unknown) => d instanceof Date && mudarPeriodo({ dtIni: d }),
+    mudarFim: (d: unknown) => d instanceof Date && mudarPeriodo({ dtFim: d }),
+  };
+}

@@ -1,0 +1,140 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useParametros } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
+import { Buttontolv } from '@/components/Buttontolv';
+import { EvitaTeclado } from '@/components/EvitaTeclado';
+import { cores, styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { Tela } from '@/components/Tela';
+import { VisualizadorImagem } from '@/components/VisualizadorImagem';
+import { chavesDasFotos, galeria } from '../comum/fotos';
+import { useProduto } from './useProduto';
+
+export default function Produto() {
+  const rota = useParametros();
+  const e = useProduto(rota);
+  const p = e.produto;
+  const foto = galeria(p?.PK_arquivo_nao_pesquisar)[0]?.uri;
+  const quantas = chavesDasFotos(p?.PK_arquivos_nao_pesquisar).length;
+  return (
+    <Tela esquema="branco">
+      <Header titulo="Produtos" />
+      <Text style={s.titulo}>
+        {`Produto ${rota.FK_item ?? ''} | Pedido ${rota.FK_venda ?? ''}`}
+      </Text>
+      <Pressable
+        style={s.foto}
+        onPress={() => quantas > 0 && e.verFotos()}
+        accessibilityLabel="Fotos do produto"
+      >
+        {foto ? <Image source={{ uri: foto }} style={s.imagem} resizeMode="cover" /> : null}
+        {quantas > 0 ? (
+          <View style={[styles.row, s.contagem]}>
+            <FontAwesome name="photo" size={14} color={cores.iconeFoto} />
+            <Text>{` ${quantas}`}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <EvitaTeclado style={s.metade}>
+        <ScrollView contentContainerStyle={s.dados} keyboardShouldPersistTaps="handled">
+          <Text style={s.legenda}>Descrição do Produto</Text>
+          <Text style={s.grande}>{exibir(p?.xProd)}</Text>
+          <View style={[styles.row, s.par]}>
+            <View style={s.coluna}>
+              <Text style={s.legenda}>#</Text>
+              <Text>{exibir(p?.PK_item)}</Text>
+            </View>
+            <View style={s.coluna}>
+              <Text style={s.legenda}>Código</Text>
+              <Text>{exibir(p?.codigo)}</Text>
+            </View>
+          </View>
+          <Text style={s.legenda}>Código de Barras</Text>
+          <Text style={s.grande}>{exibir(p?.cEAN)}</Text>
+          <Text>{`Marca: ${exibir(p?.marca)}`}</Text>
+          <Text>{`Fabricante: ${exibir(p?.fabricante)}`}</Text>
+          <Text style={s.pequeno}>
+            {`Registro: ${exibir(p?.dhRegistro)} Atualização: ${exibir(p?.dhAtualizado)}`}
+          </Text>
+          <View style={[styles.row, s.entrada]}>
+            <Text style={s.rs}>R$ </Text>
+            <TextInput
+              style={s.caixa}
+              value={e.preco}
+              onChangeText={e.setPreco}
+              keyboardType="decimal-pad"
+              accessibilityLabel="Preço"
+              testID="vUnTrib"
+            />
+          </View>
+          <View style={[styles.row, s.entrada]}>
+            <Text style={s.qtd}>QTD </Text>
+            <TextInput
+              style={s.caixa}
+              value={e.quantidade}
+              onChangeText={e.setQuantidade}
+              keyboardType="decimal-pad"
+              accessibilityLabel="Quantidade"
+              testID="qTrib"
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={e.remover.executar}
+              accessibilityLabel="Remover produto do pedido"
+              style={s.lixo}
+            >
+              <FontAwesome name="trash" size={34} color={cores.vendaCancelada} />
+            </Pressable>
+          </View>
+        </ScrollView>
+      </EvitaTeclado>
+      <View style={s.rodape}>
+        <Buttontolv xcampo="ADICIONAR" onPress={e.salvar.executar} ocupado={e.salvar.ocupado} />
+      </View>
+      <VisualizadorImagem
+        imagens={e.fotos}
+        indice={0}
+        visivel={e.fotos.length > 0}
+        aoFechar={e.fecharFotos}
+      />
+    </Tela>
+  );
+}
+
+const s = StyleSheet.create({
+  titulo: { fontWeight: 'bold', marginHorizontal: 10, marginBottom: 4, color: cores.preto },
+  foto: { flex: 1, backgroundColor: cores.fundoFoto, overflow: 'hidden' },
+  imagem: { width: '100%', height: '100%' },
+  contagem: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    alignItems: 'center',
+    backgroundColor: cores.fundoContador,
+    borderRadius: 6,
+    paddingHorizontal: 4,
+  },
+  metade: { flex: 1 },
+  dados: { padding: 12 },
+  legenda: { fontSize: 11, color: cores.textoSecundario, marginTop: 4 },
+  grande: { fontSize: 20, fontWeight: 'bold', color: cores.preto },
+  par: { gap: 16 },
+  coluna: { flex: 1 },
+  pequeno: { fontSize: 11, color: cores.textoPequeno, marginTop: 4 },
+  entrada: { alignItems: 'center', marginTop: 8 },
+  rs: { fontSize: 24, color: cores.preco, fontWeight: 'bold' },
+  qtd: { fontSize: 20, fontWeight: 'bold', color: cores.preto },
+  caixa: {
+    flex: 1,
+    fontSize: 22,
+    borderWidth: 1,
+    borderColor: cores.bordaSelect,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  lixo: { marginLeft: 12 },
+  rodape: { padding: 8 },
+});

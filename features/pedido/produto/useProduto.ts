@@ -1,0 +1,91 @@
+import { useRef, useState } from 'react';
+
+import { useAcao } from '@/lib/carga/useAcao';
+import { useCarga } from '@/lib/carga/useCarga';
+import { useVivo } from '@/lib/carga/useVivo';
+import { ehChave } from '@/lib/chave';
+import { voltar } from '@/lib/navegacao';
+import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { semEnviosDoPedido } from '../comum/fila';
+import { galeria } from '../comum/fotos';
+import { reqSetVI } from '../comum/reqLinha';
+import { registroDaUnidade } from './editor';
+import { reqItem, type LinhaProdutoPedido } from './requisicoes';
+
+type Rota = {
+  FK_venda?: string;
+  FK_item?: string;
+  FK_unidade?: string;
+  fatorMultiplicacao?: string;
+};
+
+/** The product's records, one per sale unit, or null after reacting. */
+async function getItem(FK_venda: string, FK_item: string): Promise<LinhaProdutoPedido[] | null> {
+  // The line's quantity read while the picker still sends it would be stale.
+  await semEnviosDoPedido(FK_venda);
+  const r = await enviar(reqItem(FK_venda, FK_item));
+  if (r.tipo !== 'ok') {
+    reagir(r, { tag: 'getItem', falha: 'msg' });
+    return null;
+  }
+  return linhasDe(r);
+}
+
+export function useProduto(rota: Rota) {
+  const { FK_venda, FK_item, FK_unidade } = rota;
+  const fator = rota.fatorMultiplicacao ?? '';
+  const chaves = ehChave(FK_venda) && ehChave(FK_item);
+  // A line is saved only for keys that are all digits, the unit's included.
+  const linha = chaves && ehChave(FK_unidade) ? { FK_venda, FK_item, FK_unidade } : null;
+  const [produto, setProduto] = useState<LinhaProdutoPedido | null>(null);
+  const [preco, setPreco] = useState('');
+  const [quantidade, setQuantidade] = useState('');
+  const [fotos, setFotos] = useState<{ uri: string }[]>([]);
+  // A box the user has typed in keeps its text when the product arrives late.
+  const digitados = useRef({ preco: false, quantidade: false });
+  const vivo = useVivo();
+
+  useCarga(
+    async () => (chaves ? getItem(FK_venda as string, FK_item as string) : null),
+    (registros) => {
+      const escolhido = registros && registroDaUnidade(registros, FK_unidade, fator);
+      if (!escolhido) return;
+      setProduto(escolhido.produto);
+      if (!digitados.current.preco) setPreco(escolhido.preco);
+      if (!digitados.current.quantidade) setQuantidade(escolhido.quantidade);
+    },
+    { tag: 'getItem' },
+  );
+
+  const gravar = async (qTrib: string | number) => {
+    if (!linha) return;
+    // After the picker's sends of this order, so that none of them lands after this save.
+    await semEnviosDoPedido(linha.FK_venda);
+    const r = await enviar(
+      reqSetVI({ ...linha, qTrib, vUnTrib: preco, fatorMultiplicacao: fator }),
+    );
+    if (r.tipo !== 'ok') return reagir(r, { tag: 'setVIBD', falha: 'msg' });
+    if (vivo()) voltar();
+  };
+  const salvar = useAcao(() => gravar(quantidade), 'setVIBD');
+  const remover = useAcao(() => gravar(0), 'setVIBD');
+
+  return {
+    produto,
+    preco,
+    setPreco(t: string) {
+      digitados.current.preco = true;
+      setPreco(t);
+    },
+    quantidade,
+    setQuantidade(t: string) {
+      digitados.current.quantidade = true;
+      setQuantidade(t);
+    },
+    salvar,
+    remover,
+    fotos,
+    verFotos: () => setFotos(galeria(produto?.PK_arquivos_nao_pesquisar)),
+    fecharFotos: () => setFotos([]),
+  };
+}

@@ -1,0 +1,254 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { unidadeComFator } from '@/lib/formato';
+import { celulasDeEnchimento } from '@/lib/grade';
+import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
+import { exibir } from '@/lib/exibir';
+import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
+import { Buttontolv } from '@/components/Buttontolv';
+import { cores, folgaDoToque, styles } from '@/components/estilos';
+import { Header } from '@/components/Header';
+import { usePuxada } from '@/components/Lista';
+import { Search } from '@/components/Search';
+import { Tela } from '@/components/Tela';
+import { chavesDasFotos, miniatura } from '../comum/fotos';
+import type { LinhaGrupo, LinhaProduto } from './requisicoes';
+import { estadoContador, qtdDoCartao } from './tally';
+import { useProdutos } from './useProdutos';
+
+const COLUNAS = 3;
+/** The counter's drawn glyphs; their slop takes them to a full touch target. */
+const ICONE_CONTADOR = 22;
+
+export default function Produtos() {
+  const { FK_venda } = useParametros();
+  const t = useProdutos(FK_venda);
+  const chave = t.FK_venda ?? '';
+  const puxada = usePuxada(t.carga.carregando);
+  const celulas: (LinhaProduto | null)[] = [
+    ...t.produtos,
+    ...Array<null>(celulasDeEnchimento(t.produtos.length, COLUNAS)).fill(null),
+  ];
+  return (
+    <Tela esquema="branco">
+      <Header titulo="Produtos" />
+      <Text style={styles.tituloLista}>{`Lista de Produtos #${chave}`}</Text>
+      <View style={styles.buscaLista}>
+        <Search onPesquisar={t.digitar} onPress={t.pesquisar} onEnviar={t.pesquisar} />
+      </View>
+      <View>
+        <FlatList
+          horizontal
+          data={t.grupos}
+          keyExtractor={(g) => String(g.PK_grupo)}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={8}
+          renderItem={({ item }) => (
+            <Grupo
+              grupo={item}
+              escolhido={String(item.PK_grupo) === t.grupo}
+              onPress={t.changeGrupo}
+            />
+          )}
+        />
+      </View>
+      <FlatList
+        style={s.grade}
+        data={celulas}
+        numColumns={COLUNAS}
+        extraData={t.tally}
+        keyExtractor={(p, i) =>
+          p ? `${p.PK_item}-${p.FK_unidade}-${p.fatorDivisao}` : `vazio${i}`
+        }
+        initialNumToRender={9}
+        windowSize={5}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl
+            refreshing={puxada.ligado}
+            onRefresh={() => {
+              puxada.puxar();
+              t.pesquisar();
+            }}
+          />
+        }
+        ListEmptyComponent={
+          <AvisoCarga situacao={situacaoDaLista(t.carga, t.produtos.length)} carga={t.carga} />
+        }
+        renderItem={({ item }) =>
+          item ? (
+            <CartaoProduto
+              produto={item}
+              quantidade={qtdDoCartao(t.tally, item)}
+              FK_venda={chave}
+              onMudar={t.setQTrib}
+            />
+          ) : (
+            <View style={[s.celula, styles.itemEmpty]} />
+          )
+        }
+      />
+      <View style={s.rodape}>
+        <Buttontolv xcampo="VOLTAR" onPress={voltar} />
+      </View>
+    </Tela>
+  );
+}
+
+function Grupo(props: { grupo: LinhaGrupo; escolhido: boolean; onPress: (pk: unknown) => void }) {
+  const { grupo: g, escolhido } = props;
+  const foto = miniatura(g.PK_arquivo, 'EST_grupo_arquivo');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[s.grupo, escolhido ? styles.grupoEscolhido : null]}
+      onPress={() => props.onPress(g.PK_grupo)}
+      accessibilityLabel={`Grupo ${exibir(g.xGrupo)}`}
+      accessibilityState={{ selected: escolhido }}
+    >
+      <View style={styles.fotoGrupo}>
+        {foto ? <Image source={{ uri: foto }} style={styles.fotoGrupo} /> : null}
+      </View>
+      <Text style={s.nomeGrupo} numberOfLines={1}>
+        {exibir(g.xGrupo)}
+      </Text>
+    </Pressable>
+  );
+}
+
+type PropsCartao = {
+  produto: LinhaProduto;
+  quantidade: number;
+  FK_venda: string;
+  onMudar: (p: LinhaProduto, mudanca: 1 | -1) => void;
+};
+
+const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
+  const { produto: p, quantidade, FK_venda, onMudar } = props;
+  const foto = miniatura(p.PK_arquivo_nao_pesquisar);
+  const quantas = chavesDasFotos(p.PK_arquivos_nao_pesquisar).length;
+  const nome = `${exibir(p.xProd)} ${unidadeComFator(p.un, p.fatorDivisao)}`;
+  const editar = () =>
+    abrir(
+      caminhoCom('/view/pedido/produto', {
+        FK_venda,
+        FK_item: exibir(p.PK_item),
+        FK_unidade: exibir(p.FK_unidade),
+        fatorMultiplicacao: exibir(p.fatorDivisao),
+      }),
+    );
+  const estado = estadoContador(quantidade);
+  return (
+    <View style={s.celula} testID={`produto-${p.PK_item}-${p.FK_unidade}`}>
+      <Pressable style={s.foto} onPress={editar} accessibilityLabel={`Editar ${nome}`}>
+        {foto ? <Image source={{ uri: foto }} style={s.imagem} resizeMode="cover" /> : null}
+        <Text style={s.estoque}>{exibir(p.qDisponivel_nao_pesquisar)}</Text>
+        {quantas > 0 ? (
+          <View style={[styles.row, s.contagem]}>
+            <FontAwesome name="photo" size={10} color={cores.iconeFoto} />
+            <Text style={s.pequeno}>{` ${quantas}`}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={[styles.row, s.contador]}>
+        {estado !== 'vazio' ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onMudar(p, -1)}
+              accessibilityLabel={`${estado === 'um' ? 'Remover' : 'Menos'} ${nome}`}
+              hitSlop={folgaDoToque(ICONE_CONTADOR)}
+            >
+              <FontAwesome
+                name={estado === 'um' ? 'trash' : 'minus-circle'}
+                size={ICONE_CONTADOR}
+                color={cores.contadorMenos}
+              />
+            </Pressable>
+            <Text style={s.quantidade} testID={`qtd-${p.PK_item}-${p.FK_unidade}`}>
+              {String(quantidade)}
+            </Text>
+          </>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onMudar(p, 1)}
+          accessibilityLabel={`Mais ${nome}`}
+          hitSlop={folgaDoToque(ICONE_CONTADOR)}
+        >
+          <FontAwesome name="plus-circle" size={ICONE_CONTADOR} color={cores.contadorMais} />
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" onPress={editar}>
+        <Text style={s.preco}>{`R$ ${exibir(p.vUnTrib)}`}</Text>
+        <Text style={s.unidade}>{unidadeComFator(p.un, p.fatorDivisao)}</Text>
+        <Text style={s.nome} numberOfLines={2}>
+          {exibir(p.xProd)}
+        </Text>
+        <Text style={s.pequeno}>{`#${exibir(p.PK_item)}`}</Text>
+        <Text style={s.pequeno}>{`Cód ${exibir(p.codigo)}`}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  grupo: { width: 56, height: 66, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
+  nomeGrupo: { fontSize: 9, width: 56, textAlign: 'center' },
+  grade: { flex: 1 },
+  celula: {
+    flex: 1,
+    height: 220,
+    margin: 3,
+    padding: 4,
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: cores.bordaProduto,
+  },
+  foto: {
+    height: 110,
+    width: '100%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: cores.fundoFoto,
+  },
+  imagem: { width: '100%', height: '100%' },
+  estoque: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    backgroundColor: cores.branco,
+    fontSize: 10,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+  },
+  contagem: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    alignItems: 'center',
+    backgroundColor: cores.fundoContador,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+  },
+  contador: {
+    position: 'absolute',
+    top: 86,
+    right: 6,
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: cores.fundoContador,
+    borderRadius: 14,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  quantidade: { fontWeight: 'bold', minWidth: 14, textAlign: 'center' },
+  preco: { fontWeight: 'bold', color: cores.preco, marginTop: 4 },
+  unidade: { color: cores.textoSecundario, fontSize: 11 },
+  nome: { fontSize: 12 },
+  pequeno: { fontSize: 10, color: cores.textoPequeno },
+  rodape: { padding: 8 },
+});

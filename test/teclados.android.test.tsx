@@ -10,10 +10,10 @@ import Pagamento from '@/features/pedido/pagamento/pagamento';
 import ProdutoDoPedido from '@/features/pedido/produto/produto';
 import CAD_patrimonio from '@/features/patrimonio/CAD_patrimonio';
 import CAD_pessoa from '@/features/pessoa/CAD_pessoa';
-import PCP_producao from '@/features/producao/PCP_producao';
-import PCP_producao_insumo from '@/features/producao/PCP_producao_insumo';
-import PCP_producao_peso from '@/features/producao/PCP_producao_peso';
-import PCP_producao_saida from '@/features/producao/PCP_producao_saida';
+import PCP_producao from '@/features/producao/ordem/PCP_producao';
+import PCP_producao_insumo from '@/features/producao/insumos/PCP_producao_insumo';
+import PCP_producao_peso from '@/features/producao/pesos/PCP_producao_peso';
+import PCP_producao_saida from '@/features/producao/saidas/PCP_producao_saida';
 
 import { abrirTela, erpFalso, limparErp, tabela } from './registros';
 

@@ -1,1 +1,1 @@
-export { default } from '@/features/producao/Producao';
+export { default } from '@/features/producao/lista/Producao';

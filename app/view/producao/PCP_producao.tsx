@@ -1,1 +1,1 @@
-export { default } from '@/features/producao/PCP_producao';
+export { default } from '@/features/producao/ordem/PCP_producao';

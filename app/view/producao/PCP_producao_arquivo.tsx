@@ -1,1 +1,1 @@
-export { default } from '@/features/producao/PCP_producao_arquivo';
+export { default } from '@/features/producao/arquivos/PCP_producao_arquivo';

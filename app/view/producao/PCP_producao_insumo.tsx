@@ -1,1 +1,1 @@
-export { default } from '@/features/producao/PCP_producao_insumo';
+export { default } from '@/features/producao/insumos/PCP_producao_insumo';

@@ -1,1 +1,1 @@
-export { default } from '@/features/producao/PCP_producao_peso';
+export { default } from '@/features/producao/pesos/PCP_producao_peso';

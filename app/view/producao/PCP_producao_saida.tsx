@@ -1,1 +1,1 @@
-export { default } from '@/features/producao/PCP_producao_saida';
+export { default } from '@/features/producao/saidas/PCP_producao_saida';

@@ -1,10 +1,10 @@
 // A production screen opened with a key that is not all digits sends none of it to the ERP.
 import { testarChavesDeRota } from '@/test/rotaComChave';
-import PCP_producao from '../PCP_producao';
-import PCP_producao_arquivo from '../PCP_producao_arquivo';
-import PCP_producao_insumo from '../PCP_producao_insumo';
-import PCP_producao_peso from '../PCP_producao_peso';
-import PCP_producao_saida from '../PCP_producao_saida';
+import PCP_producao from '../../ordem/PCP_producao';
+import PCP_producao_arquivo from '../../arquivos/PCP_producao_arquivo';
+import PCP_producao_insumo from '../../insumos/PCP_producao_insumo';
+import PCP_producao_peso from '../../pesos/PCP_producao_peso';
+import PCP_producao_saida from '../../saidas/PCP_producao_saida';
 
 jest.mock('@/lib/dialogos', () => ({ ...jest.requireActual('@/lib/dialogos'), msg: jest.fn() }));
 

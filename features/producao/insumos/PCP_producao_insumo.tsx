@@ -13,8 +13,8 @@ import { Lista } from '@/components/Lista';
 import { BotaoScanner } from '@/components/Scanner';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
-import { CartaoMovimento } from '@/features/producao/CartaoMovimento';
-import { useInsumos } from '@/features/producao/useInsumos';
+import { CartaoMovimento } from '@/features/producao/comum/CartaoMovimento';
+import { useInsumos } from '@/features/producao/insumos/useInsumos';
 
 export default function PCP_producao_insumo() {
   const { id } = useParametros();

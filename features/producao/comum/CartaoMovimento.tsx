@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exibir, temValor } from '@/lib/exibir';
 import { cores } from '@/components/estilos';
-import type { LinhaMovimento } from '@/features/producao/requisicoes';
+import type { LinhaMovimento } from '@/features/producao/comum/requisicoes';
 
 type Props = {
   linha: LinhaMovimento;

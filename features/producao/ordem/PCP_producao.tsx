@@ -22,8 +22,8 @@ import {
   reqLerProducao,
   reqSalvarProducao,
   type EdicaoProducao,
-} from '@/features/producao/requisicoes';
-import { SALVE_PRIMEIRO } from '@/features/producao/textos';
+} from '@/features/producao/comum/requisicoes';
+import { SALVE_PRIMEIRO } from '@/features/producao/comum/textos';
 
 type Valores = EdicaoProducao & {
   PK_producao: unknown;

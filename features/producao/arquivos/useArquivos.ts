@@ -18,8 +18,8 @@ import {
   reqEnviarArquivo,
   reqExcluirArquivo,
   type LinhaArquivo,
-} from './requisicoes';
-import { SALVE_PRIMEIRO } from './textos';
+} from '../comum/requisicoes';
+import { SALVE_PRIMEIRO } from '../comum/textos';
 
 export const ARQUIVO_NAO_ENVIADO = 'O arquivo não foi enviado.';
 

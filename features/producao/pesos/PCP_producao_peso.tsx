@@ -10,7 +10,7 @@ import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
-import { usePesos } from '@/features/producao/usePesos';
+import { usePesos } from '@/features/producao/pesos/usePesos';
 
 export default function PCP_producao_peso() {
   const { id } = useParametros();

@@ -1,6 +1,6 @@
 // The records an input save sends: from a label code, or giving back part of an input.
+import type { LinhaMovimento, Movimento } from '../comum/requisicoes';
 import type { CodigoEtiqueta } from './codigoEtiqueta';
-import type { LinhaMovimento, Movimento } from './requisicoes';
 
 /** A code consumes its item without a quantity: the server decides how much. */
 export function insumoDoCodigo(FK_producao: string, c: CodigoEtiqueta): Movimento {

@@ -7,15 +7,15 @@ import { ehChave } from '@/lib/chave';
 import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { enviarOuReagir } from '@/lib/rede/erp';
-import { criarLeitorCodigo, type CodigoEtiqueta } from './codigoEtiqueta';
-import { devolucao, erroDevolucao, insumoDoCodigo, podeDevolver } from './movimentos';
 import {
   REACAO_PRODUCAO,
   reqInsumos,
   reqSalvarInsumo,
   type LinhaInsumo,
   type Movimento,
-} from './requisicoes';
+} from '../comum/requisicoes';
+import { criarLeitorCodigo, type CodigoEtiqueta } from './codigoEtiqueta';
+import { devolucao, erroDevolucao, insumoDoCodigo, podeDevolver } from './movimentos';
 
 /** The return panel: the input given back and the quantity typed for it. */
 export type Retorno = { linha: LinhaInsumo; quantidade: string };

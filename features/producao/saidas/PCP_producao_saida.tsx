@@ -11,8 +11,8 @@ import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
 import { ValorRotulado } from '@/components/ValorRotulado';
-import { CartaoMovimento } from '@/features/producao/CartaoMovimento';
-import { useSaidas } from '@/features/producao/useSaidas';
+import { CartaoMovimento } from '@/features/producao/comum/CartaoMovimento';
+import { useSaidas } from '@/features/producao/saidas/useSaidas';
 
 export default function PCP_producao_saida() {
   const { id } = useParametros();

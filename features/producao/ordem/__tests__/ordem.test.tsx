@@ -15,7 +15,7 @@ import {
   type Responder,
 } from '@/test/telaComErp';
 import PCP_producao from '../PCP_producao';
-import Producao from '../Producao';
+import Producao from '../../lista/Producao';
 
 const ORDEM = {
   PK_producao: 9,

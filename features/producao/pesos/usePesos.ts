@@ -8,14 +8,14 @@ import { ehChave } from '@/lib/chave';
 import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
-import { mediaPesos } from './pesos';
 import {
   REACAO_PRODUCAO,
   reqExcluirPeso,
   reqPesos,
   reqSalvarPeso,
   type LinhaPeso,
-} from './requisicoes';
+} from '../comum/requisicoes';
+import { mediaPesos } from './pesos';
 
 /** An order's weighings: the list, their average, adding and deleting. */
 export function usePesos(idRota: string | undefined) {

@@ -5,7 +5,7 @@ import { FaixaFotos } from '@/components/FaixaFotos';
 import { styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
-import { useArquivos } from '@/features/producao/useArquivos';
+import { useArquivos } from '@/features/producao/arquivos/useArquivos';
 
 export default function PCP_producao_arquivo() {
   const { id } = useParametros();

@@ -16,7 +16,7 @@ import {
   type LinhaSaida,
   type Movimento,
   type OrdemProducao,
-} from './requisicoes';
+} from '../comum/requisicoes';
 
 /** What every output copies from its order: all but the quantity. */
 export type DaOrdem = Omit<Movimento, 'quantidade'>;

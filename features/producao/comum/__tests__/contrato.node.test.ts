@@ -3,9 +3,9 @@ import { enviar, linhasDe, type Pedido, type Resposta } from '@/lib/rede/erp';
 
 import { png } from '@/erp-sim/png';
 import { usarSimulador } from '@/test/contrato/simulador';
-import { codigoCompleto } from '@/features/producao/codigoEtiqueta';
-import { devolucao, insumoDoCodigo } from '@/features/producao/movimentos';
-import { mediaPesos } from '@/features/producao/pesos';
+import { codigoCompleto } from '@/features/producao/insumos/codigoEtiqueta';
+import { devolucao, insumoDoCodigo } from '@/features/producao/insumos/movimentos';
+import { mediaPesos } from '@/features/producao/pesos/pesos';
 import {
   reqArquivos,
   reqCancelarSaida,
@@ -22,8 +22,8 @@ import {
   reqSalvarPeso,
   reqSalvarProducao,
   reqSalvarSaida,
-} from '@/features/producao/requisicoes';
-import { copiarDaOrdem } from '@/features/producao/useSaidas';
+} from '@/features/producao/comum/requisicoes';
+import { copiarDaOrdem } from '@/features/producao/saidas/useSaidas';
 
 // Node has no phone file streams: the browser's way (read the address into a Blob) serves here.
 jest.mock('@/lib/rede/anexarArquivo', () => jest.requireActual('@/lib/rede/anexarArquivo.web'));

@@ -17,8 +17,8 @@ import {
   type Campos,
   type Responder,
 } from '@/test/telaComErp';
-import PCP_producao_peso from '../PCP_producao_peso';
-import PCP_producao_saida from '../PCP_producao_saida';
+import PCP_producao_peso from '../../pesos/PCP_producao_peso';
+import PCP_producao_saida from '../../saidas/PCP_producao_saida';
 
 const ORDEM = {
   PK_producao: 9,

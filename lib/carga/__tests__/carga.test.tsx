@@ -6,6 +6,7 @@ import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
 import { useAcao } from '../useAcao';
 import { useCarga } from '../useCarga';
+import { useDados } from '../useDados';
 
 /** A promise the test settles by hand, in any order. */
 function adiada<T>() {
@@ -137,5 +138,33 @@ describe('useAcao', () => {
     await act(async () => p.rejeitar(new Error('sem rede')));
     expect(linhas).toContainEqual({ tag: 'salvar', texto: 'sem rede' });
     expect(screen.getByText('livre')).toBeTruthy();
+  });
+});
+
+describe('useDados', () => {
+  function Dados({ carregar }: { carregar: (n: number) => Promise<string[]> }) {
+    const d = useDados(carregar, [] as string[], { inicial: [0], tag: 'teste' });
+    return (
+      <Pressable onPress={() => d.recarregar(1)} accessibilityRole="button">
+        <Text>
+          {d.carregando ? 'carregando' : d.falhou ? 'falhou' : d.dados.join(',') || 'vazio'}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  test('holds the latest answer; a failed reload keeps the rows and says it failed', async () => {
+    const pendentes = [adiada<string[]>(), adiada<string[]>(), adiada<string[]>()];
+    let n = 0;
+    render(<Dados carregar={() => pendentes[n++].promessa} />);
+    expect(screen.getByText('carregando')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    await act(async () => pendentes[1].resolver(['b']));
+    await act(async () => pendentes[0].resolver(['a']));
+    expect(screen.getByText('b')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    await act(async () => pendentes[2].rejeitar(new Error('caiu')));
+    expect(screen.getByText('falhou:b')).toBeTruthy();
+    expect(linhas).toContainEqual({ tag: 'teste', texto: 'caiu' });
   });
 });

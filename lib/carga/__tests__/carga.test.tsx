@@ -147,7 +147,9 @@ describe('useDados', () => {
     return (
       <Pressable onPress={() => d.recarregar(1)} accessibilityRole="button">
         <Text>
-          {d.carregando ? 'carregando' : d.falhou ? 'falhou' : d.dados.join(',') || 'vazio'}
+          {d.carregando
+            ? 'carregando'
+            : `${d.falhou ? 'falhou:' : ''}${d.dados.join(',') || 'vazio'}`}
         </Text>
       </Pressable>
     );

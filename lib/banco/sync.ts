@@ -2,8 +2,9 @@
 // since the newest change held locally and stores each by its key.
 import { acessoDaConta, getConfig, setConfig, type TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
+import { enviar, enviarPor, type Pedido, type Resposta } from '../rede/erp';
 import { registrosDe } from '../rede/linhas';
-import { post as postPadrao, type Requisicao } from '../rede/transporte';
+import type { Requisicao } from '../rede/transporte';
 import {
   _database,
   getValorConsulta,
@@ -23,7 +24,8 @@ import { montarSet } from './sql';
 
 export type Progresso = (fracao: number) => void;
 
-type Pagina = { status?: boolean; msg?: string; dados?: { data?: Linha[]; paginas?: unknown } };
+/** `dados` of a catalogue page. */
+export type DadosPagina = { data?: Linha[]; paginas?: unknown };
 
 /** Rows stored per transaction: one commit costs as much as hundreds of row writes. */
 export const LINHAS_POR_GRUPO = 250;
@@ -33,7 +35,7 @@ export function requisicaoPagina(
   dhAtualizado: string,
   pagina: number,
   registros: number,
-): Requisicao {
+): Pedido<DadosPagina> {
   return {
     ...acessoDaConta(),
     pacote: 'sistema',
@@ -70,12 +72,19 @@ const ceder = (): Promise<void> =>
  */
 export const PAGINAS_EM_VOO = 12;
 
-/** `janela`: page requests in flight at once (1: one after another). */
+/**
+ * `transporte`: a carrier of the caller's in place of the app's (its replies are read as
+ * every ERP reply is); `janela`: page requests in flight at once (1: one after another).
+ */
 export function Sync(
   db: DatabaseObj = _database,
-  post: (r: Requisicao) => Promise<unknown> = postPadrao,
+  transporte?: (r: Requisicao) => Promise<unknown>,
   janela: number = PAGINAS_EM_VOO,
 ) {
+  const enviarPagina: (p: Pedido<DadosPagina>) => Promise<Resposta<DadosPagina>> = transporte
+    ? enviarPor(transporte)
+    : enviar;
+
   /**
    * One row, one engine call: the update by key, and the insert only when it changed
    * nothing. A failing update is told apart by a lookup, so the log says which store failed;
@@ -160,15 +169,11 @@ export function Sync(
     progresso?: Progresso,
   ) {
     const g = gravador(tabela, chave);
-    const emVoo = new Map<number, Promise<Pagina>>();
+    // Answers never reject: a failed request is an answer of its own kind.
+    const emVoo = new Map<number, Promise<Resposta<DadosPagina>>>();
     const largura = Math.max(1, Math.floor(janela) || 1);
-    const pedir = (p: number) => {
-      const resposta = new Promise<Pagina>((ok) =>
-        ok(post(requisicaoPagina(tabela, marca, p, registros)) as Promise<Pagina>),
-      );
-      resposta.catch(() => undefined);
-      emVoo.set(p, resposta);
-    };
+    const pedir = (p: number) =>
+      emVoo.set(p, enviarPagina(requisicaoPagina(tabela, marca, p, registros)));
     let proxima = 0;
     let ultima = 0;
     try {
@@ -176,9 +181,10 @@ export function Sync(
         while (proxima <= ultima && proxima < p + largura) pedir(proxima++);
         const r = await emVoo.get(p)!;
         emVoo.delete(p);
-        if (!r || r.status !== true) {
-          log('sync then', r?.msg);
-          throw new RecusaDoServidor(r?.msg ?? '');
+        if (r.tipo === 'falha') throw r.falha;
+        if (r.tipo === 'recusa') {
+          log('sync then', r.msg);
+          throw new RecusaDoServidor(r.msg);
         }
         const linhas = registrosDe<Linha>(r.dados?.data, 'getSync');
         await g.juntar(linhas);

@@ -43,6 +43,16 @@ export function enviar<D>(pedido: Pedido<D>): Promise<Resposta<D>> {
   return chamar<D>(() => post(pedido));
 }
 
+/**
+ * `enviar` over a carrier of the caller's (a scripted server in tests, another client in the
+ * benchmark): the same reading of the reply.
+ */
+export function enviarPor(
+  carregar: (r: Requisicao) => Promise<unknown>,
+): <D>(pedido: Pedido<D>) => Promise<Resposta<D>> {
+  return <D>(pedido: Pedido<D>) => chamar<D>(() => carregar(pedido));
+}
+
 /** Sends to the mobile endpoint (the menu); the request names instance and key itself. */
 export function enviarMobile<D>(pedido: Pedido<D>): Promise<Resposta<D>> {
   return chamar<D>(() => postData(urlMobile(), pedido));

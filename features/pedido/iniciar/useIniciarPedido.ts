@@ -9,7 +9,7 @@ import { isIOS, msg } from '@/lib/dialogos';
 import { caminhoCom, trocar } from '@/lib/navegacao';
 import { log } from '@/lib/platform/log';
 import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
-import { CAMPOS_ESCOLHA, ESCOLHAS_PADRAO, escolha, lembrar, type CampoEscolha } from './iniciar';
+import { CAMPOS_ESCOLHA, ESCOLHAS_PADRAO, escolha, lembrar, type CampoEscolha } from './escolhas';
 import { reqCliente, reqNovoPedido, type Escolhas, type LinhaCliente } from './requisicoes';
 
 export async function carregarClienteBD(FK_pessoa: string): Promise<LinhaCliente | null> {

@@ -19,7 +19,7 @@ import type { LinhaPedido } from './requisicoes';
 import { useVenda } from './useVenda';
 import { BotaoCompartilhar } from './BotaoCompartilhar';
 import { useCompartilharVenda } from './compartilharVenda';
-import { corFinalizar, corPagamento, estadoVenda } from './venda';
+import { corFinalizar, corPagamento, estadoVenda } from './estadoVenda';
 
 export default function COM_venda() {
   const { id } = useParametros();

@@ -5,7 +5,7 @@ import { requisicaoGet } from '@/lib/rede/operacoes';
 
 import { requisicaoOpcoes } from '@/components/selectOpcoes';
 import { usarSimulador } from '@/test/contrato/simulador';
-import { ESCOLHAS_PADRAO } from '../../iniciar/iniciar';
+import { ESCOLHAS_PADRAO } from '../../iniciar/escolhas';
 import { OPCOES_FILIAL, OPCOES_FORMA_PAGAMENTO, OPCOES_NATUREZA } from '../opcoes';
 import { reqCliente, reqNovoPedido } from '../../iniciar/requisicoes';
 import { reqItens } from '../../itens/requisicoes';

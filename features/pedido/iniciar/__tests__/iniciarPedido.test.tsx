@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { abrir, voltar } from '@/lib/navegacao';
 import IniciarPedido from '../iniciarPedido';
-import { ESCOLHAS_PADRAO, lembrar } from '../iniciar';
+import { ESCOLHAS_PADRAO, lembrar } from '../escolhas';
 import { reqNovoPedido } from '../requisicoes';
 import {
   abrirRota,

@@ -10,7 +10,7 @@ import {
   urlDocumentoNota,
   urlDocumentoPedido,
 } from '../requisicoes';
-import { corFinalizar, corPagamento, estadoVenda } from '../venda';
+import { corFinalizar, corPagamento, estadoVenda } from '../estadoVenda';
 
 describe('payment button', () => {
   test.each([

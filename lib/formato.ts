@@ -1,9 +1,9 @@
 // Brazilian display forms of numbers and dates, and small text helpers.
+import { lerDataServidor } from './dataServidor';
 import { exibir } from './exibir';
+import type { Valor } from './valor';
 
-type Valor = string | number | null | undefined;
-
-function igualAZero(valor: Valor): boolean {
+function igualAZero(valor: Valor | undefined): boolean {
   if (typeof valor === 'number') return valor === 0;
   if (typeof valor === 'string') return Number(valor) === 0;
   return false;
@@ -54,7 +54,7 @@ function emDecimais(numero: number, casas: number): string {
 }
 
 export function number_format(
-  valor: Valor,
+  valor: Valor | undefined,
   decimais?: number,
   separadorDecimal?: string,
   separadorMilhar?: string,
@@ -94,19 +94,8 @@ export function convertTela<T>(valor: T): T | string {
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
-function lerData(data: Date | string | number): Date {
-  if (data instanceof Date) return data;
-  if (typeof data === 'number') return new Date(data);
-  // "YYYY-MM-DD" and "YYYY-MM-DD hh:mm:ss" are local times, not UTC.
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(data);
-  if (m) {
-    return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  }
-  return new Date(data);
-}
-
 export function getNow(data?: Date | string | number | false | null, formato?: string): string {
-  const d = data ? lerData(data) : new Date();
+  const d = data ? lerDataServidor(data) : new Date();
   const f = formato ? formato : 'd/m/Y H:i:s';
   let saida = '';
   for (const c of f) {

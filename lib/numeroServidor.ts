@@ -25,3 +25,51 @@ export function lerNumeroServidor(valor: unknown): number {
   const texto = decimalDoServidor(valor);
   return texto === null ? NaN : Number(texto);
 }
+
+/** A decimal held exactly: all its digits as one integer, and how many of them are decimals. */
+export type DecimalExato = { inteiro: bigint; casas: number };
+
+/**
+ * A server number in display text as an exact decimal ("1.000,5" → 10005 with 1 place),
+ * for sums that must not gain binary tails; null when it does not read as one.
+ */
+export function lerDecimalExato(valor: unknown): DecimalExato | null {
+  const texto = decimalDoServidor(valor);
+  if (texto === null) return null;
+  const negativo = texto.startsWith('-');
+  const [int = '', frac = ''] = texto.replace(/^[+-]/, '').split('.');
+  const inteiro = BigInt(`${int || '0'}${frac}`);
+  return { inteiro: negativo ? -inteiro : inteiro, casas: frac.length };
+}
+
+/**
+ * A number as the ERP writes it raw: a JSON number, or text of digits with "." as the point
+ * ("1234.56", "-5"); null for anything else, display text with "," included.
+ */
+export function lerNumeroCru(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  if (typeof valor !== 'string') return null;
+  const texto = valor.trim();
+  return /^-?\d+(\.\d+)?$/.test(texto) ? Number(texto) : null;
+}
+
+/** An amount the server sends either raw ("1234.56") or as display text ("1.234,56"); 0 when neither. */
+export function lerValorServidor(valor: unknown): number {
+  const n = lerNumeroCru(valor) ?? lerNumeroServidor(valor);
+  return Number.isFinite(n) ? n : 0;
+}
+
+// Decimal digits only: no exponent ("1e3" reads 1), no "Infinity", no hexadecimal.
+const INICIO_DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
+
+/**
+ * The number a text starts with, "." as the point, read up to the first character that
+ * cannot continue it ("12.345 kg" → 12.345, "1,5" → 1); a JSON number stands for itself.
+ * Null when nothing reads.
+ */
+export function lerNumeroInicial(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  if (typeof valor !== 'string') return null;
+  const inicio = INICIO_DECIMAL.exec(valor);
+  return inicio ? Number(inicio[0].trim()) : null;
+}

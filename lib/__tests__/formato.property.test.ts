@@ -3,6 +3,7 @@
 import * as fc from 'fast-check';
 
 import { convertTela, number_format } from '../formato';
+import type { Valor } from '../valor';
 
 /** The exact value of a finite double as a fraction num/den (den a power of two). */
 function fracao(x: number): [bigint, bigint] {
@@ -64,10 +65,8 @@ function agrupar(inteiro: string, separador: string): string {
   return sinal + grupos.join(separador);
 }
 
-type Valor = string | number | null | undefined;
-
 function referenciaNumberFormat(
-  valor: Valor,
+  valor: Valor | undefined,
   decimais?: number,
   separadorDecimal = '.',
   separadorMilhar = ',',
@@ -148,7 +147,7 @@ const textos = fc.oneof(
   fc.string({ unit: 'binary' }),
 );
 
-const valores: fc.Arbitrary<Valor> = fc.oneof(
+const valores: fc.Arbitrary<Valor | undefined> = fc.oneof(
   numeros,
   textos,
   fc.constantFrom(null, undefined, '', '0', '0.00', '0.000', '-0', ' '),

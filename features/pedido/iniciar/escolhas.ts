@@ -1,8 +1,12 @@
 // The order start's four choices: defaults, the user's picks and the remembered ones.
-import type { Escolha, Escolhas } from './requisicoes';
+
+/** A choice: its value as text, or null when none is chosen. */
+export type Escolha = string | null;
 
 export const CAMPOS_ESCOLHA = ['FK_empresa', 'FK_tipoVenda', 'geraNfe', 'modFrete'] as const;
 export type CampoEscolha = (typeof CAMPOS_ESCOLHA)[number];
+
+export type Escolhas = Record<CampoEscolha, Escolha>;
 
 export const ESCOLHAS_PADRAO: Escolhas = {
   FK_empresa: '',

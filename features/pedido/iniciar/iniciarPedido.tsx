@@ -8,8 +8,7 @@ import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Select } from '@/components/Select';
 import { Tela } from '@/components/Tela';
-import { ITENS_FRETE, ITENS_TIPO_NOTA } from '../comum/escolhas';
-import { OPCOES_FILIAL, OPCOES_NATUREZA } from '../comum/opcoes';
+import { ITENS_FRETE, ITENS_TIPO_NOTA, OPCOES_FILIAL, OPCOES_NATUREZA } from '../comum/opcoes';
 import { Rotulado, TituloSecao } from '../comum/partes';
 import { useIniciarPedido } from './useIniciarPedido';
 

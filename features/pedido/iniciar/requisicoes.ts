@@ -1,6 +1,7 @@
 // The order start's requests: the customer, and the new order.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
+import type { Escolhas } from './escolhas';
 
 type Valor = string | number | null;
 
@@ -47,16 +48,6 @@ export function reqCliente(FK_pessoa: string): Pedido<DadosTabela<LinhaCliente>>
     ],
   });
 }
-
-/** A choice: its value as text, or null when none is chosen. */
-export type Escolha = string | null;
-
-export type Escolhas = {
-  FK_empresa: Escolha;
-  FK_tipoVenda: Escolha;
-  geraNfe: Escolha;
-  modFrete: Escolha;
-};
 
 export function reqNovoPedido(
   FK_pessoa: string,

@@ -9,8 +9,15 @@ import { isIOS, msg } from '@/lib/dialogos';
 import { caminhoCom, trocar } from '@/lib/navegacao';
 import { log } from '@/lib/platform/log';
 import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
-import { CAMPOS_ESCOLHA, ESCOLHAS_PADRAO, escolha, lembrar, type CampoEscolha } from './escolhas';
-import { reqCliente, reqNovoPedido, type Escolhas, type LinhaCliente } from './requisicoes';
+import {
+  CAMPOS_ESCOLHA,
+  ESCOLHAS_PADRAO,
+  escolha,
+  lembrar,
+  type CampoEscolha,
+  type Escolhas,
+} from './escolhas';
+import { reqCliente, reqNovoPedido, type LinhaCliente } from './requisicoes';
 
 export async function carregarClienteBD(FK_pessoa: string): Promise<LinhaCliente | null> {
   const r = await enviar(reqCliente(FK_pessoa));

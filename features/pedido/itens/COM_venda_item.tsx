@@ -9,7 +9,7 @@ import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { chavesDasFotos, miniatura } from '../comum/fotos';
-import { Totais } from '../comum/partes';
+import { Totais } from '../comum/Totais';
 import type { LinhaItem } from './requisicoes';
 import { useItens } from './useItens';
 

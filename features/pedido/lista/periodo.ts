@@ -1,5 +1,4 @@
-// The sales list's period and the sales nature's badge colour.
-import { cores } from '@/components/estilos';
+// The sales list's period: the default one and the dates a route brings.
 import type { Periodo } from './requisicoes';
 
 export type { Periodo } from './requisicoes';
@@ -22,15 +21,4 @@ export function lerDataRota(texto: string | undefined): Date | null {
     return null;
   }
   return data;
-}
-
-const mesmoNumero = (v: unknown, n: number) =>
-  v !== null && v !== undefined && v !== '' && Number(v) === n;
-
-/** The sales nature's badge: inbound, outbound, outbound with receivables, anything else. */
-export function bgtipo(tpNF: unknown, geraFinanceiro: unknown): string {
-  if (mesmoNumero(tpNF, 0) && mesmoNumero(geraFinanceiro, 0)) return cores.naturezaEntrada;
-  if (mesmoNumero(tpNF, 1) && mesmoNumero(geraFinanceiro, 0)) return cores.naturezaSaida;
-  if (mesmoNumero(tpNF, 1) && mesmoNumero(geraFinanceiro, 1)) return cores.naturezaFinanceira;
-  return cores.naturezaOutra;
 }

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { estadoInicial, getListaServidor } from '../useVendas';
 import { CAMPOS_VENDAS, reqListaVendas } from '../requisicoes';
-import { bgtipo, lerDataRota, periodoPadrao } from '../periodo';
+import { bgtipo } from '../natureza';
+import { lerDataRota, periodoPadrao } from '../periodo';
 
 import {
   desfazerErp,

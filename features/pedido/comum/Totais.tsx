@@ -1,0 +1,32 @@
+// The totals boxes of the order screen and of its items.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { exibir } from '@/lib/exibir';
+import { cores, styles } from '@/components/estilos';
+
+/** The three boxes of an order's (or a line's) quantity, products value and total. */
+export function Totais({ qTrib, vProd, vNF }: { qTrib: unknown; vProd: unknown; vNF: unknown }) {
+  return (
+    <View style={[styles.row, s.totais]}>
+      <Caixa rotulo="QTD" valor={exibir(qTrib)} />
+      <Caixa rotulo="Produtos" valor={exibir(vProd)} />
+      <Caixa rotulo="Total Nota" valor={exibir(vNF)} />
+    </View>
+  );
+}
+
+function Caixa({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <View style={s.caixa}>
+      <Text style={s.legenda}>{rotulo}</Text>
+      <Text style={s.valorCaixa}>{valor}</Text>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  legenda: { fontSize: 11, color: cores.textoSecundario },
+  totais: { gap: 6, marginVertical: 6 },
+  caixa: { flex: 1, backgroundColor: cores.caixaTotal, borderRadius: 8, padding: 6 },
+  valorCaixa: { fontWeight: 'bold', textAlign: 'center', color: cores.preto },
+});

@@ -108,6 +108,14 @@ export async function consultarLinhas<L>(
   return null;
 }
 
+/** The first row of a table query (a record's read by its key), or null after reacting. */
+export async function consultarPrimeira<L>(
+  pedido: Pedido<DadosTabela<L>>,
+  reacao: Reacao,
+): Promise<L | null> {
+  return (await consultarLinhas(pedido, reacao))?.[0] ?? null;
+}
+
 /** Sends; a good answer comes back, anything else is reacted to and gives null. */
 export async function enviarOuReagir<D>(
   pedido: Pedido<D>,
@@ -129,7 +137,21 @@ export function linhasMesmoRecusada<L>(r: Resposta<DadosTabela<L>>): L[] | null 
   return Array.isArray(data) ? data : null;
 }
 
+/** What came of a change sent: taken, refused, or unknown (no readable answer). */
+export type Desfecho = Resposta<unknown>['tipo'];
+
+/**
+ * Sends a change and tells what came of it, after reacting to anything but success. A
+ * failure leaves open whether the server applied it: the caller that shows its data reads
+ * it again.
+ */
+export async function desfecho(pedido: Pedido<unknown>, reacao: Reacao): Promise<Desfecho> {
+  const r = await enviar(pedido);
+  if (r.tipo !== 'ok') reagir(r, reacao);
+  return r.tipo;
+}
+
 /** A form's save: true only on a good answer; anything else is reacted to. */
 export async function salvou(pedido: Pedido<unknown>, reacao: Reacao): Promise<boolean> {
-  return (await enviarOuReagir(pedido, reacao)) !== null;
+  return (await desfecho(pedido, reacao)) === 'ok';
 }

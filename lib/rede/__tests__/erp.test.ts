@@ -3,11 +3,14 @@ import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
 import {
   consultarLinhas,
+  consultarPrimeira,
+  desfecho,
   enviar,
   enviarMobile,
   linhasDe,
   linhasMesmoRecusada,
   reagir,
+  salvou,
   type Pedido,
   type Resposta,
 } from '../erp';
@@ -145,4 +148,47 @@ describe('reagir', () => {
     responder(200, '{"status":true,"dados":{"data":[]}}');
     expect(await consultarLinhas(pedido, { tag: 'getLista' })).toEqual([]);
   });
+});
+
+describe('the shared reply paths', () => {
+  test.each([
+    [
+      'the first of several rows',
+      200,
+      '{"status":true,"dados":{"data":[{"n":1},{"n":2}]}}',
+      { n: 1 },
+      [],
+    ],
+    ['no row', 200, '{"status":true,"dados":{"data":[]}}', null, []],
+    [
+      'a refusal, shown',
+      200,
+      '{"status":false,"msg":"Pedido inexistente"}',
+      null,
+      ['Pedido inexistente'],
+    ],
+    ['a failure', 500, '', null, []],
+  ])('consultarPrimeira gives %s', async (_caso, status, corpo, linha, mostrados) => {
+    responder(status, corpo);
+    expect(await consultarPrimeira(pedido, { tag: 'getVenda' })).toEqual(linha);
+    expect(alertas).toEqual(mostrados);
+  });
+
+  test.each([
+    ['ok', 200, '{"status":true,"dados":null}', [], false],
+    ['recusa', 200, '{"status":false,"msg":"Pedido finalizado"}', ['Pedido finalizado'], false],
+    ['falha', 500, 'erro', [], true],
+  ])(
+    'desfecho tells %s apart, reacting only to what is not a success',
+    async (tipo, status, corpo, mostrados, logado) => {
+      responder(status, corpo);
+      expect(await desfecho(pedido, { tag: 'setVIBD' })).toBe(tipo);
+      expect(alertas).toEqual(mostrados);
+      expect(linhas.some((l) => l.tag === 'setVIBD')).toBe(logado);
+      responder(status, corpo);
+      expect(await salvou(pedido, { tag: 'setVIBD', recusa: 'nada', falha: 'nada' })).toBe(
+        tipo === 'ok',
+      );
+    },
+  );
 });

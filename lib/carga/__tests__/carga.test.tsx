@@ -6,7 +6,7 @@ import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
 
 import { useAcao } from '../useAcao';
 import { useCarga } from '../useCarga';
-import { useDados } from '../useDados';
+import { MANTER, useDados } from '../useDados';
 
 /** A promise the test settles by hand, in any order. */
 function adiada<T>() {
@@ -168,5 +168,24 @@ describe('useDados', () => {
     await act(async () => pendentes[2].rejeitar(new Error('caiu')));
     expect(screen.getByText('falhou:b')).toBeTruthy();
     expect(linhas).toContainEqual({ tag: 'teste', texto: 'caiu' });
+  });
+
+  test('a load that answers MANTER keeps the rows, says it failed and logs nothing', async () => {
+    const respostas: (string[] | typeof MANTER)[] = [['a'], MANTER, ['c']];
+    function Mantida() {
+      const d = useDados(async () => respostas.shift()!, [] as string[], { tag: 'teste' });
+      return (
+        <Pressable onPress={() => d.recarregar()} accessibilityRole="button">
+          <Text>{`${d.falhou ? 'falhou:' : ''}${d.dados.join(',') || 'vazio'}`}</Text>
+        </Pressable>
+      );
+    }
+    render(<Mantida />);
+    expect(await screen.findByText('a')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(screen.getByText('falhou:a')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(screen.getByText('c')).toBeTruthy();
+    expect(linhas).toEqual([]);
   });
 });

@@ -1,16 +1,9 @@
 // What is still to be placed of an entry item, and the colours that tell how far it is.
-import { decimalDoServidor } from '@/lib/numeroServidor';
+import { lerDecimalExato, type DecimalExato } from '@/lib/numeroServidor';
 
-type Decimal = { inteiro: bigint; casas: number };
+const ZERO: DecimalExato = { inteiro: 0n, casas: 0 };
 
-function lerDecimal(texto: string): Decimal {
-  const negativo = texto.startsWith('-');
-  const [int = '', frac = ''] = texto.replace(/^[+-]/, '').split('.');
-  const inteiro = BigInt(`${int || '0'}${frac}`);
-  return { inteiro: negativo ? -inteiro : inteiro, casas: frac.length };
-}
-
-function escalar(d: Decimal, casas: number): bigint {
+function escalar(d: DecimalExato, casas: number): bigint {
   return d.inteiro * 10n ** BigInt(casas - d.casas);
 }
 
@@ -31,7 +24,7 @@ export function calcularTotal(
   lotes?: readonly { quantidade?: unknown }[] | null,
 ): number {
   const valores = [qTotal, ...(Array.isArray(lotes) ? lotes : []).map((l) => l?.quantidade)].map(
-    (v) => lerDecimal(decimalDoServidor(v) ?? '0'),
+    (v) => lerDecimalExato(v) ?? ZERO,
   );
   const casas = Math.max(...valores.map((d) => d.casas));
   const [total, ...colocados] = valores.map((d) => escalar(d, casas));

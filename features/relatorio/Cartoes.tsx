@@ -2,10 +2,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { cores } from '@/components/estilos';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from './destinos';
-import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela, texto } from './relatorio';
+import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela } from './relatorio';
 import type { LinhaCurvaABC, LinhaInativo, LinhaMelhorCliente, LinhaNovo } from './requisicoes';
 
 type PropsCartao = {
@@ -29,8 +30,8 @@ function Cartao({ rota, testID, titulo, subtitulo, direita, barra }: PropsCartao
       <View style={s.linha}>
         <View style={s.esquerda}>
           {/* Names and keys as received: only the figures are display-converted. */}
-          <Text style={s.texto}>{texto(titulo)}</Text>
-          <Text style={s.texto}>{texto(subtitulo)}</Text>
+          <Text style={s.texto}>{exibir(titulo)}</Text>
+          <Text style={s.texto}>{exibir(subtitulo)}</Text>
         </View>
         {direita}
       </View>

@@ -3,6 +3,7 @@
 import { getConfig, PADROES_CONFIG, setConfig } from '@/lib/config';
 import { exibir } from '@/lib/exibir';
 import { convertTela, getNow } from '@/lib/formato';
+import { lerValorServidor } from '@/lib/numeroServidor';
 import type {
   DadosRelatorio,
   LinhaCurvaABC,
@@ -112,29 +113,19 @@ export function lerRelatorio(dados: DadosRelatorio | undefined): Relatorio {
   };
 }
 
-export const texto = exibir;
-
 /** A server value as the screen shows it. */
-export const naTela = (v: unknown): string => texto(convertTela(v));
+export const naTela = (v: unknown): string => exibir(convertTela(v));
 
 /** Day/month/year hour:minute of a server date-time; empty when there is none. */
 export const dataCurta = (v: unknown): string => naTela(v).slice(0, 16);
 
 /** The last sale of an inactive customer: "#123 | NF 45". */
 export const linhaVenda = (FK_venda: unknown, nNF: unknown): string =>
-  `#${texto(FK_venda)} | NF ${texto(nNF)}`;
-
-/** An amount as the ERP sends it ("1234.56") or as display text ("1.234,56"). */
-export function lerValor(v: unknown): number {
-  if (typeof v === 'number') return v;
-  const t = texto(v).trim();
-  const n = /^-?\d+(\.\d+)?$/.test(t) ? Number(t) : Number(t.replace(/\./g, '').replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
-}
+  `#${exibir(FK_venda)} | NF ${exibir(nNF)}`;
 
 /** Length of a ranking bar, 0 to 1: the row's value against the first row's. */
 export function fracaoDoPrimeiro(vNF: unknown, primeiro: unknown): number {
-  const topo = lerValor(primeiro);
+  const topo = lerValorServidor(primeiro);
   if (!(topo > 0)) return 0;
-  return Math.min(1, Math.max(0, lerValor(vNF) / topo));
+  return Math.min(1, Math.max(0, lerValorServidor(vNF) / topo));
 }

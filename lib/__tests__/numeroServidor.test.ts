@@ -149,6 +149,7 @@ describe('raw numbers and amounts in either form', () => {
 describe('the number a text starts with', () => {
   test.each([
     ['5', 5],
+    ['1.5', 1.5],
     ['5.0000', 5],
     ['2.5', 2.5],
     ['12.345 kg', 12.345],

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { useCarga } from '@/lib/carga/useCarga';
+import { lerDataRota } from '@/lib/dataServidor';
 import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
 import { pesquisaDoCliente, reqListaVendas, type LinhaVenda, type Periodo } from './requisicoes';
 import { bgtipo } from './natureza';
-import { lerDataRota, periodoPadrao } from './periodo';
+import { periodoPadrao } from './periodo';
 
 type Rota = { _PK_pessoa?: string; _dtIni?: string; _dtFim?: string };
 

@@ -1,5 +1,6 @@
 // The picker's own count of the order's lines: what each card's counter shows and what
 // plus and minus send. A line is its product, unit and factor together.
+import { lerNumeroInicial } from '@/lib/numeroServidor';
 
 export type EntradaTally = {
   FK_item: unknown;
@@ -17,8 +18,6 @@ export type Cartao = {
   vUnTrib: unknown;
 };
 
-const NUMERO = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
-
 /** "5" and 5 are the same key; other texts are compared as they are. */
 function normal(v: unknown): string {
   if (typeof v === 'number') return String(v);
@@ -33,13 +32,6 @@ export function chaveLinha(FK_item: unknown, FK_unidade: unknown, fator: unknown
 export const chaveDoCartao = (c: Cartao) => chaveLinha(c.PK_item, c.FK_unidade, c.fatorDivisao);
 const chaveDaEntrada = (e: EntradaTally) =>
   chaveLinha(e.FK_item, e.FK_unidade, e.fatorMultiplicacao);
-
-/** A line quantity as the server sends it: its leading number, "." as the decimal point. */
-export function lerQTrib(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const m = NUMERO.exec(v === null || v === undefined ? '' : String(v));
-  return m ? Number(m[0]) : 0;
-}
 
 /** Sums of decimal quantities, without binary tails such as 2.3000000000000003. */
 const arredondar = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -99,7 +91,7 @@ export function mesclarTally(
   mudadas: ReadonlySet<string>,
 ): EntradaTally[] {
   const lidas = doServidor
-    .map((l) => ({ ...l, qTrib: lerQTrib(l.qTrib) }))
+    .map((l) => ({ ...l, qTrib: lerNumeroInicial(l.qTrib) ?? 0 }))
     .filter((e) => !mudadas.has(chaveDaEntrada(e)));
   return [...lidas, ...local.filter((e) => mudadas.has(chaveDaEntrada(e)))];
 }

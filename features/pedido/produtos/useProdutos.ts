@@ -4,6 +4,7 @@ import { useCarga } from '@/lib/carga/useCarga';
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
+import { lerNumeroInicial } from '@/lib/numeroServidor';
 import { consultarLinhas, enviar, reagir } from '@/lib/rede/erp';
 import { filaDasLinhas, linhaNaFila, semEnviosDoPedido } from '../comum/fila';
 import { reqSetVI } from '../comum/reqLinha';
@@ -14,14 +15,7 @@ import {
   type LinhaGrupo,
   type LinhaProduto,
 } from './requisicoes';
-import {
-  chaveDoCartao,
-  comQtd,
-  lerQTrib,
-  mesclarTally,
-  mudarQtd,
-  type EntradaTally,
-} from './tally';
+import { chaveDoCartao, comQtd, mesclarTally, mudarQtd, type EntradaTally } from './tally';
 
 /** Sends a line's quantity with the card's price; true when the server took it. */
 async function setVIBD(FK_venda: string, p: LinhaProduto, qTrib: number): Promise<boolean> {
@@ -93,7 +87,7 @@ export function useProdutos(FK_venda: string | undefined) {
             fatorDivisao: l.fatorMultiplicacao,
             vUnTrib: null,
           }),
-          lerQTrib(l.qTrib),
+          lerNumeroInicial(l.qTrib) ?? 0,
         ]),
       );
       atual.current = mesclarTally(linhas, atual.current, mudadas.current);

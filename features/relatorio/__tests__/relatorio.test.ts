@@ -10,7 +10,6 @@ import {
   gravarData,
   lerAba,
   lerRelatorio,
-  lerValor,
   linhaVenda,
 } from '../relatorio';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from '../destinos';
@@ -131,12 +130,6 @@ describe('card texts', () => {
     ['abc', '1000.00', 0],
   ])('a ranking bar for %p against the first row %p is %p long', (v, primeiro, fracao) => {
     expect(fracaoDoPrimeiro(v, primeiro)).toBeCloseTo(fracao, 10);
-  });
-
-  test('amounts read from both the raw and the display form', () => {
-    expect(lerValor('1234.56')).toBe(1234.56);
-    expect(lerValor('1.234.567,89')).toBe(1234567.89);
-    expect(lerValor(null)).toBe(0);
   });
 });
 

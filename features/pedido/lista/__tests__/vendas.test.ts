@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { estadoInicial, getListaServidor } from '../useVendas';
 import { CAMPOS_VENDAS, reqListaVendas } from '../requisicoes';
 import { bgtipo } from '../natureza';
-import { lerDataRota, periodoPadrao } from '../periodo';
+import { periodoPadrao } from '../periodo';
 
 import {
   desfazerErp,
@@ -65,13 +65,17 @@ describe('default period', () => {
 });
 
 describe('route dates', () => {
-  test('a route date is that local day at midnight, the month counted from 1', () => {
-    const d = lerDataRota('2025-03-01')!;
+  test('a route date starts the period on that local day at midnight', () => {
+    const d = estadoInicial({ _dtIni: '2025-03-01' }, new Date(2025, 5, 10, 9)).periodo.dtIni;
     expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2025, 2, 1, 0]);
   });
   test.each(['', '2025-3', '2025-02-30', '2025-13-01', "2025-01-01' or 1=1", 'ontem'])(
     '%p is not a date and keeps the default',
-    (t) => expect(lerDataRota(t)).toBeNull(),
+    (t) => {
+      const agora = new Date(2025, 5, 10, 9);
+      const { periodo } = estadoInicial({ _dtIni: t, _dtFim: t }, agora);
+      expect(periodo).toEqual(periodoPadrao(agora));
+    },
   );
 
   test('the route sets the period and the customer search; a bad key holds the list', () => {

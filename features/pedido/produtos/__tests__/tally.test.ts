@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import { criarFila } from '../../comum/fila';
 import {
   estadoContador,
-  lerQTrib,
   mesclarTally,
   mudarQtd,
   qtdDoCartao,
@@ -14,22 +13,6 @@ import {
 
 const UN: Cartao = { PK_item: 7, FK_unidade: 1, fatorDivisao: 1, vUnTrib: '3,50' };
 const CX: Cartao = { PK_item: 7, FK_unidade: 2, fatorDivisao: 12, vUnTrib: '42,00' };
-
-describe('reading qTrib', () => {
-  test.each([
-    ['5', 5],
-    ['5.0000', 5],
-    ['2.5', 2.5],
-    ['12.345 kg', 12.345],
-    ['1,5', 1],
-    ['.5', 0.5],
-    [3, 3],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-    [Number.NaN, 0],
-  ])('%p reads as %p', (v, n) => expect(lerQTrib(v)).toBe(n));
-});
 
 describe('tally and counters', () => {
   test('plus on a card without a line adds one with the card price; minus there does nothing', () => {
@@ -81,6 +64,16 @@ describe('tally and counters', () => {
     const t = mesclarTally(servidor, local, new Set([chaveDoCartao(UN)]));
     expect(qtdDoCartao(t, UN)).toBe(1);
     expect(qtdDoCartao(t, { ...UN, PK_item: 9 })).toBe(2);
+  });
+
+  test('a server quantity reads by its leading number, and one that does not read counts 0', () => {
+    const servidor = [
+      { FK_item: '7', qTrib: '12.345 kg', FK_unidade: '1', fatorMultiplicacao: '1' },
+      { FK_item: '9', qTrib: 'abc', FK_unidade: '1', fatorMultiplicacao: '1' },
+    ];
+    const t = mesclarTally(servidor, [], new Set());
+    expect(qtdDoCartao(t, UN)).toBe(12.345);
+    expect(t.map((e) => e.qTrib)).toEqual([12.345, 0]);
   });
 });
 

@@ -1,32 +1,4 @@
-import * as fc from 'fast-check';
-
-import {
-  devolucao,
-  erroDevolucao,
-  insumoDoCodigo,
-  lerQuantidadeDevolvida,
-  podeDevolver,
-} from '../movimentos';
-
-test.each([
-  ['3', 3],
-  ['1,5', 1],
-  ['1.5', 1.5],
-  ['  2.25kg', 2.25],
-  ['-4', -4],
-  ['.5', 0.5],
-  ['0', 0],
-  ['', null],
-  ['abc', null],
-  [',5', null],
-  ['Infinity', null],
-  ['1e3', 1],
-  ['2E-1', 2],
-  ['0x1F', 0],
-  ['-Infinity', null],
-])('a return quantity of %j reads %p', (texto, esperado) => {
-  expect(lerQuantidadeDevolvida(texto)).toBe(esperado);
-});
+import { devolucao, erroDevolucao, insumoDoCodigo, podeDevolver } from '../movimentos';
 
 const LINHA = {
   FK_producao: 9,
@@ -65,20 +37,6 @@ test('a label code consumes its item with an empty quantity', () => {
     dtValidade: 'D',
     quantidade: '',
   });
-});
-
-test('any decimal text reads as its number, whatever follows that cannot continue it', () => {
-  fc.assert(
-    fc.property(
-      fc.nat(),
-      fc.nat({ max: 999 }),
-      fc.constantFrom('', ',5', 'e3', 'E2', 'kg', ' 7', 'x'),
-      (inteiro, fracao, resto) => {
-        const texto = `${inteiro}.${fracao}`;
-        expect(lerQuantidadeDevolvida(texto + resto)).toBe(Number(texto));
-      },
-    ),
-  );
 });
 
 describe('what can be given back', () => {

@@ -1,6 +1,7 @@
 // The ERP stand-in's HTTP server: the controller and mobile endpoints, file links and
 // documents, the postal-code lookup, an admin call for fault injection, and the web app.
 import http from 'node:http';
+import http2 from 'node:http2';
 
 import { entrar, usuarioDaChave } from './acesso';
 import { arquivoMunicipios, type Bancos } from './banco/abrir';
@@ -144,12 +145,41 @@ const EXIBIVEL = /^(image\/(png|jpeg|gif|webp|bmp)|video\/[\w.+-]+|application\/
  */
 const HOST_LOCAL = /^(127\.0\.0\.1|localhost|\[::1\]|10\.0\.2\.2)(:\d{1,5})?$/i;
 
+/** The name the request was sent to: HTTP/2 carries it as `:authority`, not as Host. */
+function hostDe(req: http.IncomingMessage): string {
+  return req.headers.host ?? String(req.headers[':authority'] ?? '');
+}
+
+const esquemaDe = (req: http.IncomingMessage) =>
+  (req.socket as { encrypted?: boolean } | undefined)?.encrypted ? 'https' : 'http';
+
+/** HTTP/2 has no Connection header (a stream ends, not the connection its neighbours share). */
+const fechando = (req: http.IncomingMessage) =>
+  req.httpVersionMajor === 2 ? {} : { Connection: 'close' };
+
+/**
+ * A connection that drops mid-request. In HTTP/2 the request's stream is reset with an error
+ * (its neighbours on the connection go on): a stream merely destroyed would end as if empty.
+ */
+function cair(req: http.IncomingMessage) {
+  const fluxo = (req as unknown as Partial<http2.Http2ServerRequest>).stream;
+  if (req.httpVersionMajor === 2 && fluxo) fluxo.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+  else req.socket.destroy();
+}
+
 function ehLoopback(req: http.IncomingMessage) {
   const a = req.socket.remoteAddress ?? '';
   return a === '127.0.0.1' || a === '::1' || a === '::ffff:127.0.0.1';
 }
 
-export function criarServidor(opcoes: OpcoesServidor): http.Server {
+/** Every request's handling, one per stand-in, whichever listeners it is reached through. */
+export type Atendimento = {
+  atender: (req: http.IncomingMessage, res: http.ServerResponse) => Promise<void>;
+  /** Closes the query runner; after every listener has closed. */
+  fechar(): void;
+};
+
+export function criarAtendimento(opcoes: OpcoesServidor): Atendimento {
   const { bancos, falhas } = opcoes;
   const latencia =
     opcoes.latencia ?? criarLatencia(lerConfigLatencia(process.env.ERP_SIM_LATENCIA));
@@ -299,7 +329,10 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
   async function admin(req: http.IncomingMessage, res: http.ServerResponse) {
     // Only from this machine, and not from a page of another site (its posts carry its Origin).
     const origem = req.headers.origin;
-    if (!ehLoopback(req) || (origem !== undefined && origem !== `http://${req.headers.host}`)) {
+    if (
+      !ehLoopback(req) ||
+      (origem !== undefined && origem !== `${esquemaDe(req)}://${hostDe(req)}`)
+    ) {
       res.writeHead(403).end();
       return;
     }
@@ -333,7 +366,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
     res.writeHead(e.statusHttp, {
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-store',
-      Connection: 'close',
+      ...fechando(req),
     });
     res.end(JSON.stringify(falha(e.message)), () => {
       // Give the client time to read the answer (a loaded machine may take a while; the body
@@ -342,10 +375,10 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
     });
   }
 
-  const servidor = http.createServer(async (req, res) => {
+  const atender = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     // A page of another site that has rebound its name to this machine sends that name.
-    if (!HOST_LOCAL.test(req.headers.host ?? '')) {
-      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+    if (!HOST_LOCAL.test(hostDe(req))) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', ...fechando(req) });
       res.end('Host não aceito');
       return;
     }
@@ -374,7 +407,7 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
                 .end('<br /><b>Fatal error</b>: simulado');
               return;
             case 'queda':
-              req.socket.destroy();
+              cair(req);
               return;
           }
         }
@@ -422,11 +455,33 @@ export function criarServidor(opcoes: OpcoesServidor): http.Server {
           .end(e instanceof Error ? e.message : String(e));
       }
     }
-  });
+  };
+  return { atender, fechar: () => consultor.fechar() };
+}
+
+/** The stand-in over plain HTTP/1.1. */
+export function criarServidor(opcoes: OpcoesServidor | Atendimento): http.Server {
+  const a = 'atender' in opcoes ? opcoes : criarAtendimento(opcoes);
+  const servidor = http.createServer(a.atender);
   // A client drops an idle connection a second or so before the server's bound: a loaded one
   // may reuse it as the server closes it (a reset). Idle gaps of Node's 5 s are common
   // between one test's requests; gaps of 30 s are not.
   servidor.keepAliveTimeout = 30_000;
-  servidor.on('close', () => consultor.fechar());
+  if (!('atender' in opcoes)) servidor.on('close', a.fechar);
   return servidor;
+}
+
+/**
+ * The same handling over TLS, HTTP/2 for the clients that offer it (a browser's requests to
+ * one server then share one connection, as they do with an ERP server behind TLS) and
+ * HTTP/1.1 for the others. In HTTP/2 a request's `socket.destroy()` ends its stream alone.
+ */
+export function criarServidorSeguro(
+  a: Atendimento,
+  certificado: { key: string; cert: string },
+): http2.Http2SecureServer {
+  return http2.createSecureServer(
+    { ...certificado, allowHTTP1: true },
+    a.atender as unknown as (req: http2.Http2ServerRequest, res: http2.Http2ServerResponse) => void,
+  );
 }

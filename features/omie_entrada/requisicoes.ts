@@ -1,8 +1,7 @@
 // The ERP requests of the Omie import screen; the ERP server talks to Omie.
 import { getNow } from '@/lib/formato';
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
-
-export type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 export type LinhaOmie = {
   nNF: Valor;

@@ -2,11 +2,10 @@
 import type { DescritorArquivo } from '@/lib/platform/arquivo';
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoDelete, requisicaoGet, requisicaoSet } from '@/lib/rede/operacoes';
+import type { Valor } from '@/lib/valor';
 
 const ORIGEM = { pacote: 'estoque', class: 'Estoque' };
 export const TABELA_ARQUIVO = 'CAD_patrimonio_arquivo';
-
-type Valor = string | number | null;
 
 /** The asset's columns as the form reads and writes them, in table order. */
 export const COLUNAS_PATRIMONIO = [

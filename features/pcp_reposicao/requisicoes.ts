@@ -1,9 +1,7 @@
 // The ERP requests of the stock entry screens, each with the type of its reply.
 import type { DadosTabela, Pedido, Reacao } from '@/lib/rede/erp';
 import { requisicaoDelete, requisicaoGet, requisicaoSet } from '@/lib/rede/operacoes';
-
-/** A value as the server sends it. */
-export type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 /** Refusals in the message box; failures logged and shown. */
 export const REACAO_ENTRADA: Reacao = { tag: 'getLista', falha: 'msg' };

@@ -1,6 +1,7 @@
 // What the customer screens ask of the ERP.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
+import type { Valor } from '@/lib/valor';
 
 /** The customer's columns as the form reads and writes them, in table order. */
 export const COLUNAS_PESSOA = [
@@ -31,8 +32,6 @@ export type ValoresPessoa = Record<ColunaPessoa, unknown>;
 export const PESSOA_VAZIA = Object.fromEntries(
   COLUNAS_PESSOA.map((c) => [c, c === 'st' || c === 'indFinal' || c === 'cMun' ? null : '']),
 ) as ValoresPessoa;
-
-type Valor = string | number | null;
 
 export type LinhaCliente = {
   PK_pessoa: number | string;

@@ -1,9 +1,7 @@
 // The sales summary of a period, as the ERP computes it.
 import { getNow } from '@/lib/formato';
 import type { Pedido } from '@/lib/rede/erp';
-
-/** Values as the ERP sends them: amounts and dates as text, keys as numbers or text. */
-type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 export type LinhaMelhorCliente = { PK_pessoa: Valor; nome: Valor; fant: Valor; vNF: Valor };
 

@@ -1,9 +1,8 @@
 // The order start's requests: the customer, and the new order.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
+import type { Valor } from '@/lib/valor';
 import type { Escolhas } from './escolhas';
-
-type Valor = string | number | null;
 
 export type LinhaCliente = {
   PK_pessoa: Valor;

@@ -1,8 +1,7 @@
 // The order items screen's line query.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
-
-type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 export type LinhaItem = {
   PK_venda_item: Valor;

@@ -3,8 +3,7 @@ import { ehChave } from '@/lib/chave';
 import { getNow } from '@/lib/formato';
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
-
-type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 export type LinhaVenda = {
   PK_venda: number | string;

@@ -1,8 +1,7 @@
 // The payment schedule's requests: instalments, the amount to pay, add and delete.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoDelete, requisicaoGet } from '@/lib/rede/operacoes';
-
-type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 export type LinhaParcela = {
   PK_diasParcelas: number | string;

@@ -1,9 +1,8 @@
 // The line editor's product query.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
+import type { Valor } from '@/lib/valor';
 import { joinLinhaDoPedido } from '../produtos/requisicoes';
-
-type Valor = string | number | null;
 
 export type LinhaProdutoPedido = {
   PK_item: Valor;

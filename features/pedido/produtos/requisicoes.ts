@@ -1,8 +1,7 @@
 // The product picker's queries: groups, products of the order, and the order's lines.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
-
-type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 export type LinhaGrupo = { PK_grupo: number | string; xGrupo: Valor; PK_arquivo: Valor };
 

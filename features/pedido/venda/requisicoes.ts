@@ -2,8 +2,7 @@
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet, requisicaoSet } from '@/lib/rede/operacoes';
 import { getUrlController } from '@/lib/rede/transporte';
-
-type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 export type LinhaPedido = {
   PK_venda: Valor;

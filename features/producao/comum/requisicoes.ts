@@ -3,9 +3,7 @@ import { ehChave } from '@/lib/chave';
 import type { DescritorArquivo } from '@/lib/platform/arquivo';
 import type { DadosTabela, Pedido, Reacao } from '@/lib/rede/erp';
 import { requisicaoDelete, requisicaoGet, requisicaoSet } from '@/lib/rede/operacoes';
-
-/** A value as the server sends it. */
-export type Valor = string | number | null;
+import type { Valor } from '@/lib/valor';
 
 /** Refusals in the message box; failures logged and shown. */
 export const REACAO_PRODUCAO: Reacao = { tag: 'getLista', falha: 'msg' };

@@ -1,28 +1,16 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
-import { consultarLinhas } from '@/lib/rede/erp';
-import { useCarga } from '@/lib/carga/useCarga';
 import { CartaoRegistro } from '@/components/CartaoRegistro';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { Telefone } from '@/components/Telefone';
 
-import { reqListaClientes, type LinhaCliente } from './requisicoes';
+import { useClientes } from './useClientes';
 
 export default function Pessoa() {
-  const [linhas, setLinhas] = useState<LinhaCliente[]>([]);
-  // Typing only keeps the text; the search icon and the pull load with it.
-  const texto = useRef('');
-  const { recarregar, ...estado } = useCarga(
-    () => consultarLinhas(reqListaClientes(texto.current), { tag: 'getLista' }),
-    (novas) => {
-      if (novas) setLinhas(novas);
-    },
-    { falhou: (novas) => novas === null },
-  );
+  const { linhas, carga, pesquisar, recarregar } = useClientes();
 
   return (
     <TelaLista
@@ -30,13 +18,11 @@ export default function Pessoa() {
       esquema="branco"
       rotaNovo="/view/pessoa/CAD_pessoa"
       linhas={linhas}
-      carga={{ ...estado, tentarNovamente: () => void recarregar() }}
+      carga={carga}
       pesquisarAoEnviar
-      onPesquisar={(novo) => {
-        texto.current = novo;
-      }}
-      onPressPesquisa={() => void recarregar()}
-      onRefresh={() => void recarregar()}
+      onPesquisar={pesquisar}
+      onPressPesquisa={recarregar}
+      onRefresh={recarregar}
       renderItem={({ item }) => (
         <CartaoRegistro
           tamanho={30}

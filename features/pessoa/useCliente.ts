@@ -1,7 +1,5 @@
-import { msg } from '@/lib/dialogos';
-import { enviar, salvou } from '@/lib/rede/erp';
 import { useCarga } from '@/lib/carga/useCarga';
-import { registroDe, useFormulario } from '@/lib/carga/useFormulario';
+import { useFormularioRegistro } from '@/lib/carga/useFormularioRegistro';
 
 import {
   cepParaConsultar,
@@ -10,23 +8,25 @@ import {
   semSobrescrever,
   type RespostaCep,
 } from './cep';
-import { PESSOA_VAZIA, reqCliente, reqSalvarCliente, type ValoresPessoa } from './requisicoes';
+import {
+  PESSOA_VAZIA,
+  reqCliente,
+  reqSalvarCliente,
+  type ColunaPessoa,
+  type ValoresPessoa,
+} from './requisicoes';
 
 /** The customer form: loaded by key, saved through the ERP's customer save, CEP lookup. */
 export function useCliente(param: string | undefined) {
-  const f = useFormulario<ValoresPessoa>({
+  const f = useFormularioRegistro<ValoresPessoa, Record<ColunaPessoa, unknown>>({
     id: param,
     vazio: PESSOA_VAZIA,
-    carregar: async (id) => {
-      const r = await enviar(reqCliente(id));
-      if (r.tipo === 'recusa') msg(r.msg);
-      return registroDe(r);
-    },
+    leitura: reqCliente,
+    preencher: (linha) => linha,
     // The key sent is the loaded record's, kept in the values.
-    salvar: async (v) => {
-      return salvou(reqSalvarCliente(v), { tag: 'error' });
-    },
-    tag: 'error',
+    gravacao: (v) => reqSalvarCliente(v),
+    // A refused read shows the server's text; a failed one only the form's line.
+    reacaoLeitura: { tag: 'error', falha: 'nada' },
   });
 
   // Only the latest lookup's reply is used, and only on the fields as they were when it left.

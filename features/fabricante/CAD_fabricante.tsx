@@ -21,7 +21,7 @@ export default function CAD_fabricante() {
         campo="fabricante"
         valor={f.valores.fabricante}
         onchange={f.mudar('fabricante')}
-        capitalizar="words"
+        autoCapitalize="words"
       />
     </TelaFormulario>
   );

@@ -29,7 +29,7 @@ export default function CAD_local() {
         campo="xLocal"
         valor={f.valores.xLocal}
         onchange={f.mudar('xLocal')}
-        capitalizar="words"
+        autoCapitalize="words"
       />
     </TelaFormulario>
   );

@@ -12,14 +12,14 @@ import { enviar } from '@/lib/rede/erp';
 import { urlArquivo } from '@/lib/rede/operacoes';
 import { textoDaFalha } from '@/lib/rede/transporte';
 import { itemDeArquivo, type ItemFoto } from '@/components/FaixaFotos';
+import { SALVE_PRIMEIRO } from '../comum/textos';
 import {
   TABELA_ARQUIVOS,
   reqArquivos,
   reqEnviarArquivo,
   reqExcluirArquivo,
   type LinhaArquivo,
-} from '../comum/requisicoes';
-import { SALVE_PRIMEIRO } from '../comum/textos';
+} from './requisicoes';
 
 export const ARQUIVO_NAO_ENVIADO = 'O arquivo não foi enviado.';
 

@@ -7,13 +7,8 @@ import { ehChave } from '@/lib/chave';
 import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { enviarOuReagir } from '@/lib/rede/erp';
-import {
-  REACAO_PRODUCAO,
-  reqInsumos,
-  reqSalvarInsumo,
-  type LinhaInsumo,
-  type Movimento,
-} from '../comum/requisicoes';
+import { REACAO_PRODUCAO, type Movimento } from '../comum/requisicoes';
+import { reqInsumos, reqSalvarInsumo, type LinhaInsumo } from './requisicoes';
 import { criarLeitorCodigo, type CodigoEtiqueta } from './codigoEtiqueta';
 import { devolucao, erroDevolucao, insumoDoCodigo, podeDevolver } from './movimentos';
 

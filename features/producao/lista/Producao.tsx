@@ -6,7 +6,7 @@ import { exibir } from '@/lib/exibir';
 import { abrir, caminhoCom } from '@/lib/navegacao';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
-import { reqListaProducao, type LinhaProducao } from '@/features/producao/comum/requisicoes';
+import { reqListaProducao, type LinhaProducao } from '@/features/producao/lista/requisicoes';
 
 const ROTA_ORDEM = '/view/producao/PCP_producao';
 

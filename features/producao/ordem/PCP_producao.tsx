@@ -16,13 +16,13 @@ import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
 import { ValorRotulado } from '@/components/ValorRotulado';
+import { REACAO_PRODUCAO } from '@/features/producao/comum/requisicoes';
 import {
-  REACAO_PRODUCAO,
   reqFinalizarProducao,
   reqLerProducao,
   reqSalvarProducao,
   type EdicaoProducao,
-} from '@/features/producao/comum/requisicoes';
+} from '@/features/producao/ordem/requisicoes';
 import { SALVE_PRIMEIRO } from '@/features/producao/comum/textos';
 
 type Valores = EdicaoProducao & {

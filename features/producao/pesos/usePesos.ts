@@ -8,13 +8,8 @@ import { ehChave } from '@/lib/chave';
 import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
-import {
-  REACAO_PRODUCAO,
-  reqExcluirPeso,
-  reqPesos,
-  reqSalvarPeso,
-  type LinhaPeso,
-} from '../comum/requisicoes';
+import { REACAO_PRODUCAO } from '../comum/requisicoes';
+import { reqExcluirPeso, reqPesos, reqSalvarPeso, type LinhaPeso } from './requisicoes';
 import { mediaPesos } from './pesos';
 
 /** An order's weighings: the list, their average, adding and deleting. */

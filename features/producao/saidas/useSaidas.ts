@@ -8,15 +8,8 @@ import { ehChave } from '@/lib/chave';
 import { confirmtolv, msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
-import {
-  REACAO_PRODUCAO,
-  reqCancelarSaida,
-  reqSaidas,
-  reqSalvarSaida,
-  type LinhaSaida,
-  type Movimento,
-  type OrdemProducao,
-} from '../comum/requisicoes';
+import { REACAO_PRODUCAO, type Movimento, type OrdemProducao } from '../comum/requisicoes';
+import { reqCancelarSaida, reqSaidas, reqSalvarSaida, type LinhaSaida } from './requisicoes';
 
 /** What every output copies from its order: all but the quantity. */
 export type DaOrdem = Omit<Movimento, 'quantidade'>;

@@ -8,21 +8,22 @@ import { devolucao, insumoDoCodigo } from '@/features/producao/insumos/movimento
 import { mediaPesos } from '@/features/producao/pesos/pesos';
 import {
   reqArquivos,
-  reqCancelarSaida,
   reqEnviarArquivo,
   reqExcluirArquivo,
-  reqExcluirPeso,
+} from '@/features/producao/arquivos/requisicoes';
+import { reqInsumos, reqSalvarInsumo } from '@/features/producao/insumos/requisicoes';
+import { reqListaProducao } from '@/features/producao/lista/requisicoes';
+import {
   reqFinalizarProducao,
-  reqInsumos,
   reqLerProducao,
-  reqListaProducao,
-  reqPesos,
-  reqSaidas,
-  reqSalvarInsumo,
-  reqSalvarPeso,
   reqSalvarProducao,
+} from '@/features/producao/ordem/requisicoes';
+import { reqExcluirPeso, reqPesos, reqSalvarPeso } from '@/features/producao/pesos/requisicoes';
+import {
+  reqCancelarSaida,
+  reqSaidas,
   reqSalvarSaida,
-} from '@/features/producao/comum/requisicoes';
+} from '@/features/producao/saidas/requisicoes';
 import { copiarDaOrdem } from '@/features/producao/saidas/useSaidas';
 
 // Node has no phone file streams: the browser's way (read the address into a Blob) serves here.

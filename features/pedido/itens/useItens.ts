@@ -1,35 +1,33 @@
 import { useState } from 'react';
 
-import { useCarga } from '@/lib/carga/useCarga';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { ehChave } from '@/lib/chave';
 import { consultarLinhas } from '@/lib/rede/erp';
 import { semEnviosDoPedido } from '../comum/fila';
 import { galeria } from '../comum/fotos';
-import type { LinhaPedido } from '../venda/requisicoes';
-import { getVenda } from '../venda/useVenda';
+import { getVenda, type LinhaPedido } from '../comum/registroVenda';
 import { reqItens, type LinhaItem } from './requisicoes';
 
 /** The order's lines, and its totals read again whenever the lines are. */
 export function useItens(FK_venda: string | undefined) {
   const chave = ehChave(FK_venda) ? FK_venda : null;
-  const [linhas, setLinhas] = useState<LinhaItem[]>([]);
-  const [totais, setTotais] = useState<LinhaPedido | null>(null);
   const [fotos, setFotos] = useState<{ uri: string }[]>([]);
 
-  const itens = useCarga(
+  const itens = useDados(
     async () => {
-      if (!chave) return null;
+      if (!chave) return [];
       await semEnviosDoPedido(chave);
-      return consultarLinhas(reqItens(chave), { tag: 'getLista' });
+      return (await consultarLinhas(reqItens(chave), { tag: 'getLista' })) ?? MANTER;
     },
-    (novas) => novas && setLinhas(novas),
-    { tag: 'getLista', falhou: (novas) => chave !== null && novas === null },
+    [] as LinhaItem[],
+    { tag: 'getLista' },
   );
   // The boxes are extra to the lines: a failure there only goes to the log.
-  const venda = useCarga(
-    async () => (chave ? getVenda(chave, { tag: 'getTotais', recusa: 'log' }) : null),
-    (v) => v && setTotais(v),
+  const venda = useDados(
+    async () =>
+      (chave ? await getVenda(chave, { tag: 'getTotais', recusa: 'log' }) : null) ?? MANTER,
+    null as LinhaPedido | null,
     { tag: 'getTotais' },
   );
 
@@ -40,8 +38,8 @@ export function useItens(FK_venda: string | undefined) {
 
   return {
     FK_venda: chave,
-    linhas,
-    totais,
+    linhas: itens.dados,
+    totais: venda.dados,
     recarregar,
     carga: {
       carregando: itens.carregando,

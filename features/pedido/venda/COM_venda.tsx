@@ -16,7 +16,7 @@ import { BotaoWhatsApp } from '@/components/Telefone';
 import { ITENS_FRETE, ITENS_TIPO_NOTA } from '../comum/opcoes';
 import { TituloSecao } from '../comum/partes';
 import { Totais } from '../comum/Totais';
-import type { LinhaPedido } from './requisicoes';
+import type { LinhaPedido } from '../comum/registroVenda';
 import { useVenda } from './useVenda';
 import { BotaoCompartilhar } from './BotaoCompartilhar';
 import { useCompartilharVenda } from './compartilharVenda';

@@ -1,6 +1,6 @@
 // What the order screen reads from the order record: its state and the payment colour.
 import { cores } from '@/components/estilos';
-import type { LinhaPedido } from './requisicoes';
+import type { LinhaPedido } from '../comum/registroVenda';
 
 const vazio = (v: unknown) => v === null || v === undefined || v === '';
 

@@ -1,82 +1,55 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { abrirPagina, msg, pedirTexto } from '@/lib/dialogos';
 import { soNumeros } from '@/lib/formato';
-import { enviar, linhasDe, reagir, type Reacao } from '@/lib/rede/erp';
+import { salvou } from '@/lib/rede/erp';
 import { exibir } from '@/lib/exibir';
-import { semEnviosDoPedido } from '../comum/fila';
+import { getVenda, type LinhaPedido } from '../comum/registroVenda';
 import {
   reqDesconto,
   reqEmail,
   reqFinalizar,
   reqSalvarObs,
-  reqVenda,
   urlDocumentoNota,
   urlDocumentoPedido,
-  type LinhaPedido,
 } from './requisicoes';
-
-/** The order record, or null (nothing changes) after reacting to a refusal or failure. */
-export async function getVenda(
-  PK_venda: string,
-  reacao: Reacao = { tag: 'getVenda' },
-): Promise<LinhaPedido | null> {
-  // Totals read while a line's quantity is still being sent would be stale.
-  await semEnviosDoPedido(PK_venda);
-  const r = await enviar(reqVenda(PK_venda));
-  if (r.tipo !== 'ok') {
-    reagir(r, reacao);
-    return null;
-  }
-  return linhasDe(r)[0] ?? null;
-}
-
-/** Sends an action; true when the server accepted it. */
-async function executar(pedido: Parameters<typeof enviar>[0], reacao: Reacao): Promise<boolean> {
-  const r = await enviar(pedido);
-  if (r.tipo === 'ok') return true;
-  reagir(r, reacao);
-  return false;
-}
 
 export function useVenda(id: string | undefined) {
   const PK_venda = ehChave(id) ? id : null;
-  const [registro, setRegistro] = useState<LinhaPedido | null>(null);
   const [obs, setObs] = useState('');
   const [obsSalva, setObsSalva] = useState('');
-  const salva = useRef('');
   const vivo = useVivo();
 
-  const { recarregar } = useCarga(
-    async () => (PK_venda ? getVenda(PK_venda) : null),
-    (lido) => {
-      if (!lido) return;
-      setRegistro(lido);
-      const novo = exibir(lido.obs);
-      const anterior = salva.current;
-      salva.current = novo;
-      setObsSalva(novo);
-      // An observation being typed is kept when a discount or a closing reloads the order.
-      setObs((atual) => (atual === anterior ? novo : atual));
-    },
+  const { dados: registro, recarregar } = useDados(
+    async () => (PK_venda ? ((await getVenda(PK_venda)) ?? MANTER) : MANTER),
+    null as LinhaPedido | null,
     { tag: 'getVenda' },
   );
+  // The observation follows each record read; one being typed is kept when a discount or a
+  // closing reloads the order.
+  const [lido, setLido] = useState<LinhaPedido | null>(null);
+  if (registro && registro !== lido) {
+    setLido(registro);
+    const novo = exibir(registro.obs);
+    setObsSalva(novo);
+    if (obs === obsSalva) setObs(novo);
+  }
 
   const desconto = useAcao(async () => {
     if (!PK_venda) return;
     const valor = await pedirTexto('Desconto', 'Informe o valor de desconto ou o percentual');
     if (valor === null) return;
-    if (await executar(reqDesconto(PK_venda, valor), { tag: 'setDesconto', falha: 'msg' }))
+    if (await salvou(reqDesconto(PK_venda, valor), { tag: 'setDesconto', falha: 'msg' }))
       await recarregar();
   }, 'setDesconto');
 
   const finalizar = useAcao(async () => {
     if (!PK_venda) return;
-    if (await executar(reqFinalizar(PK_venda), { tag: 'finalizarVenda', falha: 'msg' }))
+    if (await salvou(reqFinalizar(PK_venda), { tag: 'finalizarVenda', falha: 'msg' }))
       await recarregar();
   }, 'finalizarVenda');
 
@@ -89,15 +62,14 @@ export function useVenda(id: string | undefined) {
       'email',
     );
     if (endereco === null) return;
-    if (await executar(reqEmail(PK_venda, endereco), { tag: 'enviarEmail', falha: 'msg' }))
+    if (await salvou(reqEmail(PK_venda, endereco), { tag: 'enviarEmail', falha: 'msg' }))
       msg(`Email enviado para ${endereco}`);
   }, 'enviarEmail');
 
   const salvarObs = useAcao(async () => {
     if (!PK_venda) return;
     const enviada = obs;
-    if ((await executar(reqSalvarObs(PK_venda, enviada), { tag: 'salvarObs' })) && vivo()) {
-      salva.current = enviada;
+    if ((await salvou(reqSalvarObs(PK_venda, enviada), { tag: 'salvarObs' })) && vivo()) {
       setObsSalva(enviada);
     }
   }, 'salvarObs');

@@ -20,12 +20,12 @@ import {
 import { reqItem } from '../../produto/requisicoes';
 import { reqGrupos, reqProdutos, reqTally } from '../../produtos/requisicoes';
 import { reqListaVendas } from '../../lista/requisicoes';
+import { reqVenda } from '../registroVenda';
 import {
   reqDesconto,
   reqEmail,
   reqFinalizar,
   reqSalvarObs,
-  reqVenda,
   urlDocumentoNota,
   urlDocumentoPedido,
 } from '../../venda/requisicoes';

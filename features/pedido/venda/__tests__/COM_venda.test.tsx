@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { cores } from '@/components/estilos';
 import COM_venda from '../COM_venda';
-import { CAMPOS_PEDIDO } from '../requisicoes';
+import { CAMPOS_PEDIDO } from '../../comum/registroVenda';
 import {
   abrirRota,
   assentar,

@@ -1,12 +1,11 @@
 import { abrirConta } from '@/lib/config';
 import { definirEnderecos } from '@/lib/ambiente';
+import { CAMPOS_PEDIDO, reqVenda } from '../../comum/registroVenda';
 import {
-  CAMPOS_PEDIDO,
   reqDesconto,
   reqEmail,
   reqFinalizar,
   reqSalvarObs,
-  reqVenda,
   urlDocumentoNota,
   urlDocumentoPedido,
 } from '../requisicoes';

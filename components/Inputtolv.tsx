@@ -30,8 +30,6 @@ type Props = {
    * fields; "sentences" or "words" where people type names and notes.
    */
   autoCapitalize?: TextInputProps['autoCapitalize'];
-  /** The same, under its earlier name; `autoCapitalize` wins when both are given. */
-  capitalizar?: TextInputProps['autoCapitalize'];
   /** A decimal number (quantities, prices): the number pad with the decimal separator, on Android too. */
   numerico?: boolean;
   /** Suggestions and corrections while typing (off for names of servers, users, codes). */
@@ -53,7 +51,6 @@ export function Inputtolv({
   password = false,
   text = false,
   autoCapitalize,
-  capitalizar,
   numerico,
   autoCorrect,
   autoComplete,
@@ -96,7 +93,7 @@ export function Inputtolv({
           keyboardType={numerico ? 'decimal-pad' : (type as KeyboardTypeOptions | undefined)}
           autoCorrect={autoCorrect}
           autoComplete={autoComplete}
-          autoCapitalize={autoCapitalize ?? capitalizar ?? 'none'}
+          autoCapitalize={autoCapitalize ?? 'none'}
         />
       )}
     </View>

@@ -101,8 +101,7 @@ describe('Inputtolv', () => {
   test.each([
     [{}, 'none'],
     [{ autoCapitalize: 'sentences' as const }, 'sentences'],
-    [{ autoCapitalize: 'words' as const, capitalizar: 'none' as const }, 'words'],
-    [{ capitalizar: 'words' as const }, 'words'],
+    [{ autoCapitalize: 'words' as const }, 'words'],
   ])('capitals offered with %p: %p', (props, esperado) => {
     render(<Inputtolv xcampo="Nome" campo="nome" valor="" {...props} />);
     expect(screen.getByTestId('nome').props.autoCapitalize).toBe(esperado);

@@ -22,8 +22,6 @@ type Campo = {
 };
 type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: string };
 
-const texto = exibir;
-
 export default function CAD_patrimonio() {
   const { id: param } = useParametros();
   const f = usePatrimonio(param);
@@ -34,9 +32,9 @@ export default function CAD_patrimonio() {
       key={coluna}
       xcampo={rotulo}
       campo={coluna}
-      valor={texto(v[coluna])}
+      valor={exibir(v[coluna])}
       onchange={f.mudar(coluna)}
-      capitalizar={capitalizar}
+      autoCapitalize={capitalizar}
       numerico={numerico}
     />
   );
@@ -60,7 +58,7 @@ export default function CAD_patrimonio() {
       salvando={f.salvando}
       carga={f.carga}
     >
-      <Text style={s.chave}>{`#${f.id} - ${texto(v.dhRegistro)} - ${texto(v.bloqueado)}`}</Text>
+      <Text style={s.chave}>{`#${f.id} - ${exibir(v.dhRegistro)} - ${exibir(v.bloqueado)}`}</Text>
       {escolha({
         coluna: 'FK_local',
         rotulo: 'Local',

@@ -22,8 +22,6 @@ type Campo = {
   multilinha?: boolean;
 };
 
-const texto = exibir;
-
 export default function CAD_pessoa() {
   const { id } = useParametros();
   const f = useCliente(id);
@@ -45,17 +43,17 @@ export default function CAD_pessoa() {
       key={coluna}
       xcampo={rotulo}
       campo={coluna}
-      valor={texto(v[coluna])}
+      valor={exibir(v[coluna])}
       onchange={coluna === 'CEP' ? f.mudarCep : f.mudar(coluna)}
       type={teclado}
-      capitalizar={capitalizar}
+      autoCapitalize={capitalizar}
       text={multilinha}
     />
   );
 
   return (
     <TelaFormulario titulo="Clientes" esquema="azul" carga={f.carga}>
-      <Text style={s.chave}>{`#${texto(v.PK_pessoa)}`}</Text>
+      <Text style={s.chave}>{`#${exibir(v.PK_pessoa)}`}</Text>
       {campo({ coluna: 'CNPJ_CPF', rotulo: 'CNPJ/CPF', teclado: 'numeric' })}
       {campo({ coluna: 'nome', rotulo: 'Razão Social', capitalizar: 'words' })}
       {campo({ coluna: 'fant', rotulo: 'Nome Fantasia', capitalizar: 'words' })}

@@ -1,5 +1,6 @@
 // The postal-code lookup: an outside service that answers a CEP with its address.
 import { urlServicoCep } from '@/lib/ambiente';
+import { exibir } from '@/lib/exibir';
 import { soNumeros } from '@/lib/formato';
 import { postData } from '@/lib/rede/transporte';
 
@@ -26,8 +27,7 @@ export function cepParaConsultar(texto: string, valores: ValoresPessoa): string 
 export function enderecoDoCep(
   r: RespostaCep,
 ): Pick<ValoresPessoa, 'logradouro' | 'bairro' | 'cMun'> {
-  const texto = (v: unknown) => (vazio(v) ? '' : String(v));
-  return { logradouro: texto(r.logradouro), bairro: texto(r.bairro), cMun: texto(r.ibge) };
+  return { logradouro: exibir(r.logradouro), bairro: exibir(r.bairro), cMun: exibir(r.ibge) };
 }
 
 /**

@@ -46,6 +46,11 @@ describe('what a lookup reply fills', () => {
       { erro: 'true' },
       { logradouro: '', bairro: '', cMun: '' },
     ],
+    [
+      'a field that is a record or a list fills nothing',
+      { logradouro: { nome: 'Rua A' }, bairro: ['Centro'], ibge: 3550308 },
+      { logradouro: '', bairro: '', cMun: '3550308' },
+    ],
   ])('%s', (_n, resposta, esperado) => {
     expect(enderecoDoCep(resposta as RespostaCep)).toEqual(esperado);
   });

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 
 import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
-import { useCarga } from '@/lib/carga/useCarga';
+import { useDadosMantidos } from '@/lib/carga/useDadosMantidos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
-import { msg, toast } from '@/lib/dialogos';
+import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { abrir, caminhoCom } from '@/lib/navegacao';
-import { log } from '@/lib/platform/log';
-import { enviar, linhasMesmoRecusada } from '@/lib/rede/erp';
-import { textoDaFalha } from '@/lib/rede/transporte';
+import { enviarOuReagir, type Reacao } from '@/lib/rede/erp';
+import {
+  consultarLinhasMesmoRecusada,
+  type ReacaoListaMesmoRecusada,
+} from '@/lib/rede/listaMesmoRecusada';
 import { reqImportarOmie, reqListaOmie, type LinhaOmie } from './requisicoes';
 
 const ROTA_ENTRADA = '/view/pcp_reposicao/EST_reposicao_producao';
@@ -18,32 +20,38 @@ const ROTA_ENTRADA = '/view/pcp_reposicao/EST_reposicao_producao';
 export const IMPORTACAO_SEM_ENTRADA =
   'A importação não informou a entrada criada. Tente novamente.';
 
+/** A failed list, or one without data, is only a notice in the log; the rows stay. */
+const AVISO_LISTA = 'Falha ao carregar a lista';
+const REACAO_LISTA: ReacaoListaMesmoRecusada = {
+  tag: 'getLista',
+  falha: 'toast',
+  aviso: AVISO_LISTA,
+  semDados: AVISO_LISTA,
+};
+/** An import refused or failed is told. */
+const REACAO_IMPORTAR: Reacao = { tag: 'getLista', falha: 'msg' };
+const SEM_LINHAS: LinhaOmie[] = [];
+
 type Periodo = { dtIni: Date | null | undefined; dtFim: Date | null | undefined };
 
-async function consultar(pesquisa: string, p: Periodo): Promise<LinhaOmie[] | null> {
-  const r = await enviar(reqListaOmie(pesquisa, p.dtIni, p.dtFim));
-  const linhas = linhasMesmoRecusada(r);
-  if (linhas) return linhas;
-  if (r.tipo === 'falha' || r.dados === undefined || r.dados === null) {
-    if (r.tipo === 'falha') log('getLista', r.falha);
-    toast('Falha ao carregar a lista');
-  }
-  return null;
-}
+const consultar = (pesquisa: string, p: Periodo) =>
+  consultarLinhasMesmoRecusada(reqListaOmie(pesquisa, p.dtIni, p.dtFim), REACAO_LISTA);
 
 /** Omie's purchase entries for a period, and their import into stock entries. */
 export function useOmieEntrada() {
   const vivo = useVivo();
-  const [linhas, setLinhas] = useState<LinhaOmie[]>([]);
   const hoje = () => new Date();
   const [periodo, setPeriodo] = useState<Periodo>(() => ({ dtIni: hoje(), dtFim: hoje() }));
   // Typing only changes the text; the next request carries it.
   const [pesquisa, setPesquisa] = useState('');
 
-  const { recarregar, ...estado } = useCarga(consultar, (novas) => novas && setLinhas(novas), {
+  const {
+    dados: linhas,
+    recarregar,
+    ...estado
+  } = useDadosMantidos(consultar, (novas) => novas, SEM_LINHAS, {
     inicial: ['', { dtIni: new Date(), dtFim: new Date() }],
     tag: 'getLista',
-    falhou: (novas) => novas === null,
   });
 
   const mudarData = (campo: keyof Periodo) => (data: Date | null | undefined) => {
@@ -54,18 +62,12 @@ export function useOmieEntrada() {
 
   // Each row imports on its own: one out never drops another row's tap.
   const importar = useAcaoPorChave(async (linha: LinhaOmie) => {
-    const r = await enviar(reqImportarOmie(linha.nCodOmie));
-    if (r.tipo === 'falha') {
-      log('getLista', r.falha);
-      return msg(textoDaFalha(r.falha));
-    }
-    if (!vivo()) return;
-    if (r.tipo === 'ok') {
-      // Without the entry's key there is nothing to open: the import did not complete.
-      const chave = exibir(r.dados?.PK_reposicao);
-      if (!ehChave(chave)) return msg(IMPORTACAO_SEM_ENTRADA);
-      abrir(caminhoCom(ROTA_ENTRADA, { id: chave }));
-    }
+    const r = await enviarOuReagir(reqImportarOmie(linha.nCodOmie), REACAO_IMPORTAR);
+    if (!r || !vivo()) return;
+    // Without the entry's key there is nothing to open: the import did not complete.
+    const chave = exibir(r.dados?.PK_reposicao);
+    if (!ehChave(chave)) return msg(IMPORTACAO_SEM_ENTRADA);
+    abrir(caminhoCom(ROTA_ENTRADA, { id: chave }));
     msg(r.msg);
   }, 'getLista');
 

@@ -1,8 +1,9 @@
 // Keeps the offline catalogue up to date: downloads, page by page, the rows changed
 // since the newest change held locally and stores each by its key.
-import { acessoDaConta, getConfig, setConfig, type TabelaCatalogo } from '../config';
+import { acessoDaConta } from '../contaAberta';
+import { getConfig, setConfig, type TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
-import { enviar, enviarPor, type Pedido, type Resposta } from '../rede/erp';
+import { enviar, enviarPor, type Pedido, type Resposta } from '../rede/resposta';
 import { registrosDe } from '../rede/linhas';
 import type { Requisicao } from '../rede/transporte';
 import {

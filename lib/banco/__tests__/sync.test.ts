@@ -1,6 +1,7 @@
 import { getConfig, setConfig } from '@/lib/config';
 import { Database, type DatabaseObj, type Linha } from '@/lib/banco/database';
 import { ouvirLog, type LinhaLog } from '@/lib/platform/log';
+import { definirHttp } from '@/lib/rede/transporte';
 
 import { Banco } from '../index';
 import { abrirMotorNode } from '../motorNode';
@@ -254,4 +255,56 @@ test('a row that fails to store is skipped with its log line; the others are sto
   await Sync(db, post).receber('EST_item', 'PK_item', 10);
   expect((await itens()).map((l) => l.PK_item)).toEqual([1, 3]);
   expect(linhas.find((l) => l.tag === 'sync insert')?.texto).toMatch(/colunaNova/);
+});
+
+describe("the app's own carrier: pages go out as every ERP request and their replies are read alike", () => {
+  afterEach(() => definirHttp(null));
+
+  /** The HTTP client answering page p with `respostas[p]` (status and body text). */
+  function http(respostas: [number, string][]) {
+    const pedidos: { url: string; pagina: string }[] = [];
+    definirHttp(async (url, { body }) => {
+      const pagina = String((body as FormData).get('pagina'));
+      pedidos.push({ url, pagina });
+      const [status, texto] = respostas[Number(pagina)];
+      return { status, text: async () => texto };
+    });
+    return pedidos;
+  }
+  const pagina = (p: number, paginas: number) =>
+    JSON.stringify({
+      status: true,
+      dados: { data: [produto(p + 1, '2026-01-01 00:00:00')], paginas },
+    });
+
+  test.each<[string, [number, string], unknown, string]>([
+    ['an HTTP 500', [500, 'erro'], expect.objectContaining({ status: 500 }), 'sync catch'],
+    ['a reply that is not JSON', [200, '<b>Fatal error</b>'], '<b>Fatal error</b>', 'sync catch'],
+    [
+      'a refusal',
+      [200, JSON.stringify({ status: false, msg: 'Sem acesso' })],
+      'Sem acesso',
+      'sync then',
+    ],
+  ])(
+    '%s on page 2 fails the download with what the transport gave, pages 0 and 1 kept',
+    async (_caso, falha, esperado, tag) => {
+      const pedidos = http([[200, pagina(0, 3)], [200, pagina(1, 3)], falha, [200, pagina(3, 3)]]);
+      await expect(Sync(db, undefined, 1).receber('EST_item', 'PK_item', 1)).rejects.toEqual(
+        esperado,
+      );
+      expect(pedidos.map((p) => p.pagina)).toEqual(['0', '1', '2']);
+      expect(pedidos.every((p) => p.url.endsWith('/tolv_4/controller/controller.php'))).toBe(true);
+      expect((await itens()).map((l) => l.PK_item)).toEqual([1, 2]);
+      expect(getConfig('EST_item_update')).toBe('0');
+      expect(linhas.map((l) => l.tag)).toContain(tag);
+    },
+  );
+
+  test("a whole download over the app's carrier stores every page's row", async () => {
+    http([0, 1, 2].map((p) => [200, pagina(p, 2)]));
+    await Sync(db).receber('EST_item', 'PK_item', 1);
+    expect((await itens()).map((l) => l.PK_item)).toEqual([1, 2, 3]);
+    expect(linhas.map((l) => l.tag)).toContain('EST_item_update CONCLUÍDO');
+  });
 });

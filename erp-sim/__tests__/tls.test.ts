@@ -119,8 +119,7 @@ test('a client without HTTP/2 is answered over HTTP/1.1 on the same port', async
       {
         method: 'POST',
         headers: { 'content-type': corpo.tipo },
-        rejectUnauthorized: false,
-        ALPNProtocols: ['http/1.1'],
+        agent: new https.Agent({ rejectUnauthorized: false, ALPNProtocols: ['http/1.1'] }),
       },
       (res) => {
         let texto = '';

@@ -1,18 +1,27 @@
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCorDoEsquema } from './esquema';
+import { EsquemaContexto } from './esquema';
+import { cores } from './estilos';
 
-/** A centred caption with a line under it, heading a part of a screen. */
-export function TituloSecao({ texto }: { texto: string }) {
-  const cor = useCorDoEsquema();
+/**
+ * A bold caption over a rule, heading a part of a screen. On blue screens it is white and
+ * centred; on white ones black, at the left, over a light grey rule.
+ */
+export function TituloSecao({ titulo }: { titulo: string }) {
+  const azul = useContext(EsquemaContexto) === 'azul';
   return (
-    <View style={[s.caixa, { borderBottomColor: cor }]}>
-      <Text style={[s.texto, { color: cor }]}>{texto}</Text>
+    <View style={[s.caixa, azul ? s.caixaAzul : s.caixaBranca]}>
+      <Text style={[s.texto, azul ? s.textoAzul : s.textoBranco]}>{titulo}</Text>
     </View>
   );
 }
 
 const s = StyleSheet.create({
-  caixa: { borderBottomWidth: 1, paddingBottom: 4, marginVertical: 8 },
-  texto: { textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  caixa: { borderBottomWidth: 1, paddingBottom: 4 },
+  caixaAzul: { borderBottomColor: cores.branco, marginVertical: 8 },
+  caixaBranca: { borderBottomColor: cores.linhaDivisoria, marginTop: 12, marginBottom: 8 },
+  texto: { fontWeight: 'bold', fontSize: 16 },
+  textoAzul: { color: cores.branco, textAlign: 'center' },
+  textoBranco: { color: cores.preto },
 });

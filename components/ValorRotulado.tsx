@@ -1,8 +1,10 @@
+import { useContext } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 
-import { useCorDoEsquema } from './esquema';
+import { EsquemaContexto } from './esquema';
+import { cores } from './estilos';
 
 type Props = {
   rotulo: string;
@@ -12,18 +14,32 @@ type Props = {
   alinhar?: TextStyle['textAlign'];
   /** A value in ordinary weight (bold by default). */
   normal?: boolean;
+  /** Shares its row's width with its neighbours (the default); false stacks it in a column. */
+  naLinha?: boolean;
   testID?: string;
 };
 
-/** A small caption over its value, as the headers of the records show them. */
-export function ValorRotulado({ rotulo, valor, cor, alinhar = 'left', normal, testID }: Props) {
-  const doEsquema = useCorDoEsquema();
+/**
+ * A small caption over its value, as the headers of the records show them: white on blue
+ * screens; on white ones a grey caption over a black value.
+ */
+export function ValorRotulado(props: Props) {
+  const { rotulo, valor, cor, alinhar = 'left', normal, naLinha = true, testID } = props;
+  const azul = useContext(EsquemaContexto) === 'azul';
+  const corValor = cor ?? (azul ? cores.branco : cores.preto);
   return (
-    <View style={s.coluna}>
-      <Text style={[s.rotulo, { color: doEsquema, textAlign: alinhar }]}>{rotulo}</Text>
+    <View style={[azul ? s.caixaAzul : s.caixaBranca, naLinha ? s.naLinha : null]}>
+      <Text
+        style={[
+          s.rotulo,
+          { color: azul ? cores.branco : cores.textoSecundario, textAlign: alinhar },
+        ]}
+      >
+        {rotulo}
+      </Text>
       <Text
         testID={testID}
-        style={[s.valor, { color: cor ?? doEsquema, textAlign: alinhar }, normal ? s.normal : null]}
+        style={[s.valor, { color: corValor, textAlign: alinhar }, normal ? s.normal : null]}
       >
         {exibir(valor)}
       </Text>
@@ -32,7 +48,9 @@ export function ValorRotulado({ rotulo, valor, cor, alinhar = 'left', normal, te
 }
 
 const s = StyleSheet.create({
-  coluna: { flex: 1, paddingHorizontal: 4 },
+  caixaAzul: { paddingHorizontal: 4 },
+  caixaBranca: { marginBottom: 6 },
+  naLinha: { flex: 1 },
   rotulo: { fontSize: 11 },
   valor: { fontSize: 15, fontWeight: 'bold' },
   normal: { fontWeight: 'normal' },

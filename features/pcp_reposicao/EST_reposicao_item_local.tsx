@@ -38,7 +38,7 @@ export default function EST_reposicao_item_local() {
     <Tela esquema="azul">
       <Header titulo="Entrada PCP lote" />
       <View style={styles.conteudo}>
-        <TituloSecao texto="PRODUTO" />
+        <TituloSecao titulo="PRODUTO" />
         <View style={s.linha}>
           <ValorRotulado rotulo="Descrição" valor={t.item.xProd} normal />
           <ValorRotulado rotulo="QTD" valor={t.item.qTotal} normal alinhar="center" />
@@ -60,7 +60,7 @@ export default function EST_reposicao_item_local() {
           tamanho="grande"
         />
         <BotaoBranco xcampo="SALVAR" onPress={t.salvar} ocupado={t.salvando} />
-        <TituloSecao texto="LOTES" />
+        <TituloSecao titulo="LOTES" />
         <View style={s.lista}>
           <Lista
             lista={t.lotes}

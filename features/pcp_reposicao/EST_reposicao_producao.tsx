@@ -68,7 +68,7 @@ export default function EST_reposicao_producao() {
           <ValorRotulado rotulo="Empresa" valor={rep.fantEmpresa} />
           <ValorRotulado rotulo="Usuário" valor={rep.nomeUsuario} />
         </View>
-        <TituloSecao texto="PRODUTOS" />
+        <TituloSecao titulo="PRODUTOS" />
         <View style={s.lista}>
           <Lista
             lista={itens}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { acessoDaConta } from '@/lib/config';
+import { acessoDaConta } from '@/lib/contaAberta';
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
@@ -8,8 +8,9 @@ import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Select } from '@/components/Select';
 import { Tela } from '@/components/Tela';
+import { TituloSecao } from '@/components/TituloSecao';
+import { ValorRotulado } from '@/components/ValorRotulado';
 import { ITENS_FRETE, ITENS_TIPO_NOTA, OPCOES_FILIAL, OPCOES_NATUREZA } from '../comum/opcoes';
-import { Rotulado, TituloSecao } from '../comum/partes';
 import { useIniciarPedido } from './useIniciarPedido';
 
 export default function IniciarPedido() {
@@ -22,21 +23,23 @@ export default function IniciarPedido() {
       <Header titulo="Iniciar Pedido" />
       <ScrollView contentContainerStyle={s.corpo} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
-          <Rotulado naLinha rotulo="Código" valor={exibir(c.PK_pessoa)} />
-          <Rotulado naLinha rotulo="Registro" valor={exibir(c.dhRegistro)} />
-          <Rotulado naLinha rotulo="Atualizado" valor={exibir(c.dhAtualizado)} />
+          <ValorRotulado normal rotulo="Código" valor={c.PK_pessoa} />
+          <ValorRotulado normal rotulo="Registro" valor={c.dhRegistro} />
+          <ValorRotulado normal rotulo="Atualizado" valor={c.dhAtualizado} />
         </View>
-        <Rotulado rotulo="Razão Social" valor={exibir(c.nome)} />
-        <Rotulado rotulo="Nome Fantasia" valor={exibir(c.fant)} />
+        <ValorRotulado normal naLinha={false} rotulo="Razão Social" valor={c.nome} />
+        <ValorRotulado normal naLinha={false} rotulo="Nome Fantasia" valor={c.fant} />
         <View style={styles.row}>
-          <Rotulado naLinha rotulo="CNPJ/CPF" valor={exibir(c.CNPJ_CPF)} />
-          <Rotulado naLinha rotulo="IE" valor={exibir(c.IE)} />
+          <ValorRotulado normal rotulo="CNPJ/CPF" valor={c.CNPJ_CPF} />
+          <ValorRotulado normal rotulo="IE" valor={c.IE} />
         </View>
-        <Rotulado
+        <ValorRotulado
+          normal
+          naLinha={false}
           rotulo="Endereço"
           valor={`${exibir(c.logradouro)}, ${exibir(c.numero)} ${exibir(c.complemento)}\n${exibir(c.bairro)} - ${exibir(c.xMun)}/${exibir(c.UF)}`}
         />
-        <Rotulado rotulo="Email" valor={exibir(c.emailNFe)} />
+        <ValorRotulado normal naLinha={false} rotulo="Email" valor={c.emailNFe} />
 
         <TituloSecao titulo="PEDIDO" />
         <Select

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { acessoDaConta } from '@/lib/config';
+import { acessoDaConta } from '@/lib/contaAberta';
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
@@ -9,8 +9,8 @@ import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaLista } from '@/components/TelaLista';
+import { TituloSecao } from '@/components/TituloSecao';
 import { OPCOES_FORMA_PAGAMENTO } from '../comum/opcoes';
-import { TituloSecao } from '../comum/partes';
 import type { LinhaParcela } from './requisicoes';
 import { usePagamento } from './usePagamento';
 

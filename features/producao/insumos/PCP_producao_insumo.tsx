@@ -24,7 +24,7 @@ export default function PCP_producao_insumo() {
     <Tela esquema="azul">
       <Header titulo={`Entrada Produção #${id ?? ''}`} />
       <View style={styles.conteudo}>
-        <TituloSecao texto="INSUMOS" />
+        <TituloSecao titulo="INSUMOS" />
         <View style={styles.row}>
           <View style={s.codigo}>
             <CampoDestaque

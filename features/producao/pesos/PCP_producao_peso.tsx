@@ -19,7 +19,7 @@ export default function PCP_producao_peso() {
     <Tela esquema="azul">
       <Header titulo={`Pesos Produção #${id ?? ''}`} />
       <View style={styles.conteudo}>
-        <TituloSecao texto="PESOS" />
+        <TituloSecao titulo="PESOS" />
         <Text style={s.media} testID="peso-medio">{`Peso médio: ${t.media}`}</Text>
         <CampoDestaque testID="peso" rotulo="Peso" numerico valor={t.peso} onchange={t.setPeso} />
         <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />

@@ -30,7 +30,7 @@ export default function PCP_producao_saida() {
             testID="saida-validade"
           />
         </View>
-        <TituloSecao texto="SAÍDAS" />
+        <TituloSecao titulo="SAÍDAS" />
         <CampoDestaque
           testID="quantidade"
           rotulo="Quantidade"

@@ -6,7 +6,7 @@ import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { cores } from '@/components/estilos';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from './destinos';
-import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela } from './relatorio';
+import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela } from './figuras';
 import type { LinhaCurvaABC, LinhaInativo, LinhaMelhorCliente, LinhaNovo } from './requisicoes';
 
 type PropsCartao = {

@@ -9,7 +9,7 @@ import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
 import { CartaoInativo, CartaoMelhorCliente, CartaoNovo, CartaoProduto } from './Cartoes';
-import { ABAS, naTela, ROTULO_ABA, TITULO_ABA, type Aba, type Relatorio } from './relatorio';
+import { ABAS, naTela, ROTULO_ABA, TITULO_ABA, type Aba, type Relatorio } from './figuras';
 import { useRelatorio } from './useRelatorio';
 
 const ICONE = 30;

@@ -15,7 +15,7 @@ import {
   TEXTO_FALHA,
   type Aba,
   type Relatorio,
-} from './relatorio';
+} from './figuras';
 import { reqRelatorio, type DadosRelatorio } from './requisicoes';
 
 /**

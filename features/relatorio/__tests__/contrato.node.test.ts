@@ -2,7 +2,7 @@
 import { enviar } from '@/lib/rede/erp';
 
 import { usarSimulador } from '@/test/contrato/simulador';
-import { dataDaConfig, lerRelatorio } from '@/features/relatorio/relatorio';
+import { dataDaConfig, lerRelatorio } from '@/features/relatorio/figuras';
 import { reqRelatorio } from '@/features/relatorio/requisicoes';
 
 usarSimulador();

@@ -11,7 +11,7 @@ import {
   lerAba,
   lerRelatorio,
   linhaVenda,
-} from '../relatorio';
+} from '../figuras';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from '../destinos';
 import { reqRelatorio } from '../requisicoes';
 

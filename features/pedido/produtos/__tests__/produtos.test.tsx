@@ -10,6 +10,7 @@ import COM_venda from '../../venda/COM_venda';
 import COM_venda_item from '../../itens/COM_venda_item';
 import Produtos from '../produtos';
 import { CAMPOS_PRODUTOS } from '../requisicoes';
+import { PAUSA_RELEITURA, RELEITURAS } from '../useProdutos';
 import {
   abrirRota,
   adiado,
@@ -266,6 +267,62 @@ describe('product picker', () => {
     expect(enviados()).toEqual(['1', '3']);
     expect(linhas.get('151|1|1')).toBe(3);
     expect(contador(1)).toBe('3');
+  });
+
+  describe('a plus whose answer is lost after the server took it', () => {
+    const pausa = () => act(() => jest.advanceTimersByTimeAsync(PAUSA_RELEITURA));
+    async function perderResposta() {
+      linhas.set('151|1|1', 6.5);
+      await abrirSeletor();
+      expect(contador(1)).toBe('6.5');
+      respostaSetVI = () => {
+        linhas.set('151|1|1', 7.5);
+        return 'queda';
+      };
+      tally = () => 'queda';
+      tocar('Mais Suco de Laranja UN');
+      await assentar();
+      respostaSetVI = () => undefined;
+      expect(textosDosDialogos(reg)).toEqual(['Sem conexão com o servidor']);
+    }
+
+    test('the lines are read until a read succeeds; meanwhile a tap sends nothing', async () => {
+      await perderResposta();
+      expect(contador(1)).toBe('6.5');
+      const lidas = leituras().length;
+      await pausa();
+      expect(leituras().length).toBe(lidas + 1);
+      // Counted from 6.5 it would send 7.5 again (or 8.5 from a guess): it asks the server.
+      tocar('Mais Suco de Laranja UN');
+      await assentar();
+      expect(enviados()).toEqual(['7.5']);
+      expect(leituras().length).toBe(lidas + 2);
+      tally = () => tabela(linhasDoServidor());
+      await pausa();
+      await assentar();
+      expect(contador(1)).toBe('7.5');
+      tocar('Mais Suco de Laranja UN');
+      await assentar();
+      expect(enviados()).toEqual(['7.5', '8.5']);
+      expect(linhas.get('151|1|1')).toBe(8.5);
+      expect(contador(1)).toBe('8.5');
+      expect(textosDosDialogos(reg)).toEqual(['Sem conexão com o servidor']);
+    });
+
+    test('the reads stop after their tries, and when the screen is gone', async () => {
+      await perderResposta();
+      for (let i = 0; i < RELEITURAS + 2; i++) await pausa();
+      expect(leituras()).toHaveLength(1 + RELEITURAS);
+      // A tap asks again, with tries of its own, which leaving the screen ends.
+      tocar('Mais Suco de Laranja UN');
+      await assentar();
+      expect(leituras()).toHaveLength(2 + RELEITURAS);
+      fireEvent.press(screen.getByText('VOLTAR'));
+      await assentar();
+      for (let i = 0; i < RELEITURAS; i++) await pausa();
+      expect(leituras()).toHaveLength(2 + RELEITURAS);
+      expect(enviados()).toEqual(['7.5']);
+    });
   });
 
   test("a later visit reads the order's lines only after the earlier visit's sends have ended", async () => {

@@ -1,12 +1,7 @@
-import { useState } from 'react';
-
-import { abrirPagina, msg } from '@/lib/dialogos';
-import { usarCamera } from '@/lib/platform/camera';
-import { log } from '@/lib/platform/log';
-import { enviar, reagir } from '@/lib/rede/erp';
+import { useEnvioArquivos } from '@/lib/carga/useEnvioArquivos';
+import { abrirPagina } from '@/lib/abrirPagina';
+import type { NaoOk } from '@/lib/rede/erp';
 import { urlArquivo } from '@/lib/rede/operacoes';
-import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
 import { itemDeArquivo, type ItemFoto } from '@/components/FaixaFotos';
 
 import {
@@ -24,49 +19,25 @@ export function itemDoArquivo(a: LinhaArquivo): ItemFoto {
   return itemDeArquivo(a, urlArquivo(TABELA_ARQUIVO, a.PK_arquivo, 1));
 }
 
+/** A refused picture says why, rather than let the strip look unchanged. */
+const avisoDoEnvio = (r: NaoOk) => (r.tipo === 'recusa' && r.msg) || TEXTO_FOTO_NAO_ENVIADA;
+
 /** The asset's photos: the list, a capture that uploads, a delete. `id` is '' for an unsaved asset. */
 export function useFotos(id: string) {
-  const [arquivos, setArquivos] = useState<LinhaArquivo[]>([]);
-  const { recarregar } = useCarga(
-    async () => {
-      const r = await enviar(reqArquivos(id));
-      // Only a list replaces the strip; anything else leaves it as it was.
-      if (r.tipo === 'ok' && Array.isArray(r.dados?.data)) return r.dados.data;
-      if (r.tipo === 'falha') log('getLista', r.falha);
-      return null;
-    },
-    (linhas) => {
-      if (linhas) setArquivos(linhas);
-    },
-    { inicial: id ? [] : null, tag: 'getLista' },
-  );
-
-  const capturar = useAcao(async () => {
-    // A file that no asset owns would be lost on the server.
-    if (!id) return msg(TEXTO_SALVAR_ANTES);
-    const arquivo = await usarCamera({ video: true, editar: true });
-    if (!arquivo) return;
-    const r = await enviar(reqEnviarArquivo(id, arquivo));
-    if (r.tipo === 'falha') {
-      reagir(r, { tag: 'error', falha: 'msg', textoFalha: TEXTO_FOTO_NAO_ENVIADA });
-      return;
-    }
-    // A refused picture is not stored: say why rather than let the strip look unchanged.
-    if (r.tipo === 'recusa') msg(r.msg || TEXTO_FOTO_NAO_ENVIADA);
-    await recarregar();
-  }, 'error');
-
-  const excluir = async (pk: string) => {
-    const r = await enviar(reqExcluirArquivo(pk));
-    if (r.tipo === 'recusa') msg(r.msg);
-    if (r.tipo !== 'falha') await recarregar();
-  };
+  const fotos = useEnvioArquivos({
+    id,
+    pedidos: { lista: reqArquivos, envio: reqEnviarArquivo, exclusao: reqExcluirArquivo },
+    salveAntes: TEXTO_SALVAR_ANTES,
+    reacaoLista: { tag: 'getLista', recusa: 'nada', falha: 'log' },
+    avisoDoEnvio,
+    reacaoExclusao: { tag: 'error', recusa: 'msg', falha: 'nada' },
+  });
 
   return {
-    itens: arquivos.map(itemDoArquivo),
-    recarregar: () => void recarregar(),
-    capturar: capturar.executar,
-    excluir: (item: ItemFoto) => void excluir(item.key),
+    itens: fotos.linhas.map(itemDoArquivo),
+    recarregar: fotos.recarregar,
+    capturar: fotos.capturar,
+    excluir: (item: ItemFoto) => fotos.excluir(item.key),
     // Videos are not drawn as pictures: the system's player opens their file link.
     abrirVideo: (item: ItemFoto) => abrirPagina(item.completa),
   };

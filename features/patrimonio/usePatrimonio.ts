@@ -1,7 +1,5 @@
-import { useState } from 'react';
-
 import { consultarLinhas, enviar, salvou } from '@/lib/rede/erp';
-import { useCarga } from '@/lib/carga/useCarga';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { registroDe, useFormulario } from '@/lib/carga/useFormulario';
 import type { Opcao } from '@/components/Select';
 
@@ -17,17 +15,16 @@ import {
   type ValoresPatrimonio,
 } from './requisicoes';
 
-/** A picker's options, loaded once per showing; a failed load keeps what it had. */
+const SEM_OPCOES: Opcao[] = [];
+
+/** A picker's options, loaded once per showing; a failed or empty load keeps what it had. */
 function useOpcoes(pedido: () => ReturnType<typeof reqOpcoesLocal>): Opcao[] {
-  const [opcoes, setOpcoes] = useState<Opcao[]>([]);
-  useCarga(
-    () => consultarLinhas(pedido(), { tag: 'getLista', recusa: 'nada' }),
-    (linhas: OpcaoServidor[] | null) => {
-      if (linhas && linhas.length)
-        setOpcoes(linhas.map((l) => ({ label: l.label ?? '', value: l.value })));
-    },
-  );
-  return opcoes;
+  return useDados(async () => {
+    const linhas = await consultarLinhas(pedido(), { tag: 'getLista', recusa: 'nada' });
+    return linhas && linhas.length
+      ? linhas.map((l: OpcaoServidor) => ({ label: l.label ?? '', value: l.value }))
+      : MANTER;
+  }, SEM_OPCOES).dados;
 }
 
 export function usePatrimonio(param: string | undefined) {

@@ -2,7 +2,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { statusBarHeight } from '@/lib/dialogos';
+import { statusBarHeight } from '@/lib/aparelho';
 import { useConexao } from '@/lib/platform/useConexao';
 
 import { EsquemaContexto, type Esquema } from './esquema';

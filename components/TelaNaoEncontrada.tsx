@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { statusBarHeight } from '@/lib/dialogos';
+import { statusBarHeight } from '@/lib/aparelho';
 import { voltar } from '@/lib/navegacao';
 
 import { cores } from './estilos';

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { abrirPagina } from '@/lib/dialogos';
+import { abrirPagina } from '@/lib/abrirPagina';
 import { exibir } from '@/lib/exibir';
 import { linkLigar, linkWhatsApp } from '@/lib/telefone';
 
+import { FontAwesome } from './Icone';
 import { cores, folgaDoToque } from './estilos';
 
 /** A chat in WhatsApp with a mobile number; nothing for any other. */

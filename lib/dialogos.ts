@@ -1,7 +1,4 @@
-// The message box, the confirm box and the other one-line platform answers.
-import Constants from 'expo-constants';
-
-import { abrirUrl } from './platform/abrirUrl';
+// The dialogs: the message box and the confirm box (both titled "Mensagem TOLV"), and the text prompt.
 import { mostrarAlerta } from './platform/alerta';
 import { log } from './platform/log';
 
@@ -19,17 +16,3 @@ export function confirmtolv(texto: string, acao: () => void): void {
     { text: 'Cancelar', onPress: () => log('Cancel Pressed') },
   ]);
 }
-
-/** A notice for the log only; nothing shows on screen. */
-export function toast(texto: string): void {
-  log(texto);
-}
-
-export function abrirPagina(url: string): void {
-  abrirUrl(url).catch(() => undefined);
-}
-
-export const isIOS = () => false;
-export const isAndroid = () => true;
-
-export const statusBarHeight: number = Constants.statusBarHeight ?? 0;

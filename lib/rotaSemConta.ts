@@ -1,7 +1,7 @@
 // A screen opened with no account (a deep link, a start on its own route, a reload of the web
 // page) has no access key to send: it would show only the server's refusal. Such a start goes
 // to the systems list instead.
-import { contaAberta, contaEscolhida } from './config';
+import { contaAberta, contaEscolhida } from './contaAberta';
 
 /** The systems list (under both its paths), the login that adds an account, and the screen of a
  * path that no route serves (it sends nothing, and its button leads back). */

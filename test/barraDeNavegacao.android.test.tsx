@@ -4,7 +4,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import Login from '@/features/login/Login';
 import Pagamento from '@/features/pedido/pagamento/pagamento';
 import Produto from '@/features/pedido/produto/produto';

@@ -1,5 +1,6 @@
 import { Banco } from '@/lib/banco';
-import { abrirConta, contaAberta, getConfig, setConfig } from '@/lib/config';
+import { abrirConta, contaAberta } from '@/lib/contaAberta';
+import { getConfig, setConfig } from '@/lib/config';
 import { _database } from '@/lib/banco/database';
 import { apagarTudo, getLista, removerConta, salvarLogin } from '@/lib/contas/contas';
 import { esvaziarSegredos, nomesGuardados, segredosGuardados } from '@/test/armazenamentoSeguro';

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
-import { abrirConta, setConfig } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
+import { setConfig } from '@/lib/config';
 import { abrir, voltar } from '@/lib/navegacao';
 import { textoDaDescarga } from '@/components/BarraDescarga';
 import Produto from '@/features/produto/Produto';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { fireEvent, renderRouter, screen, act } from 'expo-router/testing-library';
 
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 import RootLayout from '@/app/_layout';
 import NaoEncontrada from '@/app/+not-found';

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { abrir, useParametros, voltar } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';
 import type { BotaoAlerta } from '@/lib/platform/alerta';

@@ -4,7 +4,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { acessarSistema, getLista, salvarLogin } from '@/lib/contas/contas';
 import * as alerta from '@/lib/platform/alerta';
 import { iniciarProcesso } from '@/features/sistemas/primeiraCarga';

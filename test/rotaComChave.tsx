@@ -3,7 +3,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 
 import { chavesForaDoPadrao } from './chavesEmPedidos';
 import { servidorFalso, tabela, type PedidoFalso } from './servidorFalso';

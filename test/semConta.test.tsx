@@ -2,7 +2,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { abrirConta, escolherConta } from '@/lib/config';
+import { abrirConta, escolherConta } from '@/lib/contaAberta';
 
 import RootLayout from '../app/_layout';
 

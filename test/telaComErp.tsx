@@ -5,7 +5,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { useParametros } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';

@@ -3,8 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { contaAberta } from '@/lib/config';
-import { abrirPagina } from '@/lib/dialogos';
+import { contaAberta } from '@/lib/contaAberta';
+import { abrirPagina } from '@/lib/abrirPagina';
 import { abrir, voltar } from '@/lib/navegacao';
 import { useConexao } from '@/lib/platform/useConexao';
 import { icone } from '@/components/imagens';

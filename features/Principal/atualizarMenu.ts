@@ -1,7 +1,7 @@
 // The server's menu replaces the instance's cached one.
-import { contaAberta, type Conta } from '@/lib/config';
+import { contaAberta, type Conta } from '@/lib/contaAberta';
 import { _database, montarSet, type Linha } from '@/lib/banco/database';
-import { toast } from '@/lib/dialogos';
+import { toast } from '@/lib/aviso';
 import { log } from '@/lib/platform/log';
 import { enviarMobile, reagir, type Pedido } from '@/lib/rede/erp';
 

@@ -1,5 +1,5 @@
 // Opening the chosen account: instance, user and key become the runtime settings together.
-import { abrirConta, contaEscolhida } from '@/lib/config';
+import { abrirConta, contaEscolhida } from '@/lib/contaAberta';
 import { lerConta } from '@/lib/contas/contas';
 
 export type EstadoConta =

@@ -1,5 +1,5 @@
 // The menu cached for the open instance, with the console entry for the user "sistema".
-import { contaAberta } from '@/lib/config';
+import { contaAberta } from '@/lib/contaAberta';
 import { _database } from '@/lib/banco/database';
 
 export type EntradaMenu = {

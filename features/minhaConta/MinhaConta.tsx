@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useCarga } from '@/lib/carga/useCarga';
-import { contaEscolhida } from '@/lib/config';
+import { contaEscolhida } from '@/lib/contaAberta';
 import { usuarioDaConta } from '@/lib/contas/contas';
 import { cores } from '@/components/estilos';
 import { Header } from '@/components/Header';

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { contaAberta } from '@/lib/config';
+import { contaAberta } from '@/lib/contaAberta';
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
+import { Buttontolv } from '@/components/Buttontolv';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
 
-import { BotaoSalvar } from './BotaoSalvar';
 import { OPCOES_CONSUMIDOR_FINAL, OPCOES_REGIME, type ColunaPessoa } from './requisicoes';
 import { useCliente } from './useCliente';
 
@@ -89,7 +89,12 @@ export default function CAD_pessoa() {
       {campo({ coluna: 'emailNFe', rotulo: 'Email', teclado: 'email-address' })}
       {campo({ coluna: 'obs', rotulo: 'Observação', capitalizar: 'sentences', multilinha: true })}
       {f.carga.estado === 'naoCarregado' ? null : (
-        <BotaoSalvar onPress={f.salvar} ocupado={f.salvando || !f.pronto} />
+        <Buttontolv
+          aparencia="salvar"
+          xcampo="SALVAR"
+          onPress={f.salvar}
+          ocupado={f.salvando || !f.pronto}
+        />
       )}
     </TelaFormulario>
   );

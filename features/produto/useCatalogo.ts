@@ -5,7 +5,7 @@ import { Sync } from '@/lib/banco/sync';
 import { useCarga } from '@/lib/carga/useCarga';
 import { useDescarga } from '@/lib/carga/useDescarga';
 import { useVivo } from '@/lib/carga/useVivo';
-import { contaAberta } from '@/lib/config';
+import { contaAberta } from '@/lib/contaAberta';
 import { log } from '@/lib/platform/log';
 import { getGrupoBD, getListaBD, type FiltroProdutos } from './catalogo';
 

@@ -1,6 +1,7 @@
 import { Banco } from '../banco';
 import { Database } from '../banco/database';
-import { Config, getConfigBD, setConfigBD } from '../config';
+import { Config } from '../config';
+import { getConfigBD, setConfigBD } from '../banco/configBD';
 
 describe('runtime settings', () => {
   test('a key never set gives empty text, or the default given, or its own default', () => {

@@ -1,6 +1,6 @@
 // The stored accounts: listing, opening, deleting, erasing everything, and storing a login.
 import { Banco } from '../banco';
-import { escolherConta, type Conta } from '../config';
+import { escolherConta, type Conta } from '../contaAberta';
 import { _database, type Linha } from '../banco/database';
 import { emSerie } from '../emSerie';
 import { log } from '../platform/log';

@@ -1,5 +1,5 @@
 // Lists that show the rows of any reply holding them, refused or not.
-import { toast } from '../dialogos';
+import { toast } from '../aviso';
 import {
   enviar,
   linhasMesmoRecusada,

@@ -1,6 +1,6 @@
 // Every network exchange: multipart requests in, JSON replies out.
 import { urlServidor } from '../ambiente';
-import { contaAberta } from '../config';
+import { contaAberta } from '../contaAberta';
 import { corpoParaLog, log, registrarSegredo, temSegredo } from '../platform/log';
 import { ehArquivo } from '../platform/arquivo';
 import { anexarArquivo } from './anexarArquivo';

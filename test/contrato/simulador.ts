@@ -1,7 +1,7 @@
 // A stand-in for a contract test: started with fresh data, logged in with the app's own
 // login request, and the account opened, so that the app's requests go to it as they stand.
 import { definirEnderecos } from '@/lib/ambiente';
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { post } from '@/lib/rede/transporte';
 
 import { iniciarSimulador, type Simulador } from '@/erp-sim/iniciar';

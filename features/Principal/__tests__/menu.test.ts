@@ -1,5 +1,6 @@
 import { Banco } from '@/lib/banco';
-import { abrirConta, setConfig } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
+import { setConfig } from '@/lib/config';
 import { _database } from '@/lib/banco/database';
 import { ouvirLog } from '@/lib/platform/log';
 import { definirHttp } from '@/lib/rede/transporte';

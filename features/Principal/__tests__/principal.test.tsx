@@ -4,7 +4,8 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
-import { abrirConta, contaAberta, setConfig } from '@/lib/config';
+import { abrirConta, contaAberta } from '@/lib/contaAberta';
+import { setConfig } from '@/lib/config';
 import { salvarLogin } from '@/lib/contas/contas';
 import { abrir, useParametros } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';

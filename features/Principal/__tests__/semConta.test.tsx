@@ -3,7 +3,8 @@ import { act, renderRouter } from 'expo-router/testing-library';
 
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
-import { abrirConta, setConfig } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
+import { setConfig } from '@/lib/config';
 import { servidorFalso } from '@/test/servidorFalso';
 
 import Principal from '../Principal';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { definirHttp } from '@/lib/rede/transporte';
 import { voltar } from '@/lib/navegacao';
 

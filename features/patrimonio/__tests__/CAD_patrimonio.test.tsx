@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { mostrarAlerta } from '@/lib/platform/alerta';
 import { usarCamera } from '@/lib/platform/camera';
 import { ouvirLog } from '@/lib/platform/log';

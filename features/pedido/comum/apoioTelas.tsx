@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { definirEnderecos } from '@/lib/ambiente';
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { useParametros } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';
 import type { BotaoAlerta } from '@/lib/platform/alertaTipos';

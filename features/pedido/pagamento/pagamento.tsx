@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { acessoDaConta } from '@/lib/contaAberta';
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
+import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { definirEnderecos } from '@/lib/ambiente';
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { mostrarAlerta } from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';
 import { voltar } from '@/lib/navegacao';

@@ -1,16 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAcao } from '@/lib/carga/useAcao';
 import { useFormulario } from '@/lib/carga/useFormulario';
 import { useVivo } from '@/lib/carga/useVivo';
-import { contaAberta } from '@/lib/config';
+import { contaAberta } from '@/lib/contaAberta';
 import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
 import { enviarOuReagir } from '@/lib/rede/erp';
-import { BotaoBranco } from '@/components/BotaoBranco';
+import { FontAwesome, MaterialIcons } from '@/components/Icone';
+import { Buttontolv } from '@/components/Buttontolv';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
@@ -167,33 +166,39 @@ export default function PCP_producao() {
         onchange={mudar('obsProducao')}
         text
       />
-      <BotaoBranco
+      <Buttontolv
+        aparencia="branco"
         xcampo="SALVAR"
         icone={<MaterialIcons name="save" size={20} color={cores.azul} />}
         onPress={f.salvar}
         ocupado={f.salvando}
       />
-      <BotaoBranco
+      <Buttontolv
+        aparencia="branco"
         xcampo="INSUMOS"
         icone={<MaterialIcons name="arrow-downward" size={20} color={cores.azul} />}
         onPress={() => abrirSubtela(SUBTELAS.INSUMOS)}
       />
-      <BotaoBranco
+      <Buttontolv
+        aparencia="branco"
         xcampo="PESOS"
         icone={<FontAwesome name="balance-scale" size={18} color={cores.azul} />}
         onPress={() => abrirSubtela(SUBTELAS.PESOS)}
       />
-      <BotaoBranco
+      <Buttontolv
+        aparencia="branco"
         xcampo="SAÍDAS"
         icone={<MaterialIcons name="arrow-upward" size={20} color={cores.azul} />}
         onPress={() => abrirSubtela(SUBTELAS.SAÍDAS)}
       />
-      <BotaoBranco
+      <Buttontolv
+        aparencia="branco"
         xcampo="ARQUIVO"
         icone={<FontAwesome name="file" size={18} color={cores.azul} />}
         onPress={() => abrirSubtela(SUBTELAS.ARQUIVO)}
       />
-      <BotaoBranco
+      <Buttontolv
+        aparencia="branco"
         xcampo="FINALIZAR"
         icone={<FontAwesome name="lock" size={20} color={cores.azul} />}
         onPress={finalizar.executar}

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 
 import Produto from '../Produto';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import * as alerta from '@/lib/platform/alerta';
 import { cameraFalsa, prepararCamera, verCodigo } from '@/test/cameraFalsa';
 

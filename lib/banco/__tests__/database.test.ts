@@ -1,5 +1,5 @@
 import { Banco } from '@/lib/banco';
-import { getConfigBD, setConfigBD } from '@/lib/config';
+import { getConfigBD, setConfigBD } from '@/lib/banco/configBD';
 
 import { abrirMotorNode } from '../motorNode';
 import {

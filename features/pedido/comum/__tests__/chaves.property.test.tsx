@@ -12,8 +12,8 @@ jest.mock('@/lib/dialogos', () => ({
   ...jest.requireActual('@/lib/dialogos'),
   msg: jest.fn(),
   pedirTexto: jest.fn(),
-  abrirPagina: jest.fn(),
 }));
+jest.mock('@/lib/abrirPagina', () => ({ abrirPagina: jest.fn() }));
 
 testarChavesDeRota(
   {

@@ -22,12 +22,12 @@ import {
 } from '../../comum/apoioTelas';
 
 const mockLidas = new Map<string, (v: string) => void>();
-jest.mock('@/lib/config', () => ({
-  ...jest.requireActual('@/lib/config'),
+jest.mock('@/lib/banco/configBD', () => ({
+  ...jest.requireActual('@/lib/banco/configBD'),
   getConfigBD: jest.fn((nome: string) => new Promise((ok) => mockLidas.set(nome, ok))),
   setConfigBD: jest.fn(async () => true),
 }));
-const { setConfigBD } = jest.requireMock('@/lib/config') as { setConfigBD: jest.Mock };
+const { setConfigBD } = jest.requireMock('@/lib/banco/configBD') as { setConfigBD: jest.Mock };
 
 const CLIENTE = {
   PK_pessoa: 5,

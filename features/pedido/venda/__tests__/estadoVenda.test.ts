@@ -1,4 +1,4 @@
-import { abrirConta } from '@/lib/config';
+import { abrirConta } from '@/lib/contaAberta';
 import { definirEnderecos } from '@/lib/ambiente';
 import { CAMPOS_PEDIDO, reqVenda } from '../../comum/registroVenda';
 import {

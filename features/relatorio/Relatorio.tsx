@@ -1,15 +1,17 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
+import { FontAwesome } from '@/components/Icone';
 import { cores, folgaDoToque } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
 import { CartaoInativo, CartaoMelhorCliente, CartaoNovo, CartaoProduto } from './Cartoes';
-import { ABAS, naTela, ROTULO_ABA, TITULO_ABA, type Aba, type Relatorio } from './figuras';
+import { ABAS, ROTULO_ABA, TITULO_ABA, type Aba } from './abas';
+import { naTela } from './figuras';
+import type { Relatorio } from './leitura';
 import { useRelatorio } from './useRelatorio';
 
 const ICONE = 30;

@@ -2,7 +2,8 @@
 import { enviar } from '@/lib/rede/erp';
 
 import { usarSimulador } from '@/test/contrato/simulador';
-import { dataDaConfig, lerRelatorio } from '@/features/relatorio/figuras';
+import { lerRelatorio } from '@/features/relatorio/leitura';
+import { dataDaConfig } from '@/features/relatorio/periodo';
 import { reqRelatorio } from '@/features/relatorio/requisicoes';
 
 usarSimulador();

@@ -2,16 +2,10 @@
 import * as fc from 'fast-check';
 
 import { PADROES_CONFIG, setConfig } from '@/lib/config';
-import {
-  dataCurta,
-  dataDaConfig,
-  dataEscolhida,
-  fracaoDoPrimeiro,
-  gravarData,
-  lerAba,
-  lerRelatorio,
-  linhaVenda,
-} from '../figuras';
+import { lerAba } from '../abas';
+import { dataCurta, fracaoDoPrimeiro, linhaVenda } from '../figuras';
+import { lerRelatorio } from '../leitura';
+import { dataDaConfig, dataEscolhida, gravarData } from '../periodo';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from '../destinos';
 import { reqRelatorio } from '../requisicoes';
 

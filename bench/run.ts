@@ -23,7 +23,8 @@ const latencias = (process.env.BENCH_LATENCIA ?? '0:20000,80:1000').split(',').m
   const [ms, n] = t.split(':').map(Number);
   return { ms, n };
 });
-const janelas = (process.env.BENCH_JANELAS ?? '4,8,12,16,24')
+// 5: what Android's HTTP client runs at once to one server (OkHttp's default per host).
+const janelas = (process.env.BENCH_JANELAS ?? '4,5,8,12,16,24')
   .split(',')
   .filter(Boolean)
   .map(Number);
@@ -179,8 +180,10 @@ async function catalogoweb(pasta: string) {
   ] as const) {
     if (!d) continue;
     escrever(
-      `\nCatalogue download in the web build, Chromium (wa-sqlite in a worker: asynchronous like the phone's), ${d.linhas} products, ${d.latencia ? `each reply delayed (${d.latencia})` : 'no delay'}, ${RODADAS} rounds:`,
+      `\nCatalogue download in the web build, Chromium (wa-sqlite in a worker: asynchronous like the phone's), ${d.linhas} products, ${d.latencia ? `each reply delayed (${d.latencia}), over TLS` : 'no delay, over HTTP/1.1'}, ${RODADAS} rounds:`,
     );
+    if (d.protocolos)
+      escrever(`  protocols the ERP requests went over: ${d.protocolos.join(', ')}`);
     escrever(`  the screen's download, pages in flight (bar shown to bar gone): ${texto(d.app)}`);
     escrever(
       `  in-page fetches of the same pages one after another, nothing stored: ${texto(d.piso)}`,
@@ -194,6 +197,18 @@ async function catalogoweb(pasta: string) {
         ` (${(d.app.mediana / n).toFixed(2)} ms per product, one after another ${(d.piso.mediana / n).toFixed(2)})`,
       ),
     );
+    if (d.http11) {
+      escrever(
+        `  (reference) the screen's download over plain HTTP/1.1, at most 6 connections: ${texto(d.http11)}`,
+      );
+      escrever(
+        linhaRazao(
+          '(reference) over HTTP/1.1 / pages one after another',
+          razao(d.http11, d.piso),
+          null,
+        ),
+      );
+    }
     escrever(
       `  rows the screen stored, in order, against the app's download one page at a time in Node: ${d.iguais ? 'identical' : 'DIFFERENT'}`,
     );

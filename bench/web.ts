@@ -156,8 +156,11 @@ async function servir(dist: string): Promise<{ url: string; parar(): Promise<voi
 
 export type Navegador = { contexto: BrowserContext; pagina: Page; fechar(): Promise<void> };
 
-/** A browser with an empty profile: nothing cached, no local database. */
-export async function navegador(pasta: string): Promise<Navegador> {
+/**
+ * A browser with an empty profile: nothing cached, no local database. `autoassinado`: it
+ * accepts the stand-in's certificate made at start (for the benchmark's TLS origin only).
+ */
+export async function navegador(pasta: string, autoassinado = false): Promise<Navegador> {
   const perfil = fs.mkdtempSync(path.join(pasta, 'perfil-'));
   const contexto = await chromium.launchPersistentContext(perfil, {
     executablePath: CHROMIUM,
@@ -170,6 +173,7 @@ export async function navegador(pasta: string): Promise<Navegador> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(autoassinado ? ['--ignore-certificate-errors'] : []),
     ],
   });
   const pagina = contexto.pages()[0] ?? (await contexto.newPage());

@@ -234,63 +234,89 @@ export async function medirBuscaWeb(
 const DIGESTO =
   "count(*) as n, group_concat(PK_item || '/' || ifnull(dhAtualizado, '') || '/' || ifnull(preco1, '') || '/' || ifnull(xProd, ''), ';') as v from (select * from EST_item order by rowid)";
 
+/** The protocol the page's requests to the ERP went over ("h2", "http/1.1"), each once. */
+async function protocolos(p: Page): Promise<string[]> {
+  return (await p.evaluate(`[...new Set(performance.getEntriesByType('resource')
+    .filter((e) => e.name.includes(${JSON.stringify(ENDPOINT_CONTROLLER)}))
+    .map((e) => e.nextHopProtocol))]`)) as string[];
+}
+
 /**
  * The screen's download against the page's fetches one after another, on a link of `ms`
  * round trip; then once more as the user "sistema", whose console reads the rows the screen
- * stored, compared with those the app's download one page at a time stores in Node.
+ * stored, compared with those the app's download one page at a time stores in Node. On a
+ * delayed link both go over TLS and HTTP/2, as to an ERP server behind TLS (over HTTP/1.1
+ * the browser opens at most 6 connections to a server, so at most 6 pages are in flight);
+ * the screen's download over plain HTTP/1.1 is measured beside them.
  */
 export async function medirDescargaWeb(
   distAtual: string,
   n: number,
   ms: number,
   pasta: string,
-  navegador: () => Promise<Navegador>,
+  navegador: (autoassinado?: boolean) => Promise<Navegador>,
 ) {
+  const seguro = ms > 0;
   const sim: Simulador = await iniciarSimulador({
     senha: SENHA,
     pastaWeb: distAtual,
     produtos: n,
     grupos: Math.max(1, n / 10),
     latencia: ms > 0 ? { ms, variacao: Math.round(ms / 10), semente: 7 } : null,
+    seguro,
   });
+  // The page's origin; requests from Node go to the plain listener of the same stand-in.
+  const origem = sim.urlSegura ?? sim.url;
+  const vistos = new Set<string>();
   try {
     await entrar(sim.url);
-    const app = async () => {
-      const b = await navegador();
+    const naTela = (url: string, autoassinado: boolean) => async () => {
+      const b = await navegador(autoassinado);
       try {
-        await entrarPelaTela(b.pagina, sim.url);
-        return await descargaNaTela(b.pagina);
+        await entrarPelaTela(b.pagina, url);
+        const t = await descargaNaTela(b.pagina);
+        if (autoassinado) (await protocolos(b.pagina)).forEach((v) => vistos.add(v));
+        return t;
       } finally {
         await b.fechar();
       }
     };
     const piso = async () => {
-      const b = await navegador();
+      const b = await navegador(seguro);
       try {
-        return await pisoNaPagina(b.pagina, sim.url);
+        const t = await pisoNaPagina(b.pagina, origem);
+        if (seguro) (await protocolos(b.pagina)).forEach((v) => vistos.add(`piso ${v}`));
+        return t;
       } finally {
         await b.fechar();
       }
     };
-    const r = await rodadas({ app, piso });
+    const variantes: Record<string, () => Promise<number>> = {
+      app: naTela(origem, seguro),
+      piso,
+    };
+    if (seguro) variantes.http11 = naTela(sim.url, false);
+    const { app, piso: medidaPiso, http11 } = await rodadas(variantes);
+    const r = { app, piso: medidaPiso, http11: http11 ?? null };
 
-    const b = await navegador();
-    let naTela: string[];
+    const b = await navegador(seguro);
+    let naTela2: string[];
     try {
-      await entrarPelaTela(b.pagina, sim.url, 'sistema');
+      await entrarPelaTela(b.pagina, origem, 'sistema');
       await descargaNaTela(b.pagina);
       await b.pagina.getByLabel('Voltar').click();
       await abrirConsole(b.pagina);
-      naTela = (await noConsole(b.pagina, DIGESTO)).valores;
+      naTela2 = (await noConsole(b.pagina, DIGESTO)).valores;
     } finally {
       await b.fechar();
     }
     const noNode = await lojaNovaSync(pasta, 1, DIGESTO);
     return {
       ...r,
-      iguais: naTela.join(' | ') === noNode.join(' | '),
-      linhas: naTela[0],
+      iguais: naTela2.join(' | ') === noNode.join(' | '),
+      linhas: naTela2[0],
       latencia: latenciaDe(ms),
+      protocolos: seguro ? [...vistos].sort() : null,
     };
   } finally {
     await sim.parar();
@@ -311,7 +337,7 @@ export async function medirCatalogoWeb(
     : path.join(pasta, 'dist-catalogo');
   if (!(process.env.BENCH_WEB_PRONTO === '1' && fs.existsSync(path.join(dist, 'index.html'))))
     exportar(RAIZ, dist, pasta, 'app');
-  const abrir = () => navegador(pasta);
+  const abrir = (autoassinado = false) => navegador(pasta, autoassinado);
   try {
     const semAtraso = opcoes.produtos
       ? await medirDescargaWeb(dist, opcoes.produtos, 0, pasta, abrir)

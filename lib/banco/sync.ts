@@ -69,7 +69,9 @@ const ceder = (): Promise<void> =>
 
 /**
  * Page requests of one download kept in flight. Past a dozen the gain on a slow link is
- * small (the browser and Android's HTTP client open few connections per server anyway).
+ * small. Clients cap it below this on their own: a browser over HTTP/1.1 keeps at most 6
+ * connections to a server (over HTTP/2 all requests share one), and Android's HTTP client
+ * (OkHttp) runs at most 5 requests to one server at a time, the others wait in its queue.
  */
 export const PAGINAS_EM_VOO = 12;
 

@@ -58,6 +58,25 @@ module.exports = defineConfig([
       'lib/ is shared by every area: it never imports widgets, feature areas or routes.',
     ),
   },
+  // Inside lib, from the bottom: the platform seams; the single files (settings, the open
+  // account, display, dialogs, navigation); the transport (rede); the local store (banco);
+  // the loaders and the stored accounts (carga, contas). Each imports only what lies below.
+  ...[
+    ['lib/platform/*.{ts,tsx}', ['../*']],
+    ['lib/*.{ts,tsx}', ['./rede/*', './banco', './banco/*', './carga/*', './contas/*']],
+    ['lib/rede/*.{ts,tsx}', ['../banco', '../banco/*', '../carga/*', '../contas/*']],
+    ['lib/banco/*.{ts,tsx}', ['../carga/*', '../contas/*']],
+  ].map(([arquivos, acimaDentro]) => ({
+    files: [arquivos],
+    rules: acima(
+      ['@/*', '../../components/*', '../../features/*', ...acimaDentro],
+      'Inside lib/ a module imports only the layers below its own (platform seams at the bottom).',
+    ),
+  })),
+  {
+    files: ['scripts/**/*.{ts,mjs,js}'],
+    rules: acima(['../e2e/*', '../bench/*'], 'Scripts are below the journeys and the benchmarks.'),
+  },
   {
     files: ['components/**/*.{ts,tsx}'],
     rules: acima(

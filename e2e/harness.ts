@@ -1,6 +1,5 @@
 // Browser journeys: the ERP stand-in on a free port with fresh data, serving the web
 // build, and Chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +8,7 @@ import { chromium, type BrowserContext, type Dialog, type Page } from 'playwrigh
 
 import { iniciarSimulador, type Simulador } from '../erp-sim/iniciar';
 import { AGORA_DOS_TESTES, lerAgora } from '../erp-sim/relogio';
+import { exigirChromium } from '../scripts/chromium.mjs';
 
 const DataReal = Date;
 
@@ -37,19 +37,6 @@ deslocarRelogio(lerAgora(process.env.ERP_SIM_AGORA)!);
 export const RAIZ = path.resolve(__dirname, '..');
 const ARTEFATOS = path.join(RAIZ, 'e2e', 'artefatos');
 
-export function acharChromium(): string {
-  const definido = process.env.CHROMIUM_PATH;
-  if (definido) return definido;
-  for (const nome of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [nome], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
-}
-
 export type Sessao = {
   sim: Simulador;
   pagina: Page;
@@ -77,7 +64,7 @@ export async function iniciarSessao(
   });
   const perfil = fs.mkdtempSync(path.join(os.tmpdir(), 'tolv-chromium-'));
   const contexto = await chromium.launchPersistentContext(perfil, {
-    executablePath: acharChromium(),
+    executablePath: exigirChromium(),
     headless: true,
     viewport: { width: 412, height: 860 },
     timezoneId: 'America/Sao_Paulo',

@@ -4,26 +4,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { acharChromium, noPath } from '../scripts/chromium.mjs';
 import { garantirWeb } from '../scripts/web.mjs';
 
-const NOMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const INSTALAR = "sudo sh -c 'apt-get update && apt-get install -y chromium'";
-
-function noPath(programa) {
-  const r = spawnSync('/bin/sh', ['-c', `command -v ${programa}`], { encoding: 'utf8' });
-  const achado = r.status === 0 ? r.stdout.trim() : '';
-  return achado && fs.existsSync(achado) ? achado : null;
-}
-
-function acharChromium() {
-  const definido = process.env.CHROMIUM_PATH;
-  if (definido) return fs.existsSync(definido) ? definido : null;
-  for (const nome of NOMES) {
-    const achado = noPath(nome);
-    if (achado) return achado;
-  }
-  return null;
-}
 
 /** Chromium's path; installs it as root through apt, or stops at once with the command to run. */
 function garantirChromium() {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { acharChromium } from '../e2e/harness';
+import { exigirChromium } from './chromium.mjs';
 
 const AZUL = '#003c7c';
 const DESTINO = path.resolve(__dirname, '..', 'app', 'img');
@@ -95,7 +95,7 @@ const imagens: { nome: string; largura: number; altura: number; svg: string }[] 
 
 async function main() {
   const navegador = await chromium.launch({
-    executablePath: acharChromium(),
+    executablePath: exigirChromium(),
     headless: true,
     args: ['--disable-gpu'],
   });

@@ -1,17 +1,14 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useCarga } from '@/lib/carga/useCarga';
-import { contaEscolhida } from '@/lib/contaAberta';
-import { usuarioDaConta } from '@/lib/contas/contas';
 import { cores } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { banner } from '@/components/imagens';
 import { Tela } from '@/components/Tela';
 
+import { useMinhaConta } from './useMinhaConta';
+
 export default function MinhaConta() {
-  const [usuario, setUsuario] = useState('');
-  useCarga(() => usuarioDaConta(contaEscolhida()), setUsuario, { tag: 'minhaConta' });
+  const usuario = useMinhaConta();
 
   return (
     <Tela esquema="branco">

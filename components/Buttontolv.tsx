@@ -1,23 +1,48 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './Icone';
 import { cores } from './estilos';
+
+/**
+ * The button's looks: the brand-blue body (the default); the white box of the blue screens,
+ * grey while busy; the customer form's white save box with its glyph and the room under it.
+ */
+export type Aparencia = 'azul' | 'branco' | 'salvar';
 
 type Props = {
   xcampo?: string;
   onPress?: () => void;
   /** While its request is out the button shows it and ignores taps. */
   ocupado?: boolean;
-  /** Body colour where the colour means something (default the brand blue). */
+  /** Body colour where the colour means something (default the look's own). */
   cor?: string;
   /** A glyph before the caption. */
   icone?: ReactNode;
+  aparencia?: Aparencia;
 };
 
-export function Buttontolv({ xcampo, onPress, ocupado = false, cor, icone }: Props) {
+type Visual = {
+  botao: object;
+  texto: object;
+  ocupado: object;
+  /** The busy indicator's colour, drawn in the glyph's place; none keeps the glyph. */
+  indicador?: string;
+  icone?: ReactNode;
+};
+
+export function Buttontolv({ xcampo, onPress, ocupado = false, cor, icone, aparencia }: Props) {
+  const v = VISUAIS[aparencia ?? 'azul'];
+  const glifo = icone ?? v.icone;
+  const antes =
+    ocupado && v.indicador ? (
+      <ActivityIndicator color={v.indicador} style={s.antes} />
+    ) : glifo ? (
+      <View style={s.antes}>{glifo}</View>
+    ) : null;
   return (
     <Pressable
-      style={[s.botao, cor ? { backgroundColor: cor } : null, ocupado ? s.ocupado : null]}
+      style={[s.botao, v.botao, cor ? { backgroundColor: cor } : null, ocupado ? v.ocupado : null]}
       onPress={() => {
         if (!ocupado) onPress?.();
       }}
@@ -25,23 +50,41 @@ export function Buttontolv({ xcampo, onPress, ocupado = false, cor, icone }: Pro
       accessibilityLabel={xcampo}
       accessibilityState={{ busy: ocupado, disabled: ocupado }}
     >
-      {ocupado ? <ActivityIndicator color={cores.branco} style={s.indicador} /> : null}
-      {icone && !ocupado ? <View style={s.indicador}>{icone}</View> : null}
-      <Text style={s.texto}>{xcampo}</Text>
+      {antes}
+      <Text style={[s.texto, v.texto]}>{xcampo}</Text>
     </Pressable>
   );
 }
 
 const s = StyleSheet.create({
-  botao: {
-    width: '100%',
-    backgroundColor: cores.azul,
-    borderRadius: 10,
+  botao: { borderRadius: 10, flexDirection: 'row', justifyContent: 'center' },
+  antes: { marginRight: 8 },
+  texto: { fontWeight: 'bold', textAlign: 'center' },
+  // The looks.
+  azul: { width: '100%', backgroundColor: cores.azul, padding: 10 },
+  textoAzul: { color: cores.branco },
+  esmaecido: { opacity: 0.6 },
+  branco: { backgroundColor: cores.branco, padding: 12, marginTop: 8, alignItems: 'center' },
+  textoBranco: { color: cores.azul, fontSize: 15 },
+  cinza: { backgroundColor: cores.botaoOcupado },
+  salvar: {
+    backgroundColor: cores.branco,
     padding: 10,
-    flexDirection: 'row',
-    justifyContent: 'center',
+    marginTop: 10,
+    marginBottom: 60,
+    alignItems: 'center',
   },
-  ocupado: { opacity: 0.6 },
-  indicador: { marginRight: 8 },
-  texto: { color: cores.branco, fontWeight: 'bold', textAlign: 'center' },
+  textoSalvar: { color: cores.preto, fontSize: 16 },
 });
+
+const VISUAIS: Record<Aparencia, Visual> = {
+  azul: { botao: s.azul, texto: s.textoAzul, ocupado: s.esmaecido, indicador: cores.branco },
+  branco: { botao: s.branco, texto: s.textoBranco, ocupado: s.cinza },
+  salvar: {
+    botao: s.salvar,
+    texto: s.textoSalvar,
+    ocupado: s.esmaecido,
+    indicador: cores.preto,
+    icone: <MaterialIcons name="save" size={30} color={cores.preto} />,
+  },
+};

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,9 @@ import { useCarga } from '@/lib/carga/useCarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { useParametros, voltar } from '@/lib/navegacao';
 import { useConexao } from '@/lib/platform/useConexao';
+import { FontAwesome } from '@/components/Icone';
 import { logo, banner } from '@/components/imagens';
-import { BotaoBranco } from '@/components/BotaoBranco';
+import { Buttontolv } from '@/components/Buttontolv';
 import { cores, folgaDoToque } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Tela } from '@/components/Tela';
@@ -91,8 +91,13 @@ export default function Login() {
             {conectado ? TEXTO_SEM_RESPOSTA : TEXTO_SEM_CONEXAO}
           </Text>
         ) : null}
-        <BotaoBranco xcampo="ENTRAR" onPress={login.executar} ocupado={login.ocupado} />
-        <BotaoBranco xcampo="VOLTAR" onPress={voltar} />
+        <Buttontolv
+          aparencia="branco"
+          xcampo="ENTRAR"
+          onPress={login.executar}
+          ocupado={login.ocupado}
+        />
+        <Buttontolv aparencia="branco" xcampo="VOLTAR" onPress={voltar} />
       </ScrollView>
     </Tela>
   );

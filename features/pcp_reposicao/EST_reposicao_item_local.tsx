@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
-import { BotaoBranco } from '@/components/BotaoBranco';
+import { FontAwesome, MaterialIcons } from '@/components/Icone';
+import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { ALVO_MINIMO, cores, folgaDoToque, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -59,7 +58,7 @@ export default function EST_reposicao_item_local() {
           numerico
           tamanho="grande"
         />
-        <BotaoBranco xcampo="SALVAR" onPress={t.salvar} ocupado={t.salvando} />
+        <Buttontolv aparencia="branco" xcampo="SALVAR" onPress={t.salvar} ocupado={t.salvando} />
         <TituloSecao titulo="LOTES" />
         <View style={s.lista}>
           <Lista

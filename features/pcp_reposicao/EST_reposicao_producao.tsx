@@ -9,7 +9,7 @@ import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
 import { enviarOuReagir } from '@/lib/rede/erp';
-import { BotaoBranco } from '@/components/BotaoBranco';
+import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
@@ -96,7 +96,8 @@ export default function EST_reposicao_producao() {
             )}
           />
         </View>
-        <BotaoBranco
+        <Buttontolv
+          aparencia="branco"
           xcampo="FINALIZAR"
           ocupado={finalizar.ocupado}
           onPress={() => {

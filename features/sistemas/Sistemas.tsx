@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abrir } from '@/lib/navegacao';
-import { BotaoBranco } from '@/components/BotaoBranco';
+import { MaterialIcons } from '@/components/Icone';
+import { Buttontolv } from '@/components/Buttontolv';
 import { cores, folgaDoToque } from '@/components/estilos';
 import { logo } from '@/components/imagens';
 import { TelaLista } from '@/components/TelaLista';
@@ -46,8 +46,8 @@ export default function Sistemas() {
       )}
       abaixo={
         <>
-          <BotaoBranco xcampo="NOVO" onPress={() => abrir('/view/login')} />
-          <BotaoBranco xcampo="APAGAR" onPress={apagar} />
+          <Buttontolv aparencia="branco" xcampo="NOVO" onPress={() => abrir('/view/login')} />
+          <Buttontolv aparencia="branco" xcampo="APAGAR" onPress={apagar} />
         </>
       }
     />

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
-import { BotaoBranco } from '@/components/BotaoBranco';
+import { MaterialIcons } from '@/components/Icone';
+import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -22,7 +22,12 @@ export default function PCP_producao_peso() {
         <TituloSecao titulo="PESOS" />
         <Text style={s.media} testID="peso-medio">{`Peso médio: ${t.media}`}</Text>
         <CampoDestaque testID="peso" rotulo="Peso" numerico valor={t.peso} onchange={t.setPeso} />
-        <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />
+        <Buttontolv
+          aparencia="branco"
+          xcampo="ADICIONAR"
+          onPress={t.adicionar}
+          ocupado={t.adicionando}
+        />
         <View style={s.lista}>
           <Lista
             lista={t.linhas}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
-import { BotaoBranco } from '@/components/BotaoBranco';
+import { MaterialIcons } from '@/components/Icone';
+import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -38,7 +38,12 @@ export default function PCP_producao_saida() {
           valor={t.quantidade}
           onchange={t.setQuantidade}
         />
-        <BotaoBranco xcampo="ADICIONAR" onPress={t.adicionar} ocupado={t.adicionando} />
+        <Buttontolv
+          aparencia="branco"
+          xcampo="ADICIONAR"
+          onPress={t.adicionar}
+          ocupado={t.adicionando}
+        />
         <View style={s.lista}>
           <Lista
             lista={t.linhas}

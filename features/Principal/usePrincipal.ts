@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 
-import { useCarga } from '@/lib/carga/useCarga';
+import { useDados } from '@/lib/carga/useDados';
+import { useDadosMantidos } from '@/lib/carga/useDadosMantidos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { msg } from '@/lib/dialogos';
 import { caminhoCom, trocar } from '@/lib/navegacao';
@@ -16,53 +17,51 @@ export const TEXTO_SEM_CHAVE =
 
 type Abertura = EstadoConta | { tipo: 'falha'; falha: unknown };
 
+const SEM_ENTRADAS: EntradaMenu[] = [];
+
+const lerAbertura = (): Promise<Abertura> =>
+  carregarUsuario().catch((falha) => ({ tipo: 'falha', falha }));
+
 /** The main menu: the open account, the cached entries at once, then the server's. */
 export function usePrincipal() {
-  const [entradas, setEntradas] = useState<EntradaMenu[]>([]);
-  const [aberta, setAberta] = useState(false);
   const vivo = useVivo();
 
-  const menu = useCarga(
+  // A refresh from the server that changed nothing leaves the cached entries, and says so.
+  const menu = useDadosMantidos(
     async (doServidor: boolean) => {
       if (doServidor && !(await carregarMenuServidor(vivo))) return null;
       return carregarMenuBanco();
     },
-    (lista) => {
-      if (lista) setEntradas(lista);
-    },
-    // A refresh from the server that changed nothing leaves the cached entries, and says so.
-    { inicial: null, tag: 'getMenu', falhou: (lista) => lista === null },
+    (lista) => lista,
+    SEM_ENTRADAS,
+    { inicial: null, tag: 'getMenu' },
   );
+  const recarregarMenu = menu.recarregar;
 
-  useCarga(
-    (): Promise<Abertura> => carregarUsuario().catch((falha) => ({ tipo: 'falha', falha })),
-    (abertura) => {
-      if (abertura.tipo === 'falha') {
-        log('carregarUsuario', abertura.falha);
-        msg(`Não foi possível abrir a conta: ${textoDaFalha(abertura.falha)}`);
-        return;
-      }
-      if (abertura.tipo === 'semChave') {
-        // Never a request with an empty key: the login screen, ready for this account.
-        msg(TEXTO_SEM_CHAVE);
-        const { sistema, usuario } = abertura;
-        trocar(caminhoCom('/view/login', { servidor: sistema, usuario }));
-        return;
-      }
-      setAberta(true);
-      void menu.recarregar(false).then(() => menu.recarregar(true));
-    },
-    { tag: 'carregar' },
-  );
+  const { dados: abertura } = useDados<Abertura | null>(lerAbertura, null, { tag: 'carregar' });
+  const aberta = abertura?.tipo === 'aberta';
+
+  useEffect(() => {
+    if (!abertura) return;
+    if (abertura.tipo === 'falha') {
+      log('carregarUsuario', abertura.falha);
+      msg(`Não foi possível abrir a conta: ${textoDaFalha(abertura.falha)}`);
+    } else if (abertura.tipo === 'semChave') {
+      // Never a request with an empty key: the login screen, ready for this account.
+      msg(TEXTO_SEM_CHAVE);
+      const { sistema, usuario } = abertura;
+      trocar(caminhoCom('/view/login', { servidor: sistema, usuario }));
+    } else void recarregarMenu(false).then(() => recarregarMenu(true));
+  }, [abertura, recarregarMenu]);
 
   return {
-    entradas,
+    entradas: menu.dados,
     aberta,
     carregando: menu.carregando,
     naoAtualizado: menu.falhou,
     // Until the account is open, a pull would ask with another account's key.
     atualizar: () => {
-      if (aberta) void menu.recarregar(true);
+      if (aberta) void recarregarMenu(true);
     },
   };
 }

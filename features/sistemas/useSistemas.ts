@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { Banco } from '@/lib/banco';
 import type { Linha } from '@/lib/banco/database';
-import { useCarga } from '@/lib/carga/useCarga';
+import { useDados } from '@/lib/carga/useDados';
 import { acessarSistema, apagarTudo, getLista, removerConta } from '@/lib/contas/contas';
 import { confirmtolv } from '@/lib/dialogos';
 import { abrir } from '@/lib/navegacao';
@@ -10,9 +10,11 @@ import { log } from '@/lib/platform/log';
 
 import { consumirPrimeiraCarga } from './primeiraCarga';
 
+type Lista = { linhas: Linha[]; primeira: boolean };
+const SEM_CONTAS: Lista = { linhas: [], primeira: false };
+
 /** The systems list: its accounts, the automatic entry, deletes and the erase. */
 export function useSistemas() {
-  const [contas, setContas] = useState<Linha[]>([]);
   const pesquisa = useRef('');
 
   const entrarNaConta = useCallback((PK_sistema: unknown) => {
@@ -20,24 +22,24 @@ export function useSistemas() {
     abrir('/view/Principal');
   }, []);
 
-  const { recarregar, ...estado } = useCarga(
-    async (criarTabelas: boolean) => {
+  const { dados, recarregar, carregando, carregou, falhou } = useDados(
+    async (criarTabelas: boolean): Promise<Lista> => {
       if (criarTabelas) await Banco().criar();
       const linhas = await getLista(pesquisa.current);
       // The first load that succeeds decides, even when its screen is already gone.
       return { linhas, primeira: consumirPrimeiraCarga() };
     },
-    ({ linhas, primeira }) => {
-      setContas(linhas);
-      if (primeira && linhas.length === 1) entrarNaConta(linhas[0].PK_sistema);
-    },
+    SEM_CONTAS,
     { inicial: [true], tag: 'getLista' },
   );
+  useEffect(() => {
+    if (dados.primeira && dados.linhas.length === 1) entrarNaConta(dados.linhas[0].PK_sistema);
+  }, [dados, entrarNaConta]);
   const recarregarLista = () => recarregar(false);
 
   return {
-    contas,
-    carga: { ...estado, tentarNovamente: () => void recarregarLista() },
+    contas: dados.linhas,
+    carga: { carregando, carregou, falhou, tentarNovamente: () => void recarregarLista() },
     pesquisar(texto: string) {
       pesquisa.current = texto;
       void recarregar(true);

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './Icone';
 import { cores, folgaDoToque, styles } from './estilos';
 
 export type IconeCartao = {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 
+import { MaterialIcons } from './Icone';
 import { cores, folgaDoToque } from './estilos';
 import { VisualizadorImagem } from './VisualizadorImagem';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { voltar } from '@/lib/navegacao';
 
+import { MaterialIcons } from './Icone';
 import { useCorDoEsquema } from './esquema';
 import { cores, folgaDoToque } from './estilos';
 

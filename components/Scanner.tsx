@@ -1,5 +1,4 @@
 // The code scanner: a button that opens the camera full screen and hands over the first code read.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { TEXTO_SEM_PERMISSAO } from '@/lib/platform/cameraTipos';
 import { VisorScanner } from '@/lib/platform/scanner';
 import type { FormatoCodigo, MotivoSemCamera } from '@/lib/platform/scannerTipos';
 
+import { MaterialIcons } from './Icone';
 import { useCorDoEsquema } from './esquema';
 import { cores, folgaDoToque } from './estilos';
 

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Feather } from './Icone';
 import { cores, folgaDoToque } from './estilos';
 
 type Props = {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
@@ -7,6 +6,7 @@ import { useCarga } from '@/lib/carga/useCarga';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 
+import { MaterialIcons } from './Icone';
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
 import { cores, folgaDoToque } from './estilos';

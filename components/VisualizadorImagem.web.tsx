@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './Icone';
 import { cores } from './estilos';
 import type { PropsVisualizador } from './visualizadorTipos';
 

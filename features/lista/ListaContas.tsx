@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 
 import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
 import { getLista, removerConta } from '@/lib/contas/contas';
 import { log } from '@/lib/platform/log';
+import { MaterialIcons } from '@/components/Icone';
 import { cores, folgaDoToque, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 

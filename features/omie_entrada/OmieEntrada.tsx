@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
+import { FontAwesome } from '@/components/Icone';
 import { EsquemaContexto } from '@/components/esquema';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';

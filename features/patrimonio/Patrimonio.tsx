@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
+import { MaterialIcons } from '@/components/Icone';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
 import { cores } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';

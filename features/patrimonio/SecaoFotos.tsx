@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/components/Icone';
 import { FaixaFotos } from '@/components/FaixaFotos';
 import { cores } from '@/components/estilos';
 

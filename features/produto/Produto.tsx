@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { celulasDeEnchimento } from '@/lib/grade';
 import { useParametros } from '@/lib/navegacao';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { useVivo } from '@/lib/carga/useVivo';
+import { FontAwesome } from '@/components/Icone';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';

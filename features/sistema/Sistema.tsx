@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVivo } from '@/lib/carga/useVivo';
+import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga } from '@/components/AvisoCarga';
 import { cores, folgaDoToque } from '@/components/estilos';
 import { Header } from '@/components/Header';

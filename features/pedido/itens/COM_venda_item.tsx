@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
+import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
+import { FontAwesome } from '@/components/Icone';
 import { cores, styles } from '@/components/estilos';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { TelaLista } from '@/components/TelaLista';

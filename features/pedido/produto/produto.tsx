@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
+import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { EvitaTeclado } from '@/components/EvitaTeclado';
 import { cores, styles } from '@/components/estilos';

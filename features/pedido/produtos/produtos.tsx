@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { unidadeComFator } from '@/lib/formato';
 import { celulasDeEnchimento } from '@/lib/grade';
 import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
+import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, folgaDoToque, styles } from '@/components/estilos';

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { FontAwesome } from '@/components/Icone';
 import { ALVO_MINIMO, cores } from '@/components/estilos';
 
 type Props = { rotulo: string; acao: { executar: () => void; ocupado: boolean } };

@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
 import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
+import { Feather, FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { FORMATOS_ETIQUETA } from '@/lib/platform/scannerTipos';
+import { MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { cores, styles } from '@/components/estilos';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { useCarga } from '@/lib/carga/useCarga';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { lerDataRota } from '@/lib/dataServidor';
-import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { consultarLinhas } from '@/lib/rede/erp';
 import { pesquisaDoCliente, reqListaVendas, type LinhaVenda, type Periodo } from './requisicoes';
 import { bgtipo } from './natureza';
 import { periodoPadrao } from './periodo';
@@ -27,28 +27,26 @@ export async function getListaServidor(
   pesquisa: string | null,
 ): Promise<LinhaVenda[] | null> {
   if (pesquisa === null) return null;
-  const r = await enviar(reqListaVendas(periodo, pesquisa));
-  if (r.tipo !== 'ok') {
-    reagir(r, { tag: 'getListaServidor' });
-    return null;
-  }
-  return linhasDe(r).map((l) => ({ ...l, bgtipo: bgtipo(l.tpNF, l.geraFinanceiro) }));
+  const linhas = await consultarLinhas(reqListaVendas(periodo, pesquisa), {
+    tag: 'getListaServidor',
+  });
+  return linhas?.map((l) => ({ ...l, bgtipo: bgtipo(l.tpNF, l.geraFinanceiro) })) ?? null;
 }
 
 export function useVendas(rota: Rota) {
   const [inicio] = useState(() => estadoInicial(rota));
   const [periodo, setPeriodo] = useState(inicio.periodo);
   const pesquisa = useRef(inicio.pesquisa);
-  const [linhas, setLinhas] = useState<LinhaVenda[]>([]);
-
-  const { recarregar, ...estado } = useCarga(
-    getListaServidor,
-    (novas) => novas && setLinhas(novas),
-    {
-      inicial: [inicio.periodo, inicio.pesquisa],
-      tag: 'getListaServidor',
-      falhou: (novas) => novas === null,
-    },
+  const {
+    dados: linhas,
+    recarregar,
+    carregando,
+    carregou,
+    falhou,
+  } = useDados(
+    async (p: Periodo, texto: string | null) => (await getListaServidor(p, texto)) ?? MANTER,
+    [] as LinhaVenda[],
+    { inicial: [inicio.periodo, inicio.pesquisa], tag: 'getListaServidor' },
   );
 
   const mudarPeriodo = (parcial: Partial<Periodo>) => {
@@ -65,7 +63,12 @@ export function useVendas(rota: Rota) {
       pesquisa.current = texto;
     },
     pesquisar: () => void recarregar(periodo, pesquisa.current),
-    carga: { ...estado, tentarNovamente: () => void recarregar(periodo, pesquisa.current) },
+    carga: {
+      carregando,
+      carregou,
+      falhou,
+      tentarNovamente: () => void recarregar(periodo, pesquisa.current),
+    },
     mudarInicio: (d: unknown) => d instanceof Date && mudarPeriodo({ dtIni: d }),
     mudarFim: (d: unknown) => d instanceof Date && mudarPeriodo({ dtFim: d }),
   };

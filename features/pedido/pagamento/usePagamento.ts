@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { log } from '@/lib/platform/log';
-import { consultarLinhas, enviar, reagir, type Pedido } from '@/lib/rede/erp';
+import { consultarLinhas, enviarOuReagir, salvou, type Pedido } from '@/lib/rede/erp';
 import { exibir } from '@/lib/exibir';
 import { semEnviosDoPedido } from '../comum/fila';
 import {
@@ -22,49 +22,44 @@ import {
 async function getVenda(FK_venda: string): Promise<DadosPagamento | null> {
   // The amount to pay follows the lines: wait for quantities still being sent.
   await semEnviosDoPedido(FK_venda);
-  const r = await enviar(reqDadosPagamento(FK_venda));
-  if (r.tipo === 'ok') return r.dados ?? null;
-  reagir(r, { tag: 'getVenda', falha: 'msg' });
-  return null;
+  const r = await enviarOuReagir(reqDadosPagamento(FK_venda), { tag: 'getVenda', falha: 'msg' });
+  return r?.dados ?? null;
 }
 
 /** Sends a change; true when the server took it. */
-async function alterar(pedido: Pedido<unknown>, tag: string): Promise<boolean> {
-  const r = await enviar(pedido);
-  if (r.tipo === 'ok') return true;
-  reagir(r, { tag, falha: 'msg' });
-  return false;
-}
+const alterar = (pedido: Pedido<unknown>, tag: string) => salvou(pedido, { tag, falha: 'msg' });
 
 export function usePagamento(FK_venda: string | undefined) {
   const chave = ehChave(FK_venda) ? FK_venda : null;
   const vivo = useVivo();
-  const [parcelas, setParcelas] = useState<LinhaParcela[]>([]);
   // No value until the picker is used; its placeholder then gives null.
   const [forma, setForma] = useState<unknown>(undefined);
   const [dias, setDias] = useState('');
   const [valor, setValor] = useState('');
-  const [dados, setDados] = useState<DadosPagamento | null>(null);
 
-  const pagamento = useCarga(
-    async () => (chave ? getVenda(chave) : null),
-    (d) => {
-      if (!d) return;
-      setDados(d);
-      setValor(exibir(d.vPagar));
-    },
+  const pagamento = useDados(
+    async () => (chave ? await getVenda(chave) : null) ?? MANTER,
+    null as DadosPagamento | null,
     { tag: 'getVenda' },
   );
+  // Each amount to pay that is read fills the value box.
+  const [lido, setLido] = useState<DadosPagamento | null>(null);
+  if (pagamento.dados && pagamento.dados !== lido) {
+    setLido(pagamento.dados);
+    setValor(exibir(pagamento.dados.vPagar));
+  }
 
-  const lista = useCarga(
-    async () => (chave ? consultarLinhas(reqParcelas(chave), { tag: 'getLista' }) : null),
-    (linhas) => {
-      if (!linhas) return;
-      setParcelas(linhas);
-      void pagamento.recarregar();
-    },
-    { tag: 'getLista', falhou: (linhas) => chave !== null && linhas === null },
+  const lista = useDados(
+    async () =>
+      chave ? ((await consultarLinhas(reqParcelas(chave), { tag: 'getLista' })) ?? MANTER) : [],
+    [] as LinhaParcela[],
+    { tag: 'getLista' },
   );
+  // The amount to pay follows the instalments: read again whenever they are.
+  const { recarregar: recarregarPagamento } = pagamento;
+  useEffect(() => {
+    if (lista.carregou && !lista.falhou) void recarregarPagamento();
+  }, [lista.dados, lista.carregou, lista.falhou, recarregarPagamento]);
 
   const salvar = useAcao(async () => {
     if (!chave) return;
@@ -91,8 +86,8 @@ export function usePagamento(FK_venda: string | undefined) {
 
   return {
     FK_venda: chave,
-    parcelas,
-    dados,
+    parcelas: lista.dados,
+    dados: pagamento.dados,
     forma,
     setForma,
     dias,

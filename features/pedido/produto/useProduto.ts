@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { voltar } from '@/lib/navegacao';
-import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { consultarLinhas, salvou } from '@/lib/rede/erp';
 import { semEnviosDoPedido } from '../comum/fila';
 import { galeria } from '../comum/fotos';
 import { reqSetVI } from '../comum/reqLinha';
@@ -23,12 +23,7 @@ type Rota = {
 async function getItem(FK_venda: string, FK_item: string): Promise<LinhaProdutoPedido[] | null> {
   // The line's quantity read while the picker still sends it would be stale.
   await semEnviosDoPedido(FK_venda);
-  const r = await enviar(reqItem(FK_venda, FK_item));
-  if (r.tipo !== 'ok') {
-    reagir(r, { tag: 'getItem', falha: 'msg' });
-    return null;
-  }
-  return linhasDe(r);
+  return consultarLinhas(reqItem(FK_venda, FK_item), { tag: 'getItem', falha: 'msg' });
 }
 
 export function useProduto(rota: Rota) {
@@ -37,35 +32,35 @@ export function useProduto(rota: Rota) {
   const chaves = ehChave(FK_venda) && ehChave(FK_item);
   // A line is saved only for keys that are all digits, the unit's included.
   const linha = chaves && ehChave(FK_unidade) ? { FK_venda, FK_item, FK_unidade } : null;
-  const [produto, setProduto] = useState<LinhaProdutoPedido | null>(null);
   const [preco, setPreco] = useState('');
   const [quantidade, setQuantidade] = useState('');
   const [fotos, setFotos] = useState<{ uri: string }[]>([]);
-  // A box the user has typed in keeps its text when the product arrives late.
-  const digitados = useRef({ preco: false, quantidade: false });
   const vivo = useVivo();
 
-  useCarga(
-    async () => (chaves ? getItem(FK_venda as string, FK_item as string) : null),
-    (registros) => {
-      const escolhido = registros && registroDaUnidade(registros, FK_unidade, fator);
-      if (!escolhido) return;
-      setProduto(escolhido.produto);
-      if (!digitados.current.preco) setPreco(escolhido.preco);
-      if (!digitados.current.quantidade) setQuantidade(escolhido.quantidade);
+  const { dados: escolhido } = useDados(
+    async () => {
+      const registros = chaves ? await getItem(FK_venda as string, FK_item as string) : null;
+      return (registros && registroDaUnidade(registros, FK_unidade, fator)) ?? MANTER;
     },
+    null as ReturnType<typeof registroDaUnidade>,
     { tag: 'getItem' },
   );
+  const produto = escolhido?.produto ?? null;
+  // A box the user has typed in keeps its text when the product arrives late.
+  const [digitados, setDigitados] = useState({ preco: false, quantidade: false });
+  const [lido, setLido] = useState(escolhido);
+  if (escolhido && escolhido !== lido) {
+    setLido(escolhido);
+    if (!digitados.preco) setPreco(escolhido.preco);
+    if (!digitados.quantidade) setQuantidade(escolhido.quantidade);
+  }
 
   const gravar = async (qTrib: string | number) => {
     if (!linha) return;
     // After the picker's sends of this order, so that none of them lands after this save.
     await semEnviosDoPedido(linha.FK_venda);
-    const r = await enviar(
-      reqSetVI({ ...linha, qTrib, vUnTrib: preco, fatorMultiplicacao: fator }),
-    );
-    if (r.tipo !== 'ok') return reagir(r, { tag: 'setVIBD', falha: 'msg' });
-    if (vivo()) voltar();
+    const pedido = reqSetVI({ ...linha, qTrib, vUnTrib: preco, fatorMultiplicacao: fator });
+    if ((await salvou(pedido, { tag: 'setVIBD', falha: 'msg' })) && vivo()) voltar();
   };
   const salvar = useAcao(() => gravar(quantidade), 'setVIBD');
   const remover = useAcao(() => gravar(0), 'setVIBD');
@@ -74,12 +69,12 @@ export function useProduto(rota: Rota) {
     produto,
     preco,
     setPreco(t: string) {
-      digitados.current.preco = true;
+      setDigitados((d) => ({ ...d, preco: true }));
       setPreco(t);
     },
     quantidade,
     setQuantidade(t: string) {
-      digitados.current.quantidade = true;
+      setDigitados((d) => ({ ...d, quantidade: true }));
       setQuantidade(t);
     },
     salvar,

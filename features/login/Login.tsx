@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
-import { useVivo } from '@/lib/carga/useVivo';
 import { useParametros, voltar } from '@/lib/navegacao';
 import { useConexao } from '@/lib/platform/useConexao';
 import { FontAwesome } from '@/components/Icone';
@@ -12,7 +9,7 @@ import { Buttontolv } from '@/components/Buttontolv';
 import { cores, folgaDoToque } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Tela } from '@/components/Tela';
-import { criarTabelaDeContas, entrar } from '@/features/login/entrar';
+import { useLogin } from '@/features/login/useLogin';
 
 export const TEXTO_SEM_RESPOSTA = 'Não foi possível falar com o servidor. Tente novamente.';
 export const TEXTO_SEM_CONEXAO = 'Sem conexão: verifique a rede e tente novamente.';
@@ -22,25 +19,10 @@ const AUTOFILL_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';
 
 export default function Login() {
   // An account whose key is gone comes back here with its instance and user filled in.
-  const parametros = useParametros();
-  const [servidor, setServidor] = useState(parametros.servidor ?? '');
-  const [usuario, setUsuario] = useState(parametros.usuario ?? '');
-  const [senha, setSenha] = useState('');
+  const { servidor, usuario, senha, setServidor, setUsuario, setSenha, ...l } =
+    useLogin(useParametros());
   const [oculta, setOculta] = useState(true);
-  const [semResposta, setSemResposta] = useState(false);
   const conectado = useConexao();
-  const vivo = useVivo();
-
-  useCarga(criarTabelaDeContas, () => undefined, { tag: 'criar' });
-
-  // Taps while a login is out are ignored.
-  const login = useAcao(async () => {
-    setSemResposta(false);
-    const resultado = await entrar({ servidor, usuario, senha }, vivo);
-    if (!vivo()) return;
-    if (resultado === 'entrou') voltar();
-    else setSemResposta(resultado === 'semResposta');
-  }, 'entrar');
 
   return (
     <Tela esquema="azul">
@@ -73,7 +55,7 @@ export default function Login() {
               password={oculta}
               autoCorrect={false}
               autoComplete={AUTOFILL_SENHA}
-              aoEnviar={login.executar}
+              aoEnviar={l.entrar}
             />
           </View>
           <Pressable
@@ -86,17 +68,12 @@ export default function Login() {
             <FontAwesome name={oculta ? 'eye-slash' : 'eye'} size={30} color={cores.branco} />
           </Pressable>
         </View>
-        {semResposta ? (
+        {l.semResposta ? (
           <Text style={s.aviso} accessibilityLiveRegion="polite" accessibilityRole="alert">
             {conectado ? TEXTO_SEM_RESPOSTA : TEXTO_SEM_CONEXAO}
           </Text>
         ) : null}
-        <Buttontolv
-          aparencia="branco"
-          xcampo="ENTRAR"
-          onPress={login.executar}
-          ocupado={login.ocupado}
-        />
+        <Buttontolv aparencia="branco" xcampo="ENTRAR" onPress={l.entrar} ocupado={l.entrando} />
         <Buttontolv aparencia="branco" xcampo="VOLTAR" onPress={voltar} />
       </ScrollView>
     </Tela>

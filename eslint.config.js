@@ -3,6 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNative = require('eslint-plugin-react-native');
 
 // The layers, from the bottom: lib (what every area shares, its platform seams last),
 // components (shared widgets), features (one folder per route area), app (route files).
@@ -15,6 +16,23 @@ const areas = fs
 const acima = (grupos, mensagem) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: grupos, message: mensagem }] }],
 });
+
+const COR_DA_TABELA = 'Colours come from the colour table (cores in components/estilos.ts).';
+// A hex or rgb() colour anywhere, and any literal given to a colour property.
+const semCorLiteral = [
+  { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: COR_DA_TABELA },
+  {
+    selector:
+      'JSXAttribute[name.name=/^(color|cor|backgroundColor|tintColor|placeholderTextColor)$/] > Literal',
+    message: COR_DA_TABELA,
+  },
+];
+const semTextInput = {
+  selector:
+    "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='TextInput']",
+  message:
+    'Text boxes go through the shared inputs of components/ (Inputtolv, CaixaTexto, CampoDestaque).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,6 +111,23 @@ module.exports = defineConfig([
       rules: acima([...outras, `${'../'.repeat(fundura)}*`], mensagem),
     }));
   }),
+  // Screens and widgets: colours only from the colour table, and no style left unused; in
+  // screens, text boxes only through the shared inputs. Tests may draw a raw widget on purpose.
+  {
+    files: ['features/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'components/estilos.ts'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-unused-styles': 'error',
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': ['error', ...semCorLiteral],
+    },
+  },
+  {
+    files: ['features/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...semCorLiteral, semTextInput] },
+  },
   {
     files: ['app/**/*.tsx'],
     ignores: ['app/_layout.tsx'],

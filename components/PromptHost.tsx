@@ -62,7 +62,7 @@ export function PromptHost() {
 }
 
 const s = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  fundo: { flex: 1, backgroundColor: cores.veuDialogo, justifyContent: 'center', padding: 24 },
   caixa: { backgroundColor: cores.branco, borderRadius: 4, padding: 24, elevation: 24 },
   titulo: { fontSize: 20, fontWeight: '500', color: cores.preto, marginBottom: 12 },
   mensagem: { fontSize: 16, color: cores.textoDialogo, marginBottom: 12 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { useCarga } from '@/lib/carga/useCarga';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
+import type { Destino } from '@/lib/rotas';
 
 import { MaterialIcons } from './Icone';
 import { useEdicaoBloqueada } from './edicao';
@@ -22,7 +23,7 @@ type Props = {
   items?: Opcao[];
   opcoes?: OpcoesSelect;
   separador?: string;
-  novo?: string;
+  novo?: Destino;
   color?: string;
   /** Shows the chosen value without letting it change. */
   somenteLeitura?: boolean;
@@ -128,9 +129,9 @@ const s = StyleSheet.create({
     // The platform's arrow is drawn inside the picker, so the sides get the same spacing.
     paddingVertical: 5,
     paddingHorizontal: 10,
-    backgroundColor: 'transparent',
+    backgroundColor: cores.transparente,
   },
-  picker: { fontSize: 15, borderWidth: 0, backgroundColor: 'transparent' },
+  picker: { fontSize: 15, borderWidth: 0, backgroundColor: cores.transparente },
   placeholder: { fontWeight: 'bold', fontSize: 15 },
   item: { fontSize: 15 },
   itemPlaceholder: { fontSize: 15, fontWeight: 'bold' },

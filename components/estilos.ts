@@ -19,9 +19,12 @@ export const cores = {
   iconePesquisa: '#64748b',
   /** Border of the picker's box. */
   bordaSelect: '#555',
-  /** The text prompt (drawn like the system dialog). */
+  /** The text prompt (drawn like the system dialog) and the veil behind it. */
   acentoDialogo: '#00897b',
   textoDialogo: '#555',
+  veuDialogo: 'rgba(0,0,0,0.5)',
+  /** Nothing drawn: filler cells, a dropdown over its own box. */
+  transparente: 'transparent',
   /** Behind the full-screen viewer. */
   fundoVisualizador: '#000',
   /** Behind the scanner's hint and close button, readable over any camera picture. */
@@ -76,6 +79,17 @@ export const cores = {
   naturezaSaida: '#b2aa00',
   naturezaFinanceira: '#00b200',
   naturezaOutra: '#000',
+  /**
+   * Sales: the colours the server computes for a card's status icons, read back to say what
+   * they mean (green done, red not done or out of the route, pale yellow under way, amber not
+   * authorised, dark grey cancelled, light grey no invoice).
+   */
+  situacaoVerde: '#00b200',
+  situacaoVermelha: '#f00',
+  situacaoAmareloClaro: '#cca',
+  situacaoAmbar: '#ffcc01',
+  situacaoCinzaEscuro: '#555',
+  situacaoCinzaClaro: '#ddd',
   /** Sales: the order total's box, a done step (closed, fully scheduled), a cancellation. */
   totalVenda: '#0ff',
   etapaConcluida: '#050',
@@ -106,7 +120,7 @@ export type Cor = (typeof cores)[keyof typeof cores];
 
 export const styles = StyleSheet.create({
   itemMenu: { flex: 1, height: 100, margin: 2 },
-  itemEmpty: { backgroundColor: 'transparent' },
+  itemEmpty: { backgroundColor: cores.transparente },
   row: { flexDirection: 'row' },
   col: { flexDirection: 'column' },
   /** A record card of the register lists: grey, rounded, the texts left, the icons right. */

@@ -124,6 +124,6 @@ const s = StyleSheet.create({
   icone: { width: 44, height: 44, borderRadius: 8 },
   texto: { color: cores.branco, fontWeight: 'bold' },
   titulo: { color: cores.branco, marginLeft: 10, marginBottom: 6 },
-  celula: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  celula: { alignItems: 'center', justifyContent: 'center', backgroundColor: cores.transparente },
   nome: { color: cores.branco, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
 });

@@ -47,7 +47,7 @@ export default function Produto() {
 
   return (
     <Tela esquema="branco">
-      <Header titulo="Produtos" color="#000" />
+      <Header titulo="Produtos" color={cores.preto} />
       <Text style={styles.tituloLista}>Lista de Produtos</Text>
       <View style={[styles.buscaLista, styles.row, s.busca]}>
         <View style={s.campoBusca}>
@@ -119,7 +119,7 @@ export default function Produto() {
                 />
                 <Text style={s.estoque}>{String(p.qDisponivel_nao_pesquisar ?? '')}</Text>
                 <View style={s.iconeFoto}>
-                  <FontAwesome name="photo" size={12} color="#333" />
+                  <FontAwesome name="photo" size={12} color={cores.iconeFoto} />
                 </View>
               </View>
               <Text style={s.preco}>{`R$ ${String(p.vUnTrib ?? '')}`}</Text>
@@ -148,15 +148,6 @@ export default function Produto() {
 const s = StyleSheet.create({
   grupo: { width: 50, height: 60, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
   nomeGrupo: { fontSize: 9, width: 50, textAlign: 'center' },
-  trilho: {
-    height: 6,
-    backgroundColor: cores.fundoProgresso,
-    marginHorizontal: 8,
-    marginVertical: 4,
-    borderRadius: 3,
-    overflow: 'hidden',
-  },
-  barra: { height: '100%', backgroundColor: cores.progresso },
   grade: { flex: 1 },
   busca: { alignItems: 'center' },
   campoBusca: { flex: 1 },

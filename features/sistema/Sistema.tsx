@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga } from '@/components/AvisoCarga';
+import { CaixaTexto } from '@/components/CaixaTexto';
 import { cores, folgaDoToque } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
@@ -45,14 +46,12 @@ export default function Sistema() {
       <Header titulo="SISTEMA" color={cores.preto} />
       <View style={s.conteudo}>
         <Text style={s.rotulo}>Query</Text>
-        <TextInput
-          style={s.caixa}
-          value={sql}
-          onChangeText={setSql}
-          multiline
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Comando SQL"
+        <CaixaTexto
+          estilo={s.caixa}
+          valor={sql}
+          onchange={setSql}
+          multilinha
+          rotulo="Comando SQL"
           testID="query"
         />
         <View style={s.botoes}>

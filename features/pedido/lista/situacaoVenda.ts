@@ -1,9 +1,11 @@
 // What the colours of a sales card's status icons mean, for screen readers: the server
 // computes the colours, and a colour alone says nothing to someone who cannot see it.
 
-const VERDE = '#00b200';
-const VERMELHO = '#f00';
-const AMARELO_CLARO = '#cca';
+import { cores } from '@/components/estilos';
+
+const VERDE = cores.situacaoVerde;
+const VERMELHO = cores.situacaoVermelha;
+const AMARELO_CLARO = cores.situacaoAmareloClaro;
 
 const igual = (cor: unknown, esperada: string) =>
   typeof cor === 'string' && cor.trim().toLowerCase() === esperada;
@@ -33,13 +35,13 @@ export function situacaoDaVenda(v: {
     nota: igual(v.corNota, VERDE) ? 'Nota emitida' : igual(v.corNota, VERMELHO) ? 'Sem nota' : '',
     veiculo: entrega(v.corVeiculo, 'Romaneio saiu', 'Romaneio não saiu'),
     casa: entrega(v.corCasa, 'Entregue', 'Não entregue'),
-    autorizacao: igual(v.corAutorizacao, '#555')
+    autorizacao: igual(v.corAutorizacao, cores.situacaoCinzaEscuro)
       ? 'Pedido cancelado'
       : igual(v.corAutorizacao, VERDE)
         ? 'Nota autorizada'
-        : igual(v.corAutorizacao, '#ffcc01')
+        : igual(v.corAutorizacao, cores.situacaoAmbar)
           ? 'Nota não autorizada'
-          : igual(v.corAutorizacao, '#ddd')
+          : igual(v.corAutorizacao, cores.situacaoCinzaClaro)
             ? 'Nota não emitida'
             : '',
   };

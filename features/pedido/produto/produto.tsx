@@ -1,9 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
+import { CaixaTexto } from '@/components/CaixaTexto';
 import { EvitaTeclado } from '@/components/EvitaTeclado';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -60,23 +61,23 @@ export default function Produto() {
           </Text>
           <View style={[styles.row, s.entrada]}>
             <Text style={s.rs}>R$ </Text>
-            <TextInput
-              style={s.caixa}
-              value={e.preco}
-              onChangeText={e.setPreco}
-              keyboardType="decimal-pad"
-              accessibilityLabel="Preço"
+            <CaixaTexto
+              estilo={s.caixa}
+              valor={e.preco}
+              onchange={e.setPreco}
+              numerico
+              rotulo="Preço"
               testID="vUnTrib"
             />
           </View>
           <View style={[styles.row, s.entrada]}>
             <Text style={s.qtd}>QTD </Text>
-            <TextInput
-              style={s.caixa}
-              value={e.quantidade}
-              onChangeText={e.setQuantidade}
-              keyboardType="decimal-pad"
-              accessibilityLabel="Quantidade"
+            <CaixaTexto
+              estilo={s.caixa}
+              valor={e.quantidade}
+              onchange={e.setQuantidade}
+              numerico
+              rotulo="Quantidade"
               testID="qTrib"
             />
             <Pressable

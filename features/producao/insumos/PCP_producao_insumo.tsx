@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { FORMATOS_ETIQUETA } from '@/lib/platform/scannerTipos';
 import { MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
+import { CaixaTexto } from '@/components/CaixaTexto';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { cores, styles } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -50,13 +51,13 @@ export default function PCP_producao_insumo() {
             <Text style={s.devolvido} testID="devolucao-item">
               {`${exibir(t.retorno.linha.xProd)}  Lote: ${exibir(t.retorno.linha.lote)}`}
             </Text>
-            <TextInput
+            <CaixaTexto
               testID="quantidade-devolvida"
-              style={s.quantidade}
-              value={t.retorno.quantidade}
-              onChangeText={t.mudarRetorno}
-              keyboardType="decimal-pad"
-              accessibilityLabel="Quantidade a ser devolvida"
+              estilo={s.quantidade}
+              valor={t.retorno.quantidade}
+              onchange={t.mudarRetorno}
+              numerico
+              rotulo="Quantidade a ser devolvida"
             />
             <View style={s.botoes}>
               <View style={s.botao}>

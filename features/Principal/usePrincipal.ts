@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { useDados } from '@/lib/carga/useDados';
-import { useDadosMantidos } from '@/lib/carga/useDadosMantidos';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { useVivo } from '@/lib/carga/useVivo';
 import { msg } from '@/lib/dialogos';
-import { caminhoCom, trocar } from '@/lib/navegacao';
+import { trocar } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { log } from '@/lib/platform/log';
 import { textoDaFalha } from '@/lib/rede/transporte';
 
@@ -27,12 +27,11 @@ export function usePrincipal() {
   const vivo = useVivo();
 
   // A refresh from the server that changed nothing leaves the cached entries, and says so.
-  const menu = useDadosMantidos(
+  const menu = useDados(
     async (doServidor: boolean) => {
-      if (doServidor && !(await carregarMenuServidor(vivo))) return null;
+      if (doServidor && !(await carregarMenuServidor(vivo))) return MANTER;
       return carregarMenuBanco();
     },
-    (lista) => lista,
     SEM_ENTRADAS,
     { inicial: null, tag: 'getMenu' },
   );
@@ -50,7 +49,7 @@ export function usePrincipal() {
       // Never a request with an empty key: the login screen, ready for this account.
       msg(TEXTO_SEM_CHAVE);
       const { sistema, usuario } = abertura;
-      trocar(caminhoCom('/view/login', { servidor: sistema, usuario }));
+      trocar(caminho('/view/login', { servidor: sistema, usuario }));
     } else void recarregarMenu(false).then(() => recarregarMenu(true));
   }, [abertura, recarregarMenu]);
 

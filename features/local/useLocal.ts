@@ -1,4 +1,4 @@
-import { useDadosMantidos } from '@/lib/carga/useDadosMantidos';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { useFormularioRegistro } from '@/lib/carga/useFormularioRegistro';
 import { consultarLinhas } from '@/lib/rede/erp';
 import type { Opcao } from '@/components/Select';
@@ -10,11 +10,10 @@ const SEM_PAIS: Opcao[] = [];
 
 /** The location form: its record by the route's key, and the locations it may lie inside. */
 export function useLocal(id: string | undefined) {
-  const pais = useDadosMantidos(
-    () => consultarLinhas(reqLocaisPai(), { tag: 'getLista', recusa: 'nada' }),
-    (linhas) => linhas?.map((l) => ({ label: l.label ?? '', value: l.value })) ?? null,
-    SEM_PAIS,
-  );
+  const pais = useDados(async () => {
+    const linhas = await consultarLinhas(reqLocaisPai(), { tag: 'getLista', recusa: 'nada' });
+    return linhas ? linhas.map((l) => ({ label: l.label ?? '', value: l.value })) : MANTER;
+  }, SEM_PAIS);
   const f = useFormularioRegistro({
     id,
     vazio: VAZIO,

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
 import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
-import { useDadosMantidos } from '@/lib/carga/useDadosMantidos';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
-import { abrir, caminhoCom } from '@/lib/navegacao';
+import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { enviarOuReagir, type Reacao } from '@/lib/rede/erp';
 import {
   consultarLinhasMesmoRecusada,
@@ -34,8 +35,9 @@ const SEM_LINHAS: LinhaOmie[] = [];
 
 type Periodo = { dtIni: Date | null | undefined; dtFim: Date | null | undefined };
 
-const consultar = (pesquisa: string, p: Periodo) =>
-  consultarLinhasMesmoRecusada(reqListaOmie(pesquisa, p.dtIni, p.dtFim), REACAO_LISTA);
+const consultar = async (pesquisa: string, p: Periodo) =>
+  (await consultarLinhasMesmoRecusada(reqListaOmie(pesquisa, p.dtIni, p.dtFim), REACAO_LISTA)) ??
+  MANTER;
 
 /** Omie's purchase entries for a period, and their import into stock entries. */
 export function useOmieEntrada() {
@@ -49,7 +51,7 @@ export function useOmieEntrada() {
     dados: linhas,
     recarregar,
     ...estado
-  } = useDadosMantidos(consultar, (novas) => novas, SEM_LINHAS, {
+  } = useDados(consultar, SEM_LINHAS, {
     inicial: ['', { dtIni: new Date(), dtFim: new Date() }],
     tag: 'getLista',
   });
@@ -67,7 +69,7 @@ export function useOmieEntrada() {
     // Without the entry's key there is nothing to open: the import did not complete.
     const chave = exibir(r.dados?.PK_reposicao);
     if (!ehChave(chave)) return msg(IMPORTACAO_SEM_ENTRADA);
-    abrir(caminhoCom(ROTA_ENTRADA, { id: chave }));
+    abrir(caminho(ROTA_ENTRADA, { id: chave }));
     msg(r.msg);
   }, 'getLista');
 

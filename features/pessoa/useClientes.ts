@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { useDadosMantidos } from '@/lib/carga/useDadosMantidos';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { consultarLinhas } from '@/lib/rede/erp';
 
 import { reqListaClientes, type LinhaCliente } from './requisicoes';
@@ -13,9 +13,9 @@ const SEM_LINHAS: LinhaCliente[] = [];
  */
 export function useClientes() {
   const texto = useRef('');
-  const lista = useDadosMantidos(
-    () => consultarLinhas(reqListaClientes(texto.current), { tag: 'getLista' }),
-    (novas) => novas,
+  const lista = useDados(
+    async () =>
+      (await consultarLinhas(reqListaClientes(texto.current), { tag: 'getLista' })) ?? MANTER,
     SEM_LINHAS,
   );
   const recarregar = () => void lista.recarregar();

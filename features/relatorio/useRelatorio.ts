@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 
-import { useDadosMantidos } from '@/lib/carga/useDadosMantidos';
+import { MANTER, useDados } from '@/lib/carga/useDados';
+import { useVivo } from '@/lib/carga/useVivo';
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { msg } from '@/lib/dialogos';
-import { enviar, reagir, type Resposta } from '@/lib/rede/erp';
+import { enviar, reagir, type NaoOk } from '@/lib/rede/erp';
 import { gravarAba, lerAba, type Aba } from './abas';
-import { lerRelatorio, RELATORIO_VAZIO, type Relatorio } from './leitura';
+import { lerRelatorio, RELATORIO_VAZIO } from './leitura';
 import { dataDaConfig, dataEscolhida, gravarData } from './periodo';
-import { reqRelatorio, type DadosRelatorio } from './requisicoes';
+import { reqRelatorio } from './requisicoes';
 
 /** Shown when a load fails and there is no reply text to show instead. */
 export const TEXTO_FALHA = 'Não foi possível carregar o relatório.';
 
-/** A refused or failed load is told once its answer is the one shown; the report stays. */
-function avisar(r: Resposta<DadosRelatorio>): void {
-  if (r.tipo === 'ok') return;
+/** What a refused or failed load tells. */
+function avisar(r: NaoOk): void {
   if (r.tipo === 'recusa' && !r.msg) return msg(TEXTO_FALHA);
   reagir(r, {
     tag: 'getRelatorio',
@@ -37,17 +37,25 @@ export function useRelatorio() {
   const atual = useRef(periodo);
   const [aba, setAba] = useState<Aba>(lerAba);
 
+  const vivo = useVivo();
+  const ultima = useRef(0);
   const {
     dados: relatorio,
     recarregar,
     carregando,
     carregou,
     falhou,
-  } = useDadosMantidos(
-    (dtIni: Date, dtFim: Date) => enviar(reqRelatorio(dtIni, dtFim)),
-    (r): Relatorio | null => (r.tipo === 'ok' ? lerRelatorio(r.dados) : null),
+  } = useDados(
+    async (dtIni: Date, dtFim: Date) => {
+      const numero = ++ultima.current;
+      const r = await enviar(reqRelatorio(dtIni, dtFim));
+      if (r.tipo === 'ok') return lerRelatorio(r.dados);
+      // Only the latest load of a screen still shown tells why it failed; the report stays.
+      if (numero === ultima.current && vivo()) avisar(r);
+      return MANTER;
+    },
     RELATORIO_VAZIO,
-    { inicial: [periodo.dtIni, periodo.dtFim], tag: 'getRelatorio', aoManter: avisar },
+    { inicial: [periodo.dtIni, periodo.dtFim], tag: 'getRelatorio' },
   );
 
   const carregar = () => recarregar(atual.current.dtIni, atual.current.dtFim);

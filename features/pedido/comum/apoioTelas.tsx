@@ -26,6 +26,16 @@ export const tabela = (data: unknown[]) => ({ status: true, msg: '', dados: { da
 export const aceito = (dados: unknown = null) => ({ status: true, msg: '', dados });
 export const recusado = (msg: string) => ({ status: false, msg, dados: null });
 
+/** A request of the commercial package as it leaves, the account's instance and key filled in. */
+export const comercial = (metodo: string, campos: Campos) => ({
+  pacote: 'comercial',
+  class: 'Comercial',
+  metodo,
+  ...campos,
+  sistema: 'demo',
+  chave: 'CHV',
+});
+
 export const BASE = 'http://erp.teste';
 export const CONTROLLER = `${BASE}/tolv_4/controller/controller.php?sistema=demo&chave=CHV`;
 
@@ -114,6 +124,28 @@ export const de = (reg: Registro, metodo: string, tabelaDe?: string) =>
     .map((e) => e.campos);
 
 export const textosDosDialogos = (reg: Registro) => reg.dialogos.map((d) => d.texto);
+
+/** The fields of the order line call in the order they leave: the account first. */
+export const ORDEM_SETVI = [
+  'sistema',
+  'chave',
+  'pacote',
+  'class',
+  'metodo',
+  'FK_venda',
+  'FK_item',
+  'FK_unidade',
+  'qTrib',
+  'vUnTrib',
+  'fatorMultiplicacao',
+];
+
+/** Stands for the picture viewer (mocked in by the tests that open it): its links while shown. */
+export function VisualizadorFalso(p: { imagens: { uri: string }[]; visivel: boolean }) {
+  return p.visivel ? (
+    <Text testID="visualizador">{p.imagens.map((i) => i.uri).join(' ')}</Text>
+  ) : null;
+}
 
 /** Stands for a route the screen opens: shows the route's parameters. */
 function Destino() {

@@ -6,6 +6,7 @@ import COM_venda_item from '../COM_venda_item';
 import { chavesDasFotos, galeria, miniatura } from '../../comum/fotos';
 import { CAMPOS_ITENS } from '../requisicoes';
 import {
+  comercial,
   abrirRota,
   assentar,
   CONTROLLER,
@@ -21,13 +22,9 @@ import {
   type Resposta,
 } from '../../comum/apoioTelas';
 
-jest.mock('@/components/VisualizadorImagem', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    VisualizadorImagem: (p: { imagens: { uri: string }[]; visivel: boolean }) =>
-      p.visivel ? <T testID="visualizador">{p.imagens.map((i) => i.uri).join(' ')}</T> : null,
-  };
-});
+jest.mock('@/components/VisualizadorImagem', () => ({
+  VisualizadorImagem: jest.requireActual('../../comum/apoioTelas').VisualizadorFalso,
+}));
 
 const SUCO = {
   PK_venda_item: 501,
@@ -121,10 +118,7 @@ describe('order items screen', () => {
   test("asks for the order's lines by description", async () => {
     await abrirItens();
     expect(leituras()).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'COM_venda_item as vi',
         join: [
           'inner join EST_item as item on item.PK_item=vi.FK_item',
@@ -134,9 +128,7 @@ describe('order items screen', () => {
         where: 'vi.FK_venda=9',
         order: 'item.xProd asc',
         campos: CAMPOS_ITENS,
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
   });
 

@@ -6,6 +6,7 @@ import { cores } from '@/components/estilos';
 import Pedido from '../Pedido';
 import { CAMPOS_VENDAS } from '../requisicoes';
 import {
+  comercial,
   abrirRota,
   assentar,
   de,
@@ -71,10 +72,7 @@ describe('sales list', () => {
   test('the first load asks for the route customer and period, with every fragment as written', async () => {
     await abrirLista();
     expect(listas()).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'COM_venda as venda',
         join: [
           'inner join CAD_empresa as empresa on empresa.PK_empresa=venda.FK_empresa',
@@ -89,9 +87,7 @@ describe('sales list', () => {
         where: "venda.dhRegistro between '2025-02-01 00:00:00' and '2025-02-28 23:59:59'",
         order: 'venda.PK_venda desc',
         campos: CAMPOS_VENDAS,
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
     // The date fields show the route's period; the search bar never shows the customer.
     expect(screen.getByText('01/02/2025')).toBeTruthy();

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import Pagamento from '../pagamento';
 import { reqAddParcela } from '../requisicoes';
 import {
+  comercial,
   abrirRota,
   adiado,
   assentar,
@@ -84,10 +85,7 @@ describe('payment screen', () => {
   test('first show asks for the instalments by days and the amount to pay, again after the list', async () => {
     await abrirPagamento();
     expect(listas()).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'COM_diasParcela as dias',
         join: [
           'inner join COM_formaPagamento as fpg on fpg.PK_formaPagamento=dias.FK_formaPagamento',
@@ -102,9 +100,7 @@ describe('payment screen', () => {
           'fpg.descricaoFormaPagamento',
           'banco.fantBanco',
         ],
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
     expect(dadosPedidos()).toEqual([
       {
@@ -176,15 +172,10 @@ describe('payment screen', () => {
     fireEvent.press(alvo === 'APAGAR TODOS' ? screen.getByText(alvo) : screen.getByLabelText(alvo));
     await assentar();
     expect(apagados()).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'delete',
+      comercial('delete', {
         tabela: 'COM_diasParcela',
         ...chave,
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
     expect(textosDosDialogos(reg)).toEqual([]);
     expect(listas()).toHaveLength(2);

@@ -7,6 +7,7 @@ import { cores } from '@/components/estilos';
 import COM_venda from '../COM_venda';
 import { CAMPOS_PEDIDO } from '../../comum/registroVenda';
 import {
+  comercial,
   abrirRota,
   assentar,
   CONTROLLER,
@@ -86,10 +87,7 @@ describe('order screen', () => {
   test('asks for the order by its key with every fragment as written', async () => {
     await abrirPedido();
     expect(leituras()).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'COM_venda as venda',
         join: [
           'left join CAD_pessoa as pessoa on pessoa.PK_pessoa=venda.FK_pessoa',
@@ -101,9 +99,7 @@ describe('order screen', () => {
         ],
         where: 'venda.PK_venda=42',
         campos: CAMPOS_PEDIDO,
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
   });
 
@@ -193,15 +189,10 @@ describe('order screen', () => {
       ['Desconto', 'Informe o valor de desconto ou o percentual', ''],
     ]);
     expect(de(reg, 'descontoVenda')).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'descontoVenda',
+      comercial('descontoVenda', {
         PK_venda: '42',
         desconto: '5,5%',
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
     expect(leituras()).toHaveLength(2);
     expect(screen.getByText('125,21')).toBeTruthy();

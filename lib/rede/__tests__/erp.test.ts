@@ -14,6 +14,7 @@ import {
   type Pedido,
   type Resposta,
 } from '../erp';
+import { consultarLinhasMesmoRecusada } from '../listaMesmoRecusada';
 import { definirHttp } from '../transporte';
 
 function responder(status: number, corpo: string) {
@@ -191,4 +192,35 @@ describe('the shared reply paths', () => {
       );
     },
   );
+});
+
+describe('consultarLinhasMesmoRecusada', () => {
+  const reacao = {
+    tag: 'getLista',
+    falha: 'toast' as const,
+    aviso: 'Falhou',
+    semDados: 'Sem dados',
+  };
+  test.each([
+    ['a good reply', 200, '{"status":true,"dados":{"data":[{"n":1}]}}', [{ n: 1 }], []],
+    [
+      'a refusal holding rows',
+      200,
+      '{"status":false,"msg":"lento","dados":{"data":[{"n":2}]}}',
+      [{ n: 2 }],
+      [],
+    ],
+    ['a refusal without dados', 200, '{"status":false,"msg":"lento"}', null, ['Sem dados']],
+    ['a good reply without dados', 200, '{"status":true,"dados":null}', null, ['Sem dados']],
+    ['dados without a list', 200, '{"status":true,"dados":{"total":3}}', null, []],
+    ['a failure', 500, 'erro', null, ['getLista', 'Falhou']],
+  ])('%s: its rows, or null after its notice', async (_caso, status, corpo, esperadas, tags) => {
+    responder(status, corpo);
+    expect(await consultarLinhasMesmoRecusada(pedido, reacao)).toEqual(esperadas);
+    const avisos = linhas
+      .map((l) => l.tag)
+      .filter((t) => ['getLista', 'Sem dados', 'Falhou'].includes(t));
+    expect(avisos).toEqual(tags);
+    expect(alertas).toEqual([]);
+  });
 });

@@ -10,6 +10,8 @@ import {
   escolhido,
   limparErp,
   opcoesDe,
+  ouvirDialogos,
+  recusa,
   tabela,
   testarFormulario,
   testarLista,
@@ -78,13 +80,63 @@ testarFormulario({
 });
 
 describe('location form parent picker', () => {
+  const telas = { 'view/local/CAD_local': CAD_local };
+  const salvos = (erp: ReturnType<typeof erpFalso>) => erp.de('set').map((p) => p.campos);
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    ouvirDialogos();
+  });
   afterEach(limparErp);
+
+  test('a new location never given a parent saves it as the empty text; the placeholder as null', async () => {
+    const erp = erpFalso(
+      (c) => opcoesPai(c) ?? (c.metodo === 'set' ? recusa('recusado') : undefined),
+    );
+    const onde = await abrirTela(telas, '/view/local/CAD_local');
+    expect(opcoesDe('FK_local')).toHaveLength(2);
+    expect(screen.getByText('#')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('xLocal'), 'Rua B');
+    fireEvent.press(screen.getByText('Salvar'));
+    await assentar();
+    // A refusal keeps the form and goes nowhere.
+    expect(onde.caminho()).toBe('/view/local/CAD_local');
+    fireEvent(screen.getByTestId('FK_local'), 'onValueChange', '0');
+    fireEvent(screen.getByTestId('FK_local'), 'onValueChange', '-1');
+    fireEvent.press(screen.getByText('Salvar'));
+    await assentar();
+    expect(salvos(erp)).toEqual([
+      { PK_local: '', FK_local: '', xLocal: 'Rua B' },
+      { PK_local: '', FK_local: null, xLocal: 'Rua B' },
+    ]);
+  });
+
+  test('loads by key, shows the parent, saves under the route key', async () => {
+    const erp = erpFalso(
+      (c) =>
+        opcoesPai(c) ??
+        (c.metodo === 'get' ? tabela([{ PK_local: 2, xLocal: 'Rua A', FK_local: 1 }]) : undefined),
+    );
+    const onde = await abrirTela(telas, '/view/local/CAD_local?id=2');
+    expect(screen.getByTestId('xLocal').props.value).toBe('Rua A');
+    expect(escolhido('FK_local')).toBe('Depósito');
+    fireEvent.press(screen.getByText('Salvar'));
+    await assentar();
+    expect(onde.caminho()).toBe('/');
+    expect(salvos(erp)).toEqual([{ PK_local: '2', FK_local: 1, xLocal: 'Rua A' }]);
+  });
+
+  test('a key that is not all digits loads only the parent options', async () => {
+    const erp = erpFalso((c) => opcoesPai(c) ?? tabela([REGISTRO]));
+    await abrirTela(telas, `/view/local/CAD_local?id=${encodeURIComponent('2 or 1=1')}`);
+    expect(erp.pedidos.map((p) => p.campos.tabela)).toEqual(['VIEW_CAD_local']);
+    expect(screen.getByTestId('xLocal').props.value).toBe('');
+  });
 
   test('offers the unblocked locations it asked for, shows the loaded parent, and sends the one chosen', async () => {
     const erp = erpFalso(
       (c) => opcoesPai(c) ?? (c.metodo === 'get' ? tabela([REGISTRO]) : undefined),
     );
-    await abrirTela({ 'view/local/CAD_local': CAD_local }, '/view/local/CAD_local?id=5');
+    await abrirTela(telas, '/view/local/CAD_local?id=5');
     expect(erp.de('get', 'VIEW_CAD_local')).toEqual([
       {
         ...ORIGEM,

@@ -180,6 +180,27 @@ describe('customer list', () => {
     expect(screen.getByText('Ana Souza')).toBeTruthy();
     expect(screen.getByText('Bruno Lima')).toBeTruthy();
   });
+
+  test('typing only keeps the text; the search icon loads with it; a refusal shows its message', async () => {
+    const erp = erpFalso((c) =>
+      c.pesquisar === 'recusa' ? recusa('Sem acesso') : tabela([CLIENTE]),
+    );
+    await abrirTela(telas, '/view/pessoa');
+    expect(screen.getByText('Ana Souza')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'an');
+    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'ana');
+    await assentar();
+    expect(erp.de('get')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('search-icone'));
+    await assentar();
+    expect(erp.de('get').map((p) => p.pesquisar)).toEqual(['', 'ana']);
+    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'recusa');
+    fireEvent.press(screen.getByTestId('search-icone'));
+    await assentar();
+    expect(dialogos.textos()).toEqual(['Sem acesso']);
+    expect(screen.getByText('Ana Souza')).toBeTruthy();
+    expect(screen.getByText('Centro - /')).toBeTruthy();
+  });
 });
 
 testarFormulario({
@@ -261,5 +282,103 @@ describe('customer form', () => {
     expect(valor('logradouro')).toBe('Rua Augusta');
     expect(valor('bairro')).toBe('Bela Vista');
     expect(escolhido('cMun')).toBe('São Paulo|/|SP');
+  });
+
+  const ENDERECO = { logradouro: 'Avenida Paulista', bairro: 'Bela Vista', ibge: '3550308' };
+  /** The ERP and the postal-code service as the form meets them; `regra` answers first. */
+  const servicos = (regra: Regra = () => undefined) =>
+    erpFalso(
+      (c, url) =>
+        regra(c, url) ??
+        (url.includes('/ws/')
+          ? ENDERECO
+          : (cidades(c, url) ?? (c.metodo === 'get' ? tabela([CLIENTE]) : undefined))),
+    );
+  const consultasCep = (erp: ReturnType<typeof erpFalso>) =>
+    erp.pedidos.filter((p) => p.url.includes('/ws/')).map((p) => p.url);
+
+  test('a CEP typed with a dash looks up once with the eight digits and fills street, district and city', async () => {
+    const erp = servicos();
+    await abrirTela(telas, '/view/pessoa/CAD_pessoa');
+    for (const parcial of ['0131', '01310-', '01310-10', '01310-100'])
+      fireEvent.changeText(screen.getByTestId('CEP'), parcial);
+    await assentar();
+    expect(consultasCep(erp)).toEqual(['http://cep/ws/01310100/json/']);
+    expect(valor('logradouro')).toBe('Avenida Paulista');
+    expect(valor('bairro')).toBe('Bela Vista');
+    expect(escolhido('cMun')).toBe('São Paulo|/|SP');
+    expect(valor('CEP')).toBe('01310-100');
+    // With the street now filled, another CEP changes nothing.
+    fireEvent.changeText(screen.getByTestId('CEP'), '13010-000');
+    await assentar();
+    expect(consultasCep(erp)).toHaveLength(1);
+    expect(valor('logradouro')).toBe('Avenida Paulista');
+  });
+
+  test.each([['0131010'], ['013101000']])('a CEP of %p sends no lookup', async (cep) => {
+    const erp = servicos();
+    await abrirTela(telas, '/view/pessoa/CAD_pessoa');
+    fireEvent.changeText(screen.getByTestId('CEP'), cep);
+    await assentar();
+    expect(consultasCep(erp)).toEqual([]);
+  });
+
+  test('a reply without district empties it; a failed lookup changes nothing', async () => {
+    let falhar = false;
+    servicos((_c, url) => {
+      if (!url.includes('/ws/')) return undefined;
+      return falhar ? 'falha' : { logradouro: '', ibge: '3509502' };
+    });
+    await abrirTela(telas, '/view/pessoa/CAD_pessoa');
+    fireEvent.changeText(screen.getByTestId('bairro'), 'Digitado');
+    fireEvent.changeText(screen.getByTestId('CEP'), '13010000');
+    await assentar();
+    expect(valor('bairro')).toBe('');
+    fireEvent.changeText(screen.getByTestId('bairro'), 'De novo');
+    falhar = true;
+    fireEvent.changeText(screen.getByTestId('CEP'), '13010001');
+    await assentar();
+    expect(valor('bairro')).toBe('De novo');
+    expect(dialogos.textos()).toEqual([]);
+  });
+
+  test('loads by key and saves the loaded key; the placeholder sends null, "SEM COM ST" the empty text', async () => {
+    const erp = servicos();
+    const onde = await abrirTela(telas, '/view/pessoa/CAD_pessoa?id=31');
+    expect(valor('nome')).toBe('Ana Souza');
+    expect(screen.getByText('#31')).toBeTruthy();
+    fireEvent(screen.getByTestId('st'), 'onValueChange', '1');
+    fireEvent(screen.getByTestId('indFinal'), 'onValueChange', '-1');
+    fireEvent.press(screen.getByText('SALVAR'));
+    await assentar();
+    expect(onde.caminho()).toBe('/');
+    expect(erp.de('setPessoa').map((p) => p.campos)).toEqual([
+      { ...CLIENTE, st: '', indFinal: null },
+    ]);
+  });
+
+  test("a refused document shows the server's message and keeps every typed field", async () => {
+    servicos((c) => (c.metodo === 'setPessoa' ? recusa('CNPJ/CPF inválido') : undefined));
+    const onde = await abrirTela(telas, '/view/pessoa/CAD_pessoa');
+    fireEvent.changeText(screen.getByTestId('nome'), 'Bruno Lima');
+    fireEvent.changeText(screen.getByTestId('CNPJ_CPF'), '123');
+    fireEvent.changeText(screen.getByTestId('numero'), '77');
+    fireEvent.press(screen.getByText('SALVAR'));
+    await assentar();
+    expect(dialogos.textos()).toEqual(['CNPJ/CPF inválido']);
+    expect(onde.caminho()).toBe('/view/pessoa/CAD_pessoa');
+    expect([valor('nome'), valor('CNPJ_CPF'), valor('numero')]).toEqual([
+      'Bruno Lima',
+      '123',
+      '77',
+    ]);
+    expect(screen.getByText('#')).toBeTruthy();
+  });
+
+  test.each([['31 or 1=1'], ['31;']])('a key %p is never sent: a blank form', async (id) => {
+    const erp = servicos();
+    await abrirTela(telas, `/view/pessoa/CAD_pessoa?id=${encodeURIComponent(id)}`);
+    expect(erp.pedidos.every((p) => p.campos.tabela === 'municipios.cMun')).toBe(true);
+    expect(valor('nome')).toBe('');
   });
 });

@@ -88,6 +88,14 @@ function projetoBase(pasta: string, commit: string): { pasta: string; remover():
   const p = path.join(pasta, `base-${commit.slice(0, 7)}`);
   execFileSync('git', ['worktree', 'add', '--detach', p, commit], { cwd: RAIZ, stdio: 'pipe' });
   fs.symlinkSync(path.join(RAIZ, 'node_modules'), path.join(p, 'node_modules'));
+  // Expo Router now splits the web build into a chunk per route unless told not to; these
+  // trees were measured as one script, so they are built that way.
+  const app = path.join(p, 'app.json');
+  const config = JSON.parse(fs.readFileSync(app, 'utf8'));
+  config.expo.plugins = config.expo.plugins.map((pl: unknown) =>
+    pl === 'expo-router' ? ['expo-router', { asyncRoutes: false }] : pl,
+  );
+  fs.writeFileSync(app, JSON.stringify(config, null, 2));
   return {
     pasta: p,
     remover: () =>

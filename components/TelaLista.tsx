@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { abrir } from '@/lib/navegacao';
+import type { Destino } from '@/lib/rotas';
 
 import type { Esquema } from './esquema';
 import { Header } from './Header';
@@ -15,7 +16,7 @@ type Props<L extends Record<string, any>> = {
   titulo: string;
   esquema: Esquema;
   /** The blank form that the header's "add-circle" opens; without it the header keeps its menu icon. */
-  rotaNovo?: string;
+  rotaNovo?: Destino;
   linhas: L[];
   renderItem: (info: { item: L; index: number }) => ReactElement | null;
   /** Every edit of the search text; without it there is no search bar. */

@@ -1,6 +1,8 @@
 // The moves between screens: open a route path, replace the current screen, go back.
 import { router, useLocalSearchParams } from 'expo-router';
 
+import type { Destino } from './rotas';
+
 // The router reads a query value as a form field ("+" is a blank, "%xx" its character,
 // "#" starts a fragment, blanks at the end are cut) and then percent-decodes it once more.
 // Escaping for both reads lets every value reach its screen exactly as built.
@@ -12,25 +14,19 @@ export function rotaParaRouter(caminho: string): string {
   return caminho.slice(0, i + 1) + caminho.slice(i + 1).replace(/[%+# ]/g, (c) => ESCAPES[c]);
 }
 
-/** Opens a route path; its query part is taken as it stands (nothing is percent-encoded). */
-export function abrir(caminho: string): void {
-  router.push(rotaParaRouter(caminho) as never);
+/** Opens a route; a built path's query part is taken as it stands (nothing is percent-encoded). */
+export function abrir(destino: Destino): void {
+  router.push(rotaParaRouter(destino));
 }
 
 /** Shows a route in place of the current screen, so that back skips the screen that was left. */
-export function trocar(caminho: string): void {
-  router.replace(rotaParaRouter(caminho) as never);
+export function trocar(destino: Destino): void {
+  router.replace(rotaParaRouter(destino));
 }
 
 export function voltar(): void {
   if (router.canGoBack()) router.back();
   else router.replace('/');
-}
-
-/** Builds "path?name=value&..." joining names and values as they stand. */
-export function caminhoCom(caminho: string, parametros: Record<string, string | number>): string {
-  const partes = Object.entries(parametros).map(([k, v]) => `${k}=${v}`);
-  return partes.length ? `${caminho}?${partes.join('&')}` : caminho;
 }
 
 /** The screen's query parameters as text; a parameter not in the path is absent. */

@@ -10,6 +10,7 @@ import { _database } from '@/lib/banco/database';
 import { abrirConta } from '@/lib/contaAberta';
 import { setConfig } from '@/lib/config';
 import { abrir, voltar } from '@/lib/navegacao';
+import { caminhoDeTexto } from '@/lib/rotas';
 import { textoDaDescarga } from '@/components/BarraDescarga';
 import Produto from '@/features/produto/Produto';
 
@@ -114,7 +115,7 @@ test('a first download: the count rises, stays after leaving and returning, the 
   perto(260);
 
   // Left mid-download and shown again: the download goes on, and so do the bar and its count.
-  act(() => abrir('/view/outra'));
+  act(() => abrir(caminhoDeTexto('/view/outra')));
   await screen.findByText('outra');
   act(() => soltarAte(280));
   await assentar();

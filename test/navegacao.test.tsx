@@ -4,7 +4,8 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 import { fireEvent, renderRouter, screen, act } from 'expo-router/testing-library';
 
 import { abrirConta } from '@/lib/contaAberta';
-import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { abrir, useParametros } from '@/lib/navegacao';
+import { caminho, caminhoDeTexto } from '@/lib/rotas';
 import RootLayout from '@/app/_layout';
 import NaoEncontrada from '@/app/+not-found';
 import { Header } from '@/components/Header';
@@ -26,11 +27,11 @@ function Lista() {
         <Text>tocar</Text>
       </Pressable>
       <Pressable
-        onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: 12, dt: '2026-12-01' }))}
+        onPress={() => abrir(caminhoDeTexto('/view/pedido/COM_venda?id=12&dt=2026-12-01'))}
       >
         <Text>abrir pedido</Text>
       </Pressable>
-      <Pressable onPress={() => abrir('/view/pedido/COM_venda')}>
+      <Pressable onPress={() => abrir(caminhoDeTexto('/view/pedido/COM_venda'))}>
         <Text>abrir sem id</Text>
       </Pressable>
     </View>
@@ -48,7 +49,7 @@ function Pedido() {
     <View>
       <Header titulo="Pedido" />
       <Text>{`id ${p.id === undefined ? 'ausente' : JSON.stringify(p.id)} dt ${p.dt ?? 'ausente'}`}</Text>
-      <Pressable onPress={() => abrir('/view/pedido/COM_venda?id=13')}>
+      <Pressable onPress={() => abrir(caminho('/view/pedido/COM_venda', { id: 13 }))}>
         <Text>outro pedido</Text>
       </Pressable>
     </View>
@@ -120,7 +121,7 @@ describe('navigation', () => {
   test('a path that no route serves shows the not-found screen, whose button goes back', async () => {
     renderRouter(rotas, { initialUrl: '/' });
     await screen.findByText(/lista carregou/);
-    act(() => abrir('/view/nao/existe'));
+    act(() => abrir(caminhoDeTexto('/view/nao/existe')));
     expect(await screen.findByText('Tela não encontrada')).toBeTruthy();
     fireEvent.press(screen.getByText('VOLTAR'));
     expect(await screen.findByText(/lista carregou/)).toBeTruthy();
@@ -140,7 +141,7 @@ describe('query values reach the screen exactly as built', () => {
   test.each(['1+2', '50%', '50%25', '%20x', 'a#b', 'a b', 'é/ç?=1'])('%p', async (valor) => {
     abrirApp();
     await screen.findByText('início');
-    act(() => abrir(caminhoCom('/view/x', { v: valor, k: 7 })));
+    act(() => abrir(caminhoDeTexto(`/view/x?v=${valor}&k=7`)));
     expect(await valorMostrado()).toEqual({ v: valor, k: '7' });
   });
 
@@ -151,7 +152,7 @@ describe('query values reach the screen exactly as built', () => {
       fc.asyncProperty(
         fc.string({ unit: fc.constantFrom(...'ab1 +%#=?/é2F'), maxLength: 10 }),
         async (valor) => {
-          act(() => abrir(caminhoCom('/view/x', { v: valor })));
+          act(() => abrir(caminhoDeTexto(`/view/x?v=${valor}`)));
           expect((await valorMostrado()).v).toBe(valor);
         },
       ),
@@ -162,9 +163,14 @@ describe('query values reach the screen exactly as built', () => {
 
 test('query parts are joined as they stand, without percent-encoding', () => {
   expect(
-    caminhoCom('/view/pedido', { _dtIni: '2026-12-01', _dtFim: '2026-12-31', _PK_pessoa: 5 }),
+    caminho('/view/pedido', { _dtIni: '2026-12-01', _dtFim: '2026-12-31', _PK_pessoa: 5 }),
   ).toBe('/view/pedido?_dtIni=2026-12-01&_dtFim=2026-12-31&_PK_pessoa=5');
-  expect(caminhoCom('/view/pedido/produto', { fatorMultiplicacao: '1,5' })).toBe(
-    '/view/pedido/produto?fatorMultiplicacao=1,5',
-  );
+  expect(
+    caminho('/view/pedido/produto', {
+      FK_venda: 9,
+      FK_item: 151,
+      FK_unidade: 2,
+      fatorMultiplicacao: '1,5',
+    }),
+  ).toBe('/view/pedido/produto?FK_venda=9&FK_item=151&FK_unidade=2&fatorMultiplicacao=1,5');
 });

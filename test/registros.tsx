@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { abrirConta } from '@/lib/contaAberta';
 import { abrir, useParametros, voltar } from '@/lib/navegacao';
+import { caminhoDeTexto } from '@/lib/rotas';
 import * as alerta from '@/lib/platform/alerta';
 import type { BotaoAlerta } from '@/lib/platform/alerta';
 import * as abrirUrl from '@/lib/platform/abrirUrl';
@@ -110,7 +111,7 @@ export async function abrirTela(telas: Record<string, ComponentType>, url: strin
   abrirConta({ sistema: 'demo', usuario: 'vendedor', chave: 'chave-de-teste' });
   const r = await renderRouter({ index: Inicio, ...telas }, { initialUrl: '/' });
   await screen.findByText('início');
-  act(() => abrir(url));
+  act(() => abrir(caminhoDeTexto(url)));
   await assentar();
   await assentar();
   return {

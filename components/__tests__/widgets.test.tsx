@@ -5,6 +5,7 @@ import { setConfig } from '@/lib/config';
 import { ouvirLog } from '@/lib/platform/log';
 import { pedirTexto } from '@/lib/platform/prompt';
 import { definirHttp } from '@/lib/rede/transporte';
+import { caminhoDeTexto } from '@/lib/rotas';
 
 import { Inputtolv } from '../Inputtolv';
 import { Lista, numerarLinhas } from '../Lista';
@@ -240,7 +241,7 @@ describe('Select', () => {
   );
 
   test('"+" shows only for a non-empty route', () => {
-    render(<Select xcampo="Local" novo="" />);
+    render(<Select xcampo="Local" novo={caminhoDeTexto('')} />);
     expect(screen.queryByLabelText('Novo Local')).toBeNull();
     render(<Select xcampo="Fabricante" novo="/view/fabricante/CAD_fabricante" />);
     expect(screen.getByLabelText('Novo Fabricante')).toBeTruthy();

@@ -6,6 +6,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { contaAberta } from '@/lib/contaAberta';
 import { abrirPagina } from '@/lib/abrirPagina';
 import { abrir, voltar } from '@/lib/navegacao';
+import { caminhoDeTexto } from '@/lib/rotas';
 import { useConexao } from '@/lib/platform/useConexao';
 import { icone } from '@/components/imagens';
 import { cores, folgaDoToque, styles } from '@/components/estilos';
@@ -20,7 +21,7 @@ import { usePrincipal } from '@/features/Principal/usePrincipal';
 function tocar(entrada: EntradaMenu) {
   const destino = destinoDaEntrada(entrada);
   if (!destino) return;
-  if ('rota' in destino) abrir(destino.rota);
+  if ('rota' in destino) abrir(caminhoDeTexto(destino.rota));
   else abrirPagina(destino.url);
 }
 

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
 import { styles } from '@/components/estilos';
@@ -32,7 +33,7 @@ export default function Fabricante() {
           direcao="row"
           icones={iconesEditarExcluir(
             exibir(item.fabricante),
-            () => abrir(`/view/fabricante/CAD_fabricante?id=${item.PK_fabricante}`),
+            () => abrir(caminho('/view/fabricante/CAD_fabricante', { id: item.PK_fabricante })),
             () => excluir(item.PK_fabricante),
           )}
         >

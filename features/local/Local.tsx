@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
 import { styles } from '@/components/estilos';
@@ -28,7 +29,7 @@ export default function Local() {
         <CartaoRegistro
           icones={iconesEditarExcluir(
             exibir(item.hierarquia),
-            () => abrir(`/view/local/CAD_local?id=${item.PK_local}`),
+            () => abrir(caminho('/view/local/CAD_local', { id: item.PK_local })),
             () => excluir(item.PK_local),
           )}
         >

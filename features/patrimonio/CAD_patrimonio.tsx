@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
+import type { Destino } from '@/lib/rotas';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { cores } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
@@ -20,7 +21,7 @@ type Campo = {
   capitalizar?: 'sentences' | 'characters';
   numerico?: boolean;
 };
-type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: string };
+type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: Destino };
 
 export default function CAD_patrimonio() {
   const { id: param } = useParametros();

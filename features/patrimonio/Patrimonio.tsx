@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { MaterialIcons } from '@/components/Icone';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
@@ -35,7 +36,7 @@ export default function Patrimonio() {
         <CartaoRegistro
           icones={iconesEditarExcluir(
             exibir(item.nome),
-            () => abrir(`/view/patrimonio/CAD_patrimonio?id=${item.PK_patrimonio}`),
+            () => abrir(caminho('/view/patrimonio/CAD_patrimonio', { id: item.PK_patrimonio })),
             () => excluir(item.PK_patrimonio),
           )}
         >

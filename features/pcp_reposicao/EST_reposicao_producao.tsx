@@ -7,7 +7,8 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
-import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
+import { abrir, useParametros, voltar } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { enviarOuReagir } from '@/lib/rede/erp';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles } from '@/components/estilos';
@@ -78,7 +79,7 @@ export default function EST_reposicao_producao() {
               <Pressable
                 accessibilityRole="button"
                 style={s.item}
-                onPress={() => abrir(caminhoCom(ROTA_ITEM, { id: exibir(item.PK_reposicao_item) }))}
+                onPress={() => abrir(caminho(ROTA_ITEM, { id: exibir(item.PK_reposicao_item) }))}
                 testID={`item-${exibir(item.PK_reposicao_item)}`}
               >
                 <Text style={s.texto}>

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
 import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
-import { abrir, caminhoCom } from '@/lib/navegacao';
+import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { log } from '@/lib/platform/log';
 import { enviar, linhasMesmoRecusada } from '@/lib/rede/erp';
 import { textoDaFalha } from '@/lib/rede/transporte';
@@ -49,7 +50,7 @@ function CartaoReposicao({ linha }: { linha: LinhaReposicao }) {
     <Pressable
       accessibilityRole="button"
       style={[styles.cartao, s.cartao]}
-      onPress={() => abrir(caminhoCom(ROTA_ENTRADA, { id: exibir(linha.PK_reposicao) }))}
+      onPress={() => abrir(caminho(ROTA_ENTRADA, { id: exibir(linha.PK_reposicao) }))}
       testID={`reposicao-${exibir(linha.PK_reposicao)}`}
     >
       <View style={s.linha}>

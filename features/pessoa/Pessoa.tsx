@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { CartaoRegistro } from '@/components/CartaoRegistro';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
@@ -31,13 +32,14 @@ export default function Pessoa() {
               nome: 'shopping-cart',
               cor: cores.preto,
               rotulo: `Novo pedido ${exibir(item.nome)}`,
-              onPress: () => abrir(`/view/pedido/iniciarPedido?FK_pessoa=${item.PK_pessoa}`),
+              onPress: () =>
+                abrir(caminho('/view/pedido/iniciarPedido', { FK_pessoa: item.PK_pessoa })),
             },
             {
               nome: 'edit',
               cor: cores.preto,
               rotulo: `Editar ${exibir(item.nome)}`,
-              onPress: () => abrir(`/view/pessoa/CAD_pessoa?id=${item.PK_pessoa}`),
+              onPress: () => abrir(caminho('/view/pessoa/CAD_pessoa', { id: item.PK_pessoa })),
             },
           ]}
         >

@@ -2,7 +2,8 @@
 // tables (offline like the rest of the catalogue).
 import { _database } from '@/lib/banco/database';
 import { msg } from '@/lib/dialogos';
-import { abrir, caminhoCom } from '@/lib/navegacao';
+import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { log } from '@/lib/platform/log';
 
 export const textoSemProduto = (cEAN: string) =>
@@ -31,5 +32,5 @@ export async function mostrarProdutoDoEAN(cEAN: string, vivo: () => boolean): Pr
   }
   if (!vivo()) return;
   if (PK === null) return msg(textoSemProduto(cEAN.trim()));
-  abrir(caminhoCom('/view/produto', { _PK_item: PK }));
+  abrir(caminho('/view/produto', { _PK_item: PK }));
 }

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
+import type { Caminho } from '@/lib/rotas';
 import { cores } from '@/components/estilos';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from './destinos';
 import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela } from './figuras';
 import type { LinhaCurvaABC, LinhaInativo, LinhaMelhorCliente, LinhaNovo } from './requisicoes';
 
 type PropsCartao = {
-  rota: string;
+  rota: Caminho;
   testID: string;
   titulo: unknown;
   subtitulo: unknown;

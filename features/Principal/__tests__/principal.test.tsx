@@ -8,6 +8,7 @@ import { abrirConta, contaAberta } from '@/lib/contaAberta';
 import { setConfig } from '@/lib/config';
 import { salvarLogin } from '@/lib/contas/contas';
 import { abrir, useParametros } from '@/lib/navegacao';
+import { caminhoDeTexto } from '@/lib/rotas';
 import * as alerta from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';
 import { esvaziarSegredos } from '@/test/armazenamentoSeguro';
@@ -136,7 +137,7 @@ test('a menu reply that arrives after the screen was left changes nothing', asyn
   abrirMenu();
   await screen.findByText('Guardada');
   await waitFor(() => expect(respostas).toHaveLength(1));
-  act(() => abrir('/view/outra'));
+  act(() => abrir(caminhoDeTexto('/view/outra')));
   await screen.findByText('OUTRA');
   act(() => respostas[0]({ status: true, dados: menuDoServidor(['Nova']) }));
   await assentar();

@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import * as alerta from '@/lib/platform/alerta';
 import * as conexao from '@/lib/platform/conexao';
 import { definirHttp } from '@/lib/rede/transporte';
@@ -91,7 +92,7 @@ test('a login whose screen was left with VOLTAR stores nothing when its reply co
 test('opened for an account whose key is gone, it comes with instance and user filled in', async () => {
   renderRouter({ index: () => <Text>LISTA</Text>, 'view/login': Login }, { initialUrl: '/' });
   await screen.findByText('LISTA');
-  act(() => abrir('/view/login?servidor=demo&usuario=ana+1'));
+  act(() => abrir(caminho('/view/login', { servidor: 'demo', usuario: 'ana+1' })));
   await screen.findByText('ENTRAR');
   expect(screen.getByTestId('servidor').props.value).toBe('demo');
   expect(screen.getByTestId('usuario').props.value).toBe('ana+1');

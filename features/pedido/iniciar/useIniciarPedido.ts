@@ -8,7 +8,8 @@ import { contaAberta } from '@/lib/contaAberta';
 import { getConfigBD, nomeConfigBD, setConfigBD } from '@/lib/banco/configBD';
 import { isIOS } from '@/lib/aparelho';
 import { msg } from '@/lib/dialogos';
-import { caminhoCom, trocar } from '@/lib/navegacao';
+import { trocar } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { log } from '@/lib/platform/log';
 import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
 import {
@@ -92,7 +93,7 @@ export function useIniciarPedido(FK_pessoa: string | undefined) {
     if (!chaveValida) return;
     const [PK_venda] = await Promise.all([novoPedido(FK_pessoa, e), lembradas]);
     // The order takes the start's place: back from it must not lead to a second order.
-    if (PK_venda && vivo()) trocar(caminhoCom('/view/pedido/COM_venda', { id: PK_venda }));
+    if (PK_venda && vivo()) trocar(caminho('/view/pedido/COM_venda', { id: PK_venda }));
   }, 'novoPedido');
 
   return { cliente, escolhas, mudar, gerar: gerar.executar, gerando: gerar.ocupado };

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { abrir, useParametros } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
@@ -38,9 +39,7 @@ export default function COM_venda_item() {
           <View style={s.rodape}>
             <Buttontolv
               xcampo="ADICIONAR"
-              onPress={() =>
-                chave && abrir(caminhoCom('/view/pedido/produtos', { FK_venda: chave }))
-              }
+              onPress={() => chave && abrir(caminho('/view/pedido/produtos', { FK_venda: chave }))}
             />
           </View>
         }
@@ -68,7 +67,7 @@ const CartaoItem = memo(function CartaoItem({ linha: l, FK_venda, onFotos }: Pro
           style={s.textos}
           onPress={() =>
             abrir(
-              caminhoCom('/view/pedido/produto', {
+              caminho('/view/pedido/produto', {
                 FK_venda,
                 FK_item: exibir(l.FK_item),
                 FK_unidade: exibir(l.FK_unidade),

@@ -2,7 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
-import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { abrir, useParametros } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { cores, styles } from '@/components/estilos';
@@ -46,7 +47,7 @@ const CartaoVenda = memo(function CartaoVenda({ venda: v }: { venda: LinhaVenda 
     <Pressable
       accessibilityRole="button"
       style={s.cartao}
-      onPress={() => abrir(caminhoCom('/view/pedido/COM_venda', { id: v.PK_venda }))}
+      onPress={() => abrir(caminho('/view/pedido/COM_venda', { id: v.PK_venda }))}
       testID={`venda-${v.PK_venda}`}
     >
       <View style={s.esquerda}>

@@ -3,7 +3,8 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { unidadeComFator } from '@/lib/formato';
 import { celulasDeEnchimento } from '@/lib/grade';
-import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
+import { abrir, useParametros, voltar } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
@@ -132,7 +133,7 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
   const nome = `${exibir(p.xProd)} ${unidadeComFator(p.un, p.fatorDivisao)}`;
   const editar = () =>
     abrir(
-      caminhoCom('/view/pedido/produto', {
+      caminho('/view/pedido/produto', {
         FK_venda,
         FK_item: exibir(p.PK_item),
         FK_unidade: exibir(p.FK_unidade),

@@ -2,7 +2,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { primeiroNome } from '@/lib/formato';
-import { abrir, caminhoCom, useParametros } from '@/lib/navegacao';
+import { abrir, useParametros } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { Feather, FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
@@ -83,7 +84,7 @@ export default function COM_venda() {
             accessibilityLabel="Editar cliente"
             onPress={() =>
               r.FK_pessoa != null &&
-              abrir(caminhoCom('/view/pessoa/CAD_pessoa', { id: exibir(r.FK_pessoa) }))
+              abrir(caminho('/view/pessoa/CAD_pessoa', { id: exibir(r.FK_pessoa) }))
             }
           >
             <FontAwesome name="pencil" size={24} color={cores.preto} />
@@ -125,15 +126,13 @@ export default function COM_venda() {
           <View style={s.metade}>
             <Buttontolv
               xcampo="LISTAR PRODUTOS"
-              onPress={() =>
-                PK && abrir(caminhoCom('/view/pedido/COM_venda_item', { FK_venda: PK }))
-              }
+              onPress={() => PK && abrir(caminho('/view/pedido/COM_venda_item', { FK_venda: PK }))}
             />
           </View>
           <View style={s.metade}>
             <Buttontolv
               xcampo="ADICIONAR PRODUTO"
-              onPress={() => PK && abrir(caminhoCom('/view/pedido/produtos', { FK_venda: PK }))}
+              onPress={() => PK && abrir(caminho('/view/pedido/produtos', { FK_venda: PK }))}
             />
           </View>
         </View>
@@ -161,7 +160,7 @@ export default function COM_venda() {
             texto="PAGAMENTO"
             icone="dollar"
             cor={corPagamento(r.vSaldoPagamento)}
-            onPress={() => PK && abrir(caminhoCom('/view/pedido/pagamento', { FK_venda: PK }))}
+            onPress={() => PK && abrir(caminho('/view/pedido/pagamento', { FK_venda: PK }))}
           />
         </View>
         <View style={[styles.row, s.par]}>

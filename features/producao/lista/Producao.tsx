@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { consultarLinhas } from '@/lib/rede/erp';
 import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
 import { exibir } from '@/lib/exibir';
-import { abrir, caminhoCom } from '@/lib/navegacao';
+import { abrir } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { cores, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { reqListaProducao, type LinhaProducao } from '@/features/producao/lista/requisicoes';
@@ -38,7 +39,7 @@ function CartaoProducao({ linha }: { linha: LinhaProducao }) {
     <Pressable
       accessibilityRole="button"
       style={[styles.cartao, s.cartao]}
-      onPress={() => abrir(caminhoCom(ROTA_ORDEM, { id: exibir(linha.PK_producao) }))}
+      onPress={() => abrir(caminho(ROTA_ORDEM, { id: exibir(linha.PK_producao) }))}
       testID={`producao-${exibir(linha.PK_producao)}`}
     >
       <View style={s.topo}>

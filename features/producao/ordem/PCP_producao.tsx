@@ -6,7 +6,8 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { contaAberta } from '@/lib/contaAberta';
 import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
-import { abrir, caminhoCom, useParametros, voltar } from '@/lib/navegacao';
+import { abrir, useParametros, voltar } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import { enviarOuReagir } from '@/lib/rede/erp';
 import { FontAwesome, MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
@@ -84,9 +85,9 @@ export default function PCP_producao() {
     if (!id) return msg(SALVE_PRIMEIRO);
     if ((await enviarOuReagir(reqFinalizarProducao(id), REACAO_PRODUCAO)) && vivo()) voltar();
   }, 'getLista');
-  const abrirSubtela = (rota: string) => {
+  const abrirSubtela = (rota: (typeof SUBTELAS)[keyof typeof SUBTELAS]) => {
     if (!id) msg(SALVE_PRIMEIRO);
-    else abrir(caminhoCom(rota, { id }));
+    else abrir(caminho(rota, { id }));
   };
   const { sistema, chave } = contaAberta();
 

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { abrir, voltar } from '@/lib/navegacao';
+import { caminho } from '@/lib/rotas';
 import IniciarPedido from '../iniciarPedido';
 import { ESCOLHAS_PADRAO, lembrar } from '../escolhas';
 import { reqNovoPedido } from '../requisicoes';
@@ -68,7 +69,7 @@ afterEach(desfazerErp);
 async function abrirInicio(FK_pessoa = '5') {
   const r = abrirRota({ 'view/pedido/iniciarPedido': IniciarPedido }, '/');
   await emDestino({});
-  act(() => abrir(`/view/pedido/iniciarPedido?FK_pessoa=${FK_pessoa}`));
+  act(() => abrir(caminho('/view/pedido/iniciarPedido', { FK_pessoa })));
   await screen.findByText('GERAR PEDIDO');
   await assentar();
   return r;

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { abrir } from '@/lib/navegacao';
+import { caminhoDeTexto } from '@/lib/rotas';
 import Produto from '../produto';
 import { CAMPOS_ITEM } from '../requisicoes';
 import {
@@ -75,7 +76,7 @@ const rota = (FK_unidade: string, fator: string, FK_item = '151') =>
 async function abrirEditor(url = rota('2', '12')) {
   abrirRota({ 'view/pedido/produto': Produto }, '/');
   await emDestino({});
-  act(() => abrir(url));
+  act(() => abrir(caminhoDeTexto(url)));
   await screen.findByText('ADICIONAR');
   await assentar();
 }

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { abrir } from '@/lib/navegacao';
+import { caminhoDeTexto } from '@/lib/rotas';
 import { areaDoToque } from '@/test/alvoDeToque';
 import COM_venda from '../../venda/COM_venda';
 import COM_venda_item from '../../itens/COM_venda_item';
@@ -329,13 +330,13 @@ describe('product picker', () => {
     segurar = true;
     abrirRota({ 'view/pedido/produtos': Produtos }, '/');
     await emDestino({});
-    act(() => abrir(ROTA));
+    act(() => abrir(caminhoDeTexto(ROTA)));
     await assentar();
     for (let i = 0; i < 3; i++) tocar('Mais Suco de Laranja UN');
     expect(contador(1)).toBe('3');
     fireEvent.press(screen.getByText('VOLTAR'));
     await emDestino({});
-    act(() => abrir(ROTA));
+    act(() => abrir(caminhoDeTexto(ROTA)));
     await assentar();
     expect(leituras()).toHaveLength(1);
     // The first visit's sends end: 1 is answered, then the latest, 3, goes and is answered.
@@ -378,7 +379,7 @@ describe('product picker', () => {
         reg.enviados
           .slice(n)
           .filter((e) => e.campos.metodo === 'get' && e.campos.tabela === tabelaLida);
-      act(() => abrir(ROTA));
+      act(() => abrir(caminhoDeTexto(ROTA)));
       await assentar();
       tocar('Mais Suco de Laranja UN');
       tocar('Mais Suco de Laranja UN');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
+import { useDados } from '@/lib/carga/useDados';
 import { useVivo } from '@/lib/carga/useVivo';
 import { ehChave } from '@/lib/chave';
 import { contaAberta } from '@/lib/contaAberta';
@@ -11,7 +11,7 @@ import { msg } from '@/lib/dialogos';
 import { trocar } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { log } from '@/lib/platform/log';
-import { enviar, linhasDe, reagir } from '@/lib/rede/erp';
+import { consultarPrimeira, enviarOuReagir } from '@/lib/rede/erp';
 import {
   CAMPOS_ESCOLHA,
   ESCOLHAS_PADRAO,
@@ -22,22 +22,17 @@ import {
 } from './escolhas';
 import { reqCliente, reqNovoPedido, type LinhaCliente } from './requisicoes';
 
-export async function carregarClienteBD(FK_pessoa: string): Promise<LinhaCliente | null> {
-  const r = await enviar(reqCliente(FK_pessoa));
-  if (r.tipo !== 'ok') {
-    reagir(r, { tag: 'carregarClienteBD', falha: 'msg' });
-    return null;
-  }
-  return linhasDe(r)[0] ?? null;
+export function carregarClienteBD(FK_pessoa: string): Promise<LinhaCliente | null> {
+  return consultarPrimeira(reqCliente(FK_pessoa), { tag: 'carregarClienteBD', falha: 'msg' });
 }
 
 /** Sends the new order; its key when the server made it. */
 export async function novoPedido(FK_pessoa: string, e: Escolhas): Promise<string | null> {
-  const r = await enviar(reqNovoPedido(FK_pessoa, e, isIOS()));
-  if (r.tipo !== 'ok') {
-    reagir(r, { tag: 'novoPedido', falha: 'msg' });
-    return null;
-  }
+  const r = await enviarOuReagir(reqNovoPedido(FK_pessoa, e, isIOS()), {
+    tag: 'novoPedido',
+    falha: 'msg',
+  });
+  if (!r) return null;
   const PK_venda = r.dados?.PK_venda;
   if (PK_venda === undefined || !ehChave(String(PK_venda))) {
     // Accepted without a key: nothing to open, and not a success to show.
@@ -50,14 +45,15 @@ export async function novoPedido(FK_pessoa: string, e: Escolhas): Promise<string
 
 export function useIniciarPedido(FK_pessoa: string | undefined) {
   const chaveValida = ehChave(FK_pessoa);
-  const [cliente, setCliente] = useState<LinhaCliente | null>(null);
   const [escolhas, setEscolhas] = useState<Escolhas>(ESCOLHAS_PADRAO);
   const tocadas = useRef(new Set<CampoEscolha>());
   const vivo = useVivo();
 
-  useCarga(async () => (chaveValida ? carregarClienteBD(FK_pessoa) : null), setCliente, {
-    tag: 'carregarClienteBD',
-  });
+  const { dados: cliente } = useDados(
+    async () => (chaveValida ? carregarClienteBD(FK_pessoa) : null),
+    null as LinhaCliente | null,
+    { tag: 'carregarClienteBD' },
+  );
 
   useEffect(() => {
     const sistema = contaAberta().sistema;

@@ -7,6 +7,8 @@ import { caminhoDeTexto } from '@/lib/rotas';
 import Produto from '../produto';
 import { CAMPOS_ITEM } from '../requisicoes';
 import {
+  ORDEM_SETVI,
+  comercial,
   abrirRota,
   adiado,
   assentar,
@@ -21,13 +23,9 @@ import {
   type Resposta,
 } from '../../comum/apoioTelas';
 
-jest.mock('@/components/VisualizadorImagem', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    VisualizadorImagem: (p: { imagens: { uri: string }[]; visivel: boolean }) =>
-      p.visivel ? <T testID="visualizador">{p.imagens.map((i) => i.uri).join(' ')}</T> : null,
-  };
-});
+jest.mock('@/components/VisualizadorImagem', () => ({
+  VisualizadorImagem: jest.requireActual('../../comum/apoioTelas').VisualizadorFalso,
+}));
 
 const COMUM = {
   PK_item: 151,
@@ -87,10 +85,7 @@ describe('line editor', () => {
   test('asks for the product with the order line of each unit', async () => {
     await abrirEditor();
     expect(de(reg, 'get', 'EST_item as item')).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'EST_item as item',
         join: [
           'inner join EST_item_unidade as iu on iu.FK_item=item.PK_item',
@@ -104,9 +99,7 @@ describe('line editor', () => {
         limit: '10',
         order: 'item.xProd',
         campos: CAMPOS_ITEM,
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
   });
 
@@ -167,19 +160,7 @@ describe('line editor', () => {
     fireEvent.press(screen.getByText('ADICIONAR'));
     await emDestino({});
     expect(salvos()).toHaveLength(1);
-    expect(salvos()[0].ordem).toEqual([
-      'sistema',
-      'chave',
-      'pacote',
-      'class',
-      'metodo',
-      'FK_venda',
-      'FK_item',
-      'FK_unidade',
-      'qTrib',
-      'vUnTrib',
-      'fatorMultiplicacao',
-    ]);
+    expect(salvos()[0].ordem).toEqual(ORDEM_SETVI);
     expect(salvos()[0].campos).toEqual({
       sistema: 'demo',
       chave: 'CHV',

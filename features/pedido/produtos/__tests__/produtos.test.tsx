@@ -13,6 +13,8 @@ import Produtos from '../produtos';
 import { CAMPOS_PRODUTOS } from '../requisicoes';
 import { PAUSA_RELEITURA, RELEITURAS } from '../useProdutos';
 import {
+  ORDEM_SETVI,
+  comercial,
   abrirRota,
   adiado,
   aceito,
@@ -112,10 +114,7 @@ describe('product picker', () => {
   test('first show asks for the groups, at most 100 products and the order lines', async () => {
     await abrirSeletor();
     expect(de(reg, 'get', 'EST_grupo as grupo')).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'EST_grupo as grupo',
         where: 'grupo.bloqueado is null',
         order: 'grupo.xGrupo',
@@ -124,15 +123,10 @@ describe('product picker', () => {
           'grupo.xGrupo',
           '(select PK_arquivo from EST_grupo_arquivo where FK_grupo=PK_grupo order by PK_arquivo limit 1) as PK_arquivo',
         ],
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
     expect(listas()).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'EST_item as item',
         join: [
           'inner join EST_item_unidade as iu on iu.FK_item=item.PK_item',
@@ -145,21 +139,14 @@ describe('product picker', () => {
         limit: '100',
         order: 'item.xProd',
         campos: CAMPOS_PRODUTOS,
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
     expect(leituras()).toEqual([
-      {
-        pacote: 'comercial',
-        class: 'Comercial',
-        metodo: 'get',
+      comercial('get', {
         tabela: 'COM_venda_item as vi',
         where: 'vi.FK_venda=9',
         campos: ['vi.FK_item', 'vi.qTrib', 'vi.FK_unidade', 'vi.fatorMultiplicacao'],
-        sistema: 'demo',
-        chave: 'CHV',
-      },
+      }),
     ]);
   });
 
@@ -184,19 +171,7 @@ describe('product picker', () => {
     tocar('Mais Suco de Laranja CX/12');
     await assentar();
     const [primeiro] = reg.enviados.filter((e) => e.campos.metodo === 'setVI');
-    expect(primeiro.ordem).toEqual([
-      'sistema',
-      'chave',
-      'pacote',
-      'class',
-      'metodo',
-      'FK_venda',
-      'FK_item',
-      'FK_unidade',
-      'qTrib',
-      'vUnTrib',
-      'fatorMultiplicacao',
-    ]);
+    expect(primeiro.ordem).toEqual(ORDEM_SETVI);
     expect(primeiro.campos).toEqual({
       sistema: 'demo',
       chave: 'CHV',

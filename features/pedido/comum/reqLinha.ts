@@ -1,4 +1,5 @@
-// The order line call: sets a product's line in one unit to an absolute quantity and price.
+// The order's line of a product in one unit: the call that sets it to an absolute quantity and
+// price, and the join that brings it to a product query.
 import type { Pedido } from '@/lib/rede/erp';
 
 export type CamposLinha = {
@@ -26,4 +27,9 @@ export function reqSetVI(c: CamposLinha): Pedido<unknown> {
     vUnTrib: c.vUnTrib,
     fatorMultiplicacao: c.fatorMultiplicacao,
   };
+}
+
+/** The join that brings the order's line of each product and unit (`FK_venda` all digits). */
+export function joinLinhaDoPedido(FK_venda: string): string {
+  return `left join COM_venda_item as vi on vi.FK_item=item.PK_item and vi.FK_venda=${FK_venda} and vi.FK_unidade=iu.FK_unidade and vi.fatorMultiplicacao=iu.fatorDivisao`;
 }

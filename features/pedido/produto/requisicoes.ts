@@ -2,7 +2,7 @@
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
 import type { Valor } from '@/lib/valor';
-import { joinLinhaDoPedido } from '../produtos/requisicoes';
+import { joinLinhaDoPedido } from '../comum/reqLinha';
 
 export type LinhaProdutoPedido = {
   PK_item: Valor;

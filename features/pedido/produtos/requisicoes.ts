@@ -2,6 +2,7 @@
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
 import type { Valor } from '@/lib/valor';
+import { joinLinhaDoPedido } from '../comum/reqLinha';
 
 export type LinhaGrupo = { PK_grupo: number | string; xGrupo: Valor; PK_arquivo: Valor };
 
@@ -56,11 +57,6 @@ export const CAMPOS_PRODUTOS = [
   '(select PK_arquivo from EST_item_arquivo where FK_item=PK_item order by PK_arquivo limit 1) as PK_arquivo_nao_pesquisar',
   '(select group_concat(PK_arquivo) from EST_item_arquivo where FK_item=PK_item order by PK_arquivo) as PK_arquivos_nao_pesquisar',
 ];
-
-/** The join that brings the order's line of each product and unit (`FK_venda` all digits). */
-export function joinLinhaDoPedido(FK_venda: string): string {
-  return `left join COM_venda_item as vi on vi.FK_item=item.PK_item and vi.FK_venda=${FK_venda} and vi.FK_unidade=iu.FK_unidade and vi.fatorMultiplicacao=iu.fatorDivisao`;
-}
 
 /**
  * One row per product and sale unit, blocked products left out; a group (all digits,

@@ -8,14 +8,7 @@ export default function CAD_fabricante() {
   const f = useFabricante(useParametros().id);
 
   return (
-    <TelaFormulario
-      titulo="Fabricante"
-      esquema="azul"
-      id={f.id}
-      onSalvar={f.salvar}
-      salvando={f.salvando}
-      carga={f.carga}
-    >
+    <TelaFormulario titulo="Fabricante" esquema="azul" {...f.tela}>
       <Inputtolv
         xcampo="Fabricante"
         campo="fabricante"

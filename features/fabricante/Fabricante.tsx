@@ -1,47 +1,27 @@
-import { Text } from 'react-native';
-
 import { exibir } from '@/lib/exibir';
-import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
-import { useListaRegistros } from '@/lib/carga/useListaRegistros';
-import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
-import { styles } from '@/components/estilos';
-import { TelaLista } from '@/components/TelaLista';
+import { fonte } from '@/components/estilos';
+import { TelaListaRegistros } from '@/components/TelaListaRegistros';
 
 import { reqExcluirFabricante, reqListaFabricantes } from './requisicoes';
 
 export default function Fabricante() {
-  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
-    consultar: reqListaFabricantes,
-    excluir: {
-      pergunta: 'Tem certeza que deseja excluir o fabricante?',
-      pedido: reqExcluirFabricante,
-    },
-  });
-
   return (
-    <TelaLista
+    <TelaListaRegistros
       titulo="Fabricante"
-      esquema="azul"
       rotaNovo="/view/fabricante/CAD_fabricante"
-      linhas={linhas}
-      carga={carga}
-      onPesquisar={pesquisar}
-      onPressPesquisa={recarregar}
-      renderItem={({ item }) => (
-        <CartaoRegistro
-          direcao="row"
-          icones={iconesEditarExcluir(
-            exibir(item.fabricante),
-            () => abrir(caminho('/view/fabricante/CAD_fabricante', { id: item.PK_fabricante })),
-            () => excluir(item.PK_fabricante),
-          )}
-        >
-          <Text style={[styles.textoCartao, s.nome]}>{exibir(item.fabricante)}</Text>
-        </CartaoRegistro>
-      )}
+      rotaDe={(l) => caminho('/view/fabricante/CAD_fabricante', { id: l.PK_fabricante })}
+      consultar={reqListaFabricantes}
+      excluir={{
+        pergunta: 'Tem certeza que deseja excluir o fabricante?',
+        pedido: reqExcluirFabricante,
+      }}
+      chave={(l) => l.PK_fabricante}
+      nome={(l) => exibir(l.fabricante)}
+      estiloNome={s.nome}
+      direcao="row"
     />
   );
 }
 
-const s = { nome: { fontSize: 20, fontWeight: 'bold' as const } };
+const s = { nome: { fontSize: fonte.grande, fontWeight: 'bold' as const } };

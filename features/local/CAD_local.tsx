@@ -9,14 +9,7 @@ export default function CAD_local() {
   const f = useLocal(useParametros().id);
 
   return (
-    <TelaFormulario
-      titulo="Local"
-      esquema="azul"
-      id={f.id}
-      onSalvar={f.salvar}
-      salvando={f.salvando}
-      carga={f.carga}
-    >
+    <TelaFormulario titulo="Local" esquema="azul" {...f.tela}>
       <Select
         xcampo="Aparece dentro do local"
         campo="FK_local"

@@ -34,7 +34,7 @@ export type ConfigRegistro<R, L> = {
 export function useFormularioRegistro<R extends Record<string, unknown>, L>(
   c: ConfigRegistro<R, L>,
 ) {
-  return useFormulario<R>({
+  const f = useFormulario<R>({
     id: c.id,
     vazio: c.vazio,
     carregar: async (id) => {
@@ -44,4 +44,7 @@ export function useFormularioRegistro<R extends Record<string, unknown>, L>(
     salvar: (v, id) => salvou(c.gravacao(v, id), REACAO_SALVAR),
     tag: 'error',
   });
+  // What the form scaffold (`TelaFormulario`) shows of it: the key line, the save, the load.
+  const tela = { id: f.id, onSalvar: f.salvar, salvando: f.salvando, carga: f.carga };
+  return { ...f, tela };
 }

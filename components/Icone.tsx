@@ -62,17 +62,12 @@ export const GLIFOS_FEATHER = {
   search: 61904,
 } as const;
 
-export const MaterialIcons = createIconSet(
-  GLIFOS_MATERIAL,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const FONTE_MATERIAL = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+export const FONTE_FONTAWESOME = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
 
-export const FontAwesome = createIconSet(
-  GLIFOS_FONTAWESOME,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+export const MaterialIcons = createIconSet(GLIFOS_MATERIAL, 'material', FONTE_MATERIAL);
+
+export const FontAwesome = createIconSet(GLIFOS_FONTAWESOME, 'FontAwesome', FONTE_FONTAWESOME);
 
 export const Feather = createIconSet(
   GLIFOS_FEATHER,

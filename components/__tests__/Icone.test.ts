@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { FONTAWESOME_COMPLETO, MATERIAL_COMPLETO, tabelaDe } from '../glifosCompletos';
 import { GLIFOS_FEATHER, GLIFOS_FONTAWESOME, GLIFOS_MATERIAL } from '../Icone';
 
 const RAIZ = path.resolve(__dirname, '..', '..');
@@ -54,6 +55,13 @@ describe('the icon sets', () => {
         expect({ nome, ponto }).toEqual({ nome, ponto: completo[nome] });
     },
   );
+
+  test.each([
+    ['MaterialIcons', MATERIAL_COMPLETO],
+    ['FontAwesome', FONTAWESOME_COMPLETO],
+  ] as const)('the full %s table for glyphs named by data is the package table', (conjunto, t) => {
+    expect(tabelaDe(t)).toEqual(pacote(conjunto));
+  });
 
   test('every glyph name the code writes is in the table of its set', () => {
     const usados = PASTAS.flatMap((p) => fontes(path.join(RAIZ, p))).flatMap((arquivo) =>

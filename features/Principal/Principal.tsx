@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import { abrir, voltar } from '@/lib/navegacao';
 import { caminhoDeTexto } from '@/lib/rotas';
 import { useConexao } from '@/lib/platform/useConexao';
 import { icone } from '@/components/imagens';
+import { FontAwesome, MaterialIcons } from '@/components/IconeCompleto';
 import { cores, folgaDoToque, styles } from '@/components/estilos';
 import { Tela } from '@/components/Tela';
 import { usePuxada } from '@/components/Lista';

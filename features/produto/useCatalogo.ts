@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Linha } from '@/lib/banco/database';
 import { Sync } from '@/lib/banco/sync';
-import { useCarga } from '@/lib/carga/useCarga';
+import { useDados } from '@/lib/carga/useDados';
 import { useDescarga } from '@/lib/carga/useDescarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { contaAberta } from '@/lib/contaAberta';
@@ -12,21 +12,24 @@ import { getGrupoBD, getListaBD, type FiltroProdutos } from './catalogo';
 /** Rows a download stores before the grid is first reloaded with them. */
 const PRIMEIRA_RECARGA = 250;
 
+const NENHUMA: { linhas: Linha[]; versao: number } = { linhas: [], versao: 0 };
+
 /**
  * The offline catalogue: shows what the local tables hold at once, downloads both
  * tables side by side and reloads each list when its download ends.
  * `PK_item` (all digits) narrows the products to that one until the user searches or picks a group.
  */
 export function useCatalogo(PK_item?: string) {
-  const [produtos, setProdutos] = useState<Linha[]>([]);
-  const [grupos, setGrupos] = useState<Linha[]>([]);
   const [grupo, setGrupo] = useState<unknown>(null);
   // Without an open account (a start on this route) nothing is downloaded: no bar.
   const [progresso, setProgresso] = useState(() => (contaAberta().chave ? 0 : 1));
-  // Counts the loads of each list: a cell that stays on screen across a load reads its
-  // picture again, which a download may have changed.
-  const [versaoProdutos, setVersaoProdutos] = useState(0);
-  const [versaoGrupos, setVersaoGrupos] = useState(0);
+  // Numbers the loads: a cell that stays on screen across a load reads its picture again,
+  // which a download may have changed.
+  const cargas = useRef(0);
+  const comVersao = async (linhas: Promise<Linha[]>) => ({
+    linhas: await linhas,
+    versao: ++cargas.current,
+  });
   const vivo = useVivo();
   const filtro = useRef<FiltroProdutos>({
     pesquisar: '',
@@ -35,22 +38,10 @@ export function useCatalogo(PK_item?: string) {
   });
 
   // In this order, none waiting for another: the groups, the products, then both downloads.
-  const listaGrupos = useCarga(
-    getGrupoBD,
-    (linhas) => {
-      setGrupos(linhas);
-      setVersaoGrupos((v) => v + 1);
-    },
-    { tag: 'getGrupoBD' },
-  );
-  const listaProdutos = useCarga(
-    () => getListaBD(filtro.current),
-    (linhas) => {
-      setProdutos(linhas);
-      setVersaoProdutos((v) => v + 1);
-    },
-    { tag: 'getListaBD' },
-  );
+  const listaGrupos = useDados(() => comVersao(getGrupoBD()), NENHUMA, { tag: 'getGrupoBD' });
+  const listaProdutos = useDados(() => comVersao(getListaBD(filtro.current)), NENHUMA, {
+    tag: 'getListaBD',
+  });
   const recarregarProdutos = listaProdutos.recarregar;
   const recarregarGrupos = listaGrupos.recarregar;
 
@@ -101,13 +92,13 @@ export function useCatalogo(PK_item?: string) {
   }, [vivo, recarregarGrupos, recarregarProdutos]);
 
   return {
-    produtos,
-    grupos,
+    produtos: listaProdutos.dados.linhas,
+    grupos: listaGrupos.dados.linhas,
     grupo,
     progresso,
     descarga,
-    versaoProdutos,
-    versaoGrupos,
+    versaoProdutos: listaProdutos.dados.versao,
+    versaoGrupos: listaGrupos.dados.versao,
     pesquisar(texto: string) {
       filtro.current = { ...filtro.current, pesquisar: texto, PK_item: undefined };
       void recarregarProdutos();

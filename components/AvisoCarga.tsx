@@ -4,7 +4,7 @@ import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { useConexao } from '@/lib/platform/useConexao';
 
 import { useCorDoEsquema } from './esquema';
-import { ALVO_MINIMO } from './estilos';
+import { ALVO_MINIMO, fonte, raio } from './estilos';
 
 export const TEXTO_VAZIO = 'Nenhum registro encontrado';
 export const TEXTO_FALHA = 'Não foi possível carregar a lista.';
@@ -56,7 +56,7 @@ export function AvisoCarga({ situacao, carga, textoVazio = TEXTO_VAZIO }: Props)
 
 const s = StyleSheet.create({
   aviso: { alignItems: 'center', paddingVertical: 16 },
-  texto: { fontSize: 15, textAlign: 'center' },
+  texto: { fontSize: fonte.campo, textAlign: 'center' },
   negrito: { fontWeight: 'bold' },
   tentar: {
     marginTop: 8,
@@ -64,6 +64,6 @@ const s = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: raio.controle,
   },
 });

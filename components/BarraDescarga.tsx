@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EstadoDescarga } from '@/lib/carga/useDescarga';
 import { convertTela, number_format } from '@/lib/formato';
 
-import { cores } from './estilos';
+import { cores, fonte, redondo } from './estilos';
 
 const numero = (n: number) => number_format(n, 0, ',', '.');
 
@@ -67,11 +67,11 @@ const s = StyleSheet.create({
   trilho: {
     flex: 1,
     height: 6,
-    borderRadius: 3,
+    borderRadius: redondo(6),
     overflow: 'hidden',
     backgroundColor: cores.fundoProgresso,
   },
   barra: { height: '100%', backgroundColor: cores.progresso },
-  texto: { fontSize: 12, color: cores.textoPequeno },
+  texto: { fontSize: fonte.rotulo, color: cores.textoPequeno },
   fim: { marginHorizontal: 10 },
 });

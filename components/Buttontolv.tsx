@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './Icone';
-import { cores } from './estilos';
+import { cores, fonte, raio } from './estilos';
 
 /**
  * The button's looks: the brand-blue body (the default); the white box of the blue screens,
@@ -57,7 +57,7 @@ export function Buttontolv({ xcampo, onPress, ocupado = false, cor, icone, apare
 }
 
 const s = StyleSheet.create({
-  botao: { borderRadius: 10, flexDirection: 'row', justifyContent: 'center' },
+  botao: { borderRadius: raio.controle, flexDirection: 'row', justifyContent: 'center' },
   antes: { marginRight: 8 },
   texto: { fontWeight: 'bold', textAlign: 'center' },
   // The looks.
@@ -65,7 +65,7 @@ const s = StyleSheet.create({
   textoAzul: { color: cores.branco },
   esmaecido: { opacity: 0.6 },
   branco: { backgroundColor: cores.branco, padding: 12, marginTop: 8, alignItems: 'center' },
-  textoBranco: { color: cores.azul, fontSize: 15 },
+  textoBranco: { color: cores.azul, fontSize: fonte.campo },
   cinza: { backgroundColor: cores.botaoOcupado },
   salvar: {
     backgroundColor: cores.branco,
@@ -74,7 +74,7 @@ const s = StyleSheet.create({
     marginBottom: 60,
     alignItems: 'center',
   },
-  textoSalvar: { color: cores.preto, fontSize: 16 },
+  textoSalvar: { color: cores.preto, fontSize: fonte.destaque },
 });
 
 const VISUAIS: Record<Aparencia, Visual> = {

@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nomeDaData, textoDaData, type PropsCampoData } from './campoDataComum';
-import { cores } from './estilos';
+import { cores, fonte, raio } from './estilos';
 
 export { textoDaData, type PropsCampoData } from './campoDataComum';
 
@@ -35,10 +35,10 @@ export function CampoData({ valor, onchange, cor, rotulo }: PropsCampoData) {
 export const estiloData = StyleSheet.create({
   texto: {
     color: cores.branco,
-    fontSize: 15,
+    fontSize: fonte.campo,
     borderColor: cores.branco,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     paddingVertical: 5,
     paddingHorizontal: 10,
   },

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { getNow } from '@/lib/formato';
 
 import { nomeDaData, type PropsCampoData } from './campoDataComum';
-import { cores } from './estilos';
+import { cores, fonte, raio } from './estilos';
 
 export { textoDaData, type PropsCampoData } from './campoDataComum';
 
@@ -24,9 +24,9 @@ export function CampoData({ valor, onchange, cor = cores.branco, rotulo }: Props
         style: {
           color: cor,
           background: 'transparent',
-          fontSize: 15,
+          fontSize: fonte.campo,
           border: `1px solid ${cor}`,
-          borderRadius: 10,
+          borderRadius: raio.controle,
           padding: '5px 10px',
           colorScheme: cor === cores.branco ? 'dark' : 'light',
         },

@@ -6,7 +6,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { cores } from './estilos';
+import { cores, fonte, raio } from './estilos';
 
 type Props = {
   valor: string;
@@ -54,13 +54,13 @@ const s = StyleSheet.create({
     width: '100%',
     backgroundColor: cores.fundoCampoDestaque,
     color: cores.textoCampoDestaque,
-    borderRadius: 10,
-    fontSize: 22,
+    borderRadius: raio.controle,
+    fontSize: fonte.entrada,
     fontWeight: 'bold',
     textAlign: 'center',
     paddingVertical: 8,
     paddingHorizontal: 10,
     marginVertical: 6,
   },
-  grande: { fontSize: 40, paddingVertical: 12 },
+  grande: { fontSize: fonte.distante, paddingVertical: 12 },
 });

@@ -5,7 +5,7 @@ import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 
 import { MaterialIcons } from './Icone';
-import { cores, folgaDoToque } from './estilos';
+import { cores, folgaDoToque, fonte, raio } from './estilos';
 import { VisualizadorImagem } from './VisualizadorImagem';
 
 /** One stored file: its card shows `miniatura`, the viewer `completa`. */
@@ -157,10 +157,15 @@ function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) 
 
 const s = StyleSheet.create({
   lista: { flex: 1 },
-  cartao: { backgroundColor: cores.cartao, borderRadius: 10, padding: 8, marginBottom: 8 },
+  cartao: {
+    backgroundColor: cores.cartao,
+    borderRadius: raio.controle,
+    padding: 8,
+    marginBottom: 8,
+  },
   cartaoFaixa: { marginRight: 8 },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titulo: { flex: 1, fontSize: 14, color: cores.textoCartao, marginRight: 6 },
+  titulo: { flex: 1, fontSize: fonte.texto, color: cores.textoCartao, marginRight: 6 },
   video: { alignItems: 'center', justifyContent: 'center' },
-  nome: { fontSize: 12, color: cores.textoPequeno, marginTop: 4, textAlign: 'center' },
+  nome: { fontSize: fonte.rotulo, color: cores.textoPequeno, marginTop: 4, textAlign: 'center' },
 });

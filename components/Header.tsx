@@ -5,7 +5,7 @@ import { voltar } from '@/lib/navegacao';
 
 import { MaterialIcons } from './Icone';
 import { useCorDoEsquema } from './esquema';
-import { cores, folgaDoToque } from './estilos';
+import { cores, folgaDoToque, fonte } from './estilos';
 
 type Props = {
   titulo?: string;
@@ -79,5 +79,5 @@ const s = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  titulo: { fontWeight: 'bold', fontSize: 18 },
+  titulo: { fontWeight: 'bold', fontSize: fonte.titulo },
 });

@@ -14,7 +14,7 @@ import { exibir } from '@/lib/exibir';
 import { CampoData } from './CampoData';
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
-import { cores } from './estilos';
+import { cores, fonte, raio } from './estilos';
 import { useCampoNaSequencia } from './sequenciaCampos';
 
 type Props = {
@@ -102,14 +102,14 @@ export function Inputtolv({
 
 const s = StyleSheet.create({
   coluna: { flexDirection: 'column', marginBottom: 8 },
-  rotulo: { color: cores.branco, fontWeight: '500', fontSize: 12, marginLeft: 10 },
+  rotulo: { color: cores.branco, fontWeight: '500', fontSize: fonte.rotulo, marginLeft: 10 },
   caixa: {
     width: '100%',
     borderColor: cores.branco,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     color: cores.branco,
-    fontSize: 15,
+    fontSize: fonte.campo,
     paddingVertical: 5,
     paddingHorizontal: 10,
   },

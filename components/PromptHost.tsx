@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { ouvirPedidos, type PedidoTexto } from '@/lib/platform/prompt';
 
-import { ALVO_MINIMO, cores } from './estilos';
+import { ALVO_MINIMO, cores, fonte, raio } from './estilos';
 
 /** Answers text prompts with a modal drawn like the system alert. Mounted once, in the root layout. */
 export function PromptHost() {
@@ -63,13 +63,13 @@ export function PromptHost() {
 
 const s = StyleSheet.create({
   fundo: { flex: 1, backgroundColor: cores.veuDialogo, justifyContent: 'center', padding: 24 },
-  caixa: { backgroundColor: cores.branco, borderRadius: 4, padding: 24, elevation: 24 },
-  titulo: { fontSize: 20, fontWeight: '500', color: cores.preto, marginBottom: 12 },
-  mensagem: { fontSize: 16, color: cores.textoDialogo, marginBottom: 12 },
+  caixa: { backgroundColor: cores.branco, borderRadius: raio.fino, padding: 24, elevation: 24 },
+  titulo: { fontSize: fonte.grande, fontWeight: '500', color: cores.preto, marginBottom: 12 },
+  mensagem: { fontSize: fonte.destaque, color: cores.textoDialogo, marginBottom: 12 },
   entrada: {
     borderBottomWidth: 2,
     borderBottomColor: cores.acentoDialogo,
-    fontSize: 16,
+    fontSize: fonte.destaque,
     paddingVertical: 6,
   },
   botoes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -9,7 +9,7 @@ import type { FormatoCodigo, MotivoSemCamera } from '@/lib/platform/scannerTipos
 
 import { MaterialIcons } from './Icone';
 import { useCorDoEsquema } from './esquema';
-import { cores, folgaDoToque } from './estilos';
+import { cores, folgaDoToque, fonte, raio, redondo } from './estilos';
 
 export const TEXTO_SEM_CAMERA = 'Não foi possível abrir a câmera deste aparelho.';
 const VIBRACAO_MS = 60;
@@ -107,10 +107,10 @@ const s = StyleSheet.create({
     textAlign: 'center',
     color: cores.branco,
     backgroundColor: cores.veuScanner,
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    fontSize: 16,
+    fontSize: fonte.destaque,
     fontWeight: 'bold',
   },
   fechar: {
@@ -118,7 +118,7 @@ const s = StyleSheet.create({
     top: 20,
     right: 20,
     backgroundColor: cores.veuScanner,
-    borderRadius: 24,
+    borderRadius: redondo(48),
     padding: 8,
   },
   botao: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },

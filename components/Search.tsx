@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Feather } from './Icone';
-import { cores, folgaDoToque } from './estilos';
+import { cores, folgaDoToque, fonte, redondo } from './estilos';
 
 type Props = {
   onPesquisar?: (texto: string) => void;
@@ -53,11 +53,11 @@ const s = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 25,
+    borderRadius: redondo(50),
     borderWidth: 1,
     borderColor: cores.bordaPesquisa,
     backgroundColor: cores.branco,
     paddingHorizontal: 12,
   },
-  caixa: { flex: 1, height: '100%', marginLeft: 8, fontSize: 15 },
+  caixa: { flex: 1, height: '100%', marginLeft: 8, fontSize: fonte.campo },
 });

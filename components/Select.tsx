@@ -10,7 +10,7 @@ import type { Destino } from '@/lib/rotas';
 import { MaterialIcons } from './Icone';
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
-import { cores, folgaDoToque } from './estilos';
+import { cores, folgaDoToque, fonte, raio } from './estilos';
 import { carregarOpcoes, mesmoValor, type Opcao, type OpcoesSelect } from './selectOpcoes';
 
 export type { Opcao, OpcoesSelect } from './selectOpcoes';
@@ -120,19 +120,19 @@ export function Select(props: Props) {
 const s = StyleSheet.create({
   coluna: { flexDirection: 'column', marginBottom: 8 },
   linha: { flexDirection: 'row', alignItems: 'center' },
-  rotulo: { fontSize: 12, marginLeft: 10 },
+  rotulo: { fontSize: fonte.rotulo, marginLeft: 10 },
   mais: { marginLeft: 5 },
   caixa: {
     borderWidth: 1,
     borderColor: cores.bordaSelect,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     // The platform's arrow is drawn inside the picker, so the sides get the same spacing.
     paddingVertical: 5,
     paddingHorizontal: 10,
     backgroundColor: cores.transparente,
   },
-  picker: { fontSize: 15, borderWidth: 0, backgroundColor: cores.transparente },
-  placeholder: { fontWeight: 'bold', fontSize: 15 },
-  item: { fontSize: 15 },
-  itemPlaceholder: { fontSize: 15, fontWeight: 'bold' },
+  picker: { fontSize: fonte.campo, borderWidth: 0, backgroundColor: cores.transparente },
+  placeholder: { fontWeight: 'bold', fontSize: fonte.campo },
+  item: { fontSize: fonte.campo },
+  itemPlaceholder: { fontSize: fonte.campo, fontWeight: 'bold' },
 });

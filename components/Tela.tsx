@@ -6,7 +6,7 @@ import { statusBarHeight } from '@/lib/aparelho';
 import { useConexao } from '@/lib/platform/useConexao';
 
 import { EsquemaContexto, type Esquema } from './esquema';
-import { cores } from './estilos';
+import { cores, fonte } from './estilos';
 import { SequenciaCampos, SequenciaContexto } from './sequenciaCampos';
 
 export const TEXTO_SEM_CONEXAO = 'Sem conexão';
@@ -58,5 +58,5 @@ function FaixaSemConexao() {
 const s = StyleSheet.create({
   tela: { flex: 1, flexDirection: 'column', paddingTop: statusBarHeight },
   faixa: { backgroundColor: cores.faixaSemConexao, paddingVertical: 2 },
-  textoFaixa: { color: cores.branco, fontSize: 12, textAlign: 'center' },
+  textoFaixa: { color: cores.branco, fontSize: fonte.rotulo, textAlign: 'center' },
 });

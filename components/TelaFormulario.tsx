@@ -10,6 +10,7 @@ import { useCorDoEsquema, type Esquema } from './esquema';
 import { EvitaTeclado } from './EvitaTeclado';
 import { Header } from './Header';
 import { Tela } from './Tela';
+import { fonte } from './estilos';
 
 type Props = {
   titulo: string;
@@ -102,8 +103,8 @@ function LinhaChave({ id }: { id: string }) {
 const s = StyleSheet.create({
   corpo: { flex: 1 },
   conteudo: { padding: 12, paddingBottom: 40 },
-  chave: { fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
+  chave: { fontSize: fonte.destaque, fontWeight: 'bold', marginBottom: 10 },
   botao: { marginTop: 10 },
   situacao: { marginBottom: 10 },
-  textoSituacao: { fontSize: 15, marginBottom: 8 },
+  textoSituacao: { fontSize: fonte.campo, marginBottom: 8 },
 });

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EsquemaContexto } from './esquema';
-import { cores } from './estilos';
+import { cores, fonte } from './estilos';
 
 /**
  * A bold caption over a rule, heading a part of a screen. On blue screens it is white and
@@ -21,7 +21,7 @@ const s = StyleSheet.create({
   caixa: { borderBottomWidth: 1, paddingBottom: 4 },
   caixaAzul: { borderBottomColor: cores.branco, marginVertical: 8 },
   caixaBranca: { borderBottomColor: cores.linhaDivisoria, marginTop: 12, marginBottom: 8 },
-  texto: { fontWeight: 'bold', fontSize: 16 },
+  texto: { fontWeight: 'bold', fontSize: fonte.destaque },
   textoAzul: { color: cores.branco, textAlign: 'center' },
   textoBranco: { color: cores.preto },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { exibir } from '@/lib/exibir';
 
 import { EsquemaContexto } from './esquema';
-import { cores } from './estilos';
+import { cores, fonte } from './estilos';
 
 type Props = {
   rotulo: string;
@@ -51,7 +51,7 @@ const s = StyleSheet.create({
   caixaAzul: { paddingHorizontal: 4 },
   caixaBranca: { marginBottom: 6 },
   naLinha: { flex: 1 },
-  rotulo: { fontSize: 11 },
-  valor: { fontSize: 15, fontWeight: 'bold' },
+  rotulo: { fontSize: fonte.legenda },
+  valor: { fontSize: fonte.campo, fontWeight: 'bold' },
   normal: { fontWeight: 'normal' },
 });

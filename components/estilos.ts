@@ -107,6 +107,56 @@ export const cores = {
   whatsapp: '#075e54',
 } as const;
 
+/**
+ * The type scale, in sp: every text size of the app, named by what it shows. The label,
+ * field and header title sizes are the shared controls' own and stay as they are.
+ */
+export const fonte = {
+  /** Names under the round group pictures of the product strips. */
+  minima: 9,
+  /** Fine print of the cards: stock, minimums, unit lines. */
+  miuda: 10,
+  /** The caption over a value. */
+  legenda: 11,
+  /** Labels over inputs and pickers, the main menu's entry names. */
+  rotulo: 12,
+  /** Secondary lines of cards, the report tabs' captions. */
+  pequena: 13,
+  /** Ordinary text of the cards. */
+  texto: 14,
+  /** Text typed in inputs and pickers; the values under captions. */
+  campo: 15,
+  /** Section and list titles, card titles. */
+  destaque: 16,
+  /** The header's title. */
+  titulo: 18,
+  /** Large figures: totals, line quantities, the account rows, the prompt's title. */
+  grande: 20,
+  /** The large entry fields: codes, prices, quantities. */
+  entrada: 22,
+  /** The price beside its "R$". */
+  preco: 24,
+  /** The account holder's name. */
+  nome: 26,
+  /** Quantities that must read from afar. */
+  distante: 40,
+} as const;
+
+/** Corner radii, in dp. Round shapes take half their side (`redondo`). */
+export const raio = {
+  /** Dialogs, the console's box, marks and pictures inside cells. */
+  fino: 4,
+  /** Tags, tabs, the product strips' group cells. */
+  etiqueta: 6,
+  /** Boxes and the record cards of the production and stock screens. */
+  caixa: 8,
+  /** The shared controls (inputs, buttons, pickers) and the register cards. */
+  controle: 10,
+} as const;
+
+/** The radius that rounds a side of `lado` into a full half circle (pills, round pictures). */
+export const redondo = (lado: number) => lado / 2;
+
 /** The smallest side of a touch target, in dp (what Android asks). */
 export const ALVO_MINIMO = 48;
 
@@ -126,17 +176,17 @@ export const styles = StyleSheet.create({
   /** A record card of the register lists: grey, rounded, the texts left, the icons right. */
   cartao: {
     backgroundColor: cores.cartao,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     padding: 14,
     marginBottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  textoCartao: { flex: 1, fontSize: 16, color: cores.textoCartao },
+  textoCartao: { flex: 1, fontSize: fonte.destaque, color: cores.textoCartao },
   /** The underlined title over the product lists (picker and catalogue). */
   tituloLista: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fonte.destaque,
     marginHorizontal: 10,
     paddingBottom: 6,
     borderBottomWidth: 1,
@@ -148,7 +198,7 @@ export const styles = StyleSheet.create({
   fotoGrupo: {
     width: 45,
     height: 45,
-    borderRadius: 22.5,
+    borderRadius: redondo(45),
     overflow: 'hidden',
     backgroundColor: cores.fundoGrupo,
   },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { cores } from '@/components/estilos';
+import { cores, fonte, redondo } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { banner } from '@/components/imagens';
 import { Tela } from '@/components/Tela';
@@ -23,6 +23,6 @@ export default function MinhaConta() {
 
 const s = StyleSheet.create({
   centro: { alignItems: 'center', marginTop: 30 },
-  foto: { width: 150, height: 150, borderRadius: 75 },
-  nome: { fontSize: 26, fontWeight: 'bold', marginTop: 16 },
+  foto: { width: 150, height: 150, borderRadius: redondo(150) },
+  nome: { fontSize: fonte.nome, fontWeight: 'bold', marginTop: 16 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { EsquemaContexto } from '@/components/esquema';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte, raio } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
@@ -72,14 +72,14 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
     backgroundColor: cores.branco,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     padding: 8,
     marginTop: 8,
   },
   lista: { flex: 1, marginTop: 10 },
   textos: { flex: 1 },
-  texto: { fontSize: 15, color: cores.textoCartao },
-  minimo: { fontSize: 10, color: cores.textoCartao },
+  texto: { fontSize: fonte.campo, color: cores.textoCartao },
+  minimo: { fontSize: fonte.miuda, color: cores.textoCartao },
   negrito: { fontWeight: 'bold' },
   importar: { alignItems: 'center', minWidth: 56 },
 });

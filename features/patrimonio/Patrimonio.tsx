@@ -6,7 +6,7 @@ import { caminho } from '@/lib/rotas';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { MaterialIcons } from '@/components/Icone';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
-import { cores } from '@/components/estilos';
+import { cores, fonte } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 
 import {
@@ -79,8 +79,8 @@ export function CorpoPatrimonio({ item }: { item: LinhaPatrimonioLista }) {
 
 const s = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
-  texto: { color: cores.textoCartao, fontSize: 14, flexShrink: 1 },
-  nome: { fontSize: 18, fontWeight: 'bold' },
+  texto: { color: cores.textoCartao, fontSize: fonte.texto, flexShrink: 1 },
+  nome: { fontSize: fonte.titulo, fontWeight: 'bold' },
   negrito: { fontWeight: 'bold' },
-  pequeno: { fontSize: 11, color: cores.textoPequeno, marginTop: 2 },
+  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/Icone';
 import { FaixaFotos } from '@/components/FaixaFotos';
-import { cores } from '@/components/estilos';
+import { cores, fonte } from '@/components/estilos';
 
 import { useFotos } from './useFotos';
 
@@ -29,5 +29,5 @@ export function SecaoFotos({ id }: { id: string }) {
 const s = StyleSheet.create({
   secao: { marginTop: 8 },
   capturar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  texto: { color: cores.branco, fontSize: 16, marginLeft: 8 },
+  texto: { color: cores.branco, fontSize: fonte.destaque, marginLeft: 8 },
 });

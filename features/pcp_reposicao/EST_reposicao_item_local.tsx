@@ -5,7 +5,7 @@ import { useParametros } from '@/lib/navegacao';
 import { FontAwesome, MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
-import { ALVO_MINIMO, cores, folgaDoToque, styles } from '@/components/estilos';
+import { ALVO_MINIMO, cores, folgaDoToque, styles, fonte } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
@@ -118,7 +118,7 @@ const s = StyleSheet.create({
     paddingVertical: 8,
   },
   textos: { flex: 1 },
-  negrito: { fontWeight: 'bold', fontSize: 14 },
-  quantidade: { color: cores.branco, fontSize: 16, marginHorizontal: 10 },
+  negrito: { fontWeight: 'bold', fontSize: fonte.texto },
+  quantidade: { color: cores.branco, fontSize: fonte.destaque, marginHorizontal: 10 },
   icone: { marginLeft: ENTRE_ICONES },
 });

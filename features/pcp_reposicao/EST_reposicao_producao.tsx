@@ -11,7 +11,7 @@ import { abrir, useParametros, voltar } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { enviarOuReagir } from '@/lib/rede/erp';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
@@ -113,9 +113,9 @@ export default function EST_reposicao_producao() {
 const s = StyleSheet.create({
   linha: { flexDirection: 'row', marginBottom: 8 },
   coluna: { flex: 1 },
-  fant: { color: cores.branco, fontSize: 13, paddingHorizontal: 4 },
+  fant: { color: cores.branco, fontSize: fonte.pequena, paddingHorizontal: 4 },
   lista: { flex: 1 },
   item: { borderBottomWidth: 1, borderBottomColor: cores.branco, paddingVertical: 8 },
-  texto: { color: cores.branco, fontSize: 14 },
+  texto: { color: cores.branco, fontSize: fonte.texto },
   negrito: { fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import { caminho } from '@/lib/rotas';
 import { log } from '@/lib/platform/log';
 import { enviar, linhasMesmoRecusada } from '@/lib/rede/erp';
 import { textoDaFalha } from '@/lib/rede/transporte';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { reqListaReposicao, type LinhaReposicao } from '@/features/pcp_reposicao/requisicoes';
 
@@ -70,8 +70,8 @@ function CartaoReposicao({ linha }: { linha: LinhaReposicao }) {
 const s = StyleSheet.create({
   cartao: { flexDirection: 'column', alignItems: 'stretch' },
   linha: { flexDirection: 'row', gap: 16 },
-  texto: { fontSize: 15, color: cores.textoCartao },
-  pequeno: { fontSize: 13, color: cores.textoCartao },
-  minimo: { fontSize: 10, color: cores.textoCartao },
+  texto: { fontSize: fonte.campo, color: cores.textoCartao },
+  pequeno: { fontSize: fonte.pequena, color: cores.textoCartao },
+  minimo: { fontSize: fonte.miuda, color: cores.textoCartao },
   negrito: { fontWeight: 'bold' },
 });

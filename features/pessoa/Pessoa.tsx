@@ -4,7 +4,7 @@ import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { CartaoRegistro } from '@/components/CartaoRegistro';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { Telefone } from '@/components/Telefone';
 
@@ -61,8 +61,8 @@ export default function Pessoa() {
 }
 
 const s = StyleSheet.create({
-  texto: { color: cores.textoCartao, fontSize: 14, flexShrink: 1 },
+  texto: { color: cores.textoCartao, fontSize: fonte.texto, flexShrink: 1 },
   negrito: { fontWeight: 'bold' },
   chave: { marginRight: 8 },
-  pequeno: { fontSize: 11, color: cores.textoPequeno, marginTop: 2 },
+  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: 2 },
 });

@@ -7,7 +7,7 @@ import { useParametros } from '@/lib/navegacao';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte, raio } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
 import { BarraDescarga } from '@/components/BarraDescarga';
@@ -146,8 +146,14 @@ export default function Produto() {
 }
 
 const s = StyleSheet.create({
-  grupo: { width: 50, height: 60, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
-  nomeGrupo: { fontSize: 9, width: 50, textAlign: 'center' },
+  grupo: {
+    width: 50,
+    height: 60,
+    alignItems: 'center',
+    marginHorizontal: 3,
+    borderRadius: raio.etiqueta,
+  },
+  nomeGrupo: { fontSize: fonte.minima, width: 50, textAlign: 'center' },
   grade: { flex: 1 },
   busca: { alignItems: 'center' },
   campoBusca: { flex: 1 },
@@ -157,14 +163,14 @@ const s = StyleSheet.create({
     margin: 3,
     padding: 4,
     backgroundColor: cores.branco,
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     borderWidth: 1,
     borderColor: cores.bordaProduto,
   },
   fotoProduto: {
     height: 120,
     width: '100%',
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     overflow: 'hidden',
     backgroundColor: cores.fundoFoto,
   },
@@ -173,9 +179,9 @@ const s = StyleSheet.create({
     top: 4,
     left: 4,
     backgroundColor: cores.branco,
-    fontSize: 10,
+    fontSize: fonte.miuda,
     paddingHorizontal: 4,
-    borderRadius: 4,
+    borderRadius: raio.fino,
   },
   iconeFoto: {
     position: 'absolute',
@@ -183,10 +189,10 @@ const s = StyleSheet.create({
     right: 4,
     backgroundColor: cores.veuFoto,
     padding: 3,
-    borderRadius: 4,
+    borderRadius: raio.fino,
   },
   preco: { fontWeight: 'bold', color: cores.preco, marginTop: 4 },
-  unidade: { color: cores.textoSecundario, fontSize: 11 },
-  nome: { fontSize: 12 },
-  pequeno: { fontSize: 10, color: cores.textoPequeno },
+  unidade: { color: cores.textoSecundario, fontSize: fonte.legenda },
+  nome: { fontSize: fonte.rotulo },
+  pequeno: { fontSize: fonte.miuda, color: cores.textoPequeno },
 });

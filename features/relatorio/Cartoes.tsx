@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import type { Caminho } from '@/lib/rotas';
-import { cores } from '@/components/estilos';
+import { cores, fonte, raio, redondo } from '@/components/estilos';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from './destinos';
 import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela } from './figuras';
 import type { LinhaCurvaABC, LinhaInativo, LinhaMelhorCliente, LinhaNovo } from './requisicoes';
@@ -118,7 +118,7 @@ export function CartaoNovo({ item }: { item: LinhaNovo }) {
 const s = StyleSheet.create({
   cartao: {
     backgroundColor: cores.cartao,
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     paddingHorizontal: 10,
     paddingVertical: 6,
     marginBottom: 5,
@@ -126,7 +126,7 @@ const s = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
   esquerda: { flex: 1, paddingRight: 6 },
   coluna: { width: 90, alignItems: 'flex-end' },
-  texto: { fontSize: 12, color: cores.textoCartao },
+  texto: { fontSize: fonte.rotulo, color: cores.textoCartao },
   trilho: { height: 3, marginTop: 4 },
-  barra: { height: 3, borderRadius: 1.5, backgroundColor: cores.barraRanking },
+  barra: { height: 3, borderRadius: redondo(3), backgroundColor: cores.barraRanking },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { FontAwesome } from '@/components/Icone';
-import { cores, folgaDoToque } from '@/components/estilos';
+import { cores, folgaDoToque, fonte, raio } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
@@ -158,21 +158,32 @@ const s = StyleSheet.create({
   corpo: { flex: 1, paddingHorizontal: 10 },
   periodo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   atualizar: { paddingHorizontal: 4 },
-  resumo: { fontSize: 12, fontWeight: 'bold', marginBottom: 4 },
+  resumo: { fontSize: fonte.rotulo, fontWeight: 'bold', marginBottom: 4 },
   caixas: { flexDirection: 'row' },
   caixa: {
     flex: 1,
     backgroundColor: cores.caixaResumo,
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     padding: 6,
     marginHorizontal: 2,
     alignItems: 'flex-end',
   },
-  rotuloCaixa: { fontSize: 11, color: cores.textoCartao, alignSelf: 'flex-start' },
-  valorCaixa: { fontSize: 20, fontWeight: 'bold', color: cores.textoCartao, minHeight: 26 },
+  rotuloCaixa: { fontSize: fonte.legenda, color: cores.textoCartao, alignSelf: 'flex-start' },
+  valorCaixa: {
+    fontSize: fonte.grande,
+    fontWeight: 'bold',
+    color: cores.textoCartao,
+    minHeight: 26,
+  },
   abas: { flexDirection: 'row', marginVertical: 8 },
-  aba: { flex: 1, marginHorizontal: 2, borderRadius: 6, paddingVertical: 8, alignItems: 'center' },
-  textoAba: { color: cores.branco, fontWeight: 'bold', fontSize: 13 },
+  aba: {
+    flex: 1,
+    marginHorizontal: 2,
+    borderRadius: raio.etiqueta,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  textoAba: { color: cores.branco, fontWeight: 'bold', fontSize: fonte.pequena },
   secao: { flex: 1 },
   tituloSecao: {
     flexDirection: 'row',
@@ -182,6 +193,6 @@ const s = StyleSheet.create({
     paddingBottom: 2,
     marginBottom: 6,
   },
-  textoTitulo: { fontSize: 12, fontWeight: 'bold' },
+  textoTitulo: { fontSize: fonte.rotulo, fontWeight: 'bold' },
   lista: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga } from '@/components/AvisoCarga';
 import { CaixaTexto } from '@/components/CaixaTexto';
-import { cores, folgaDoToque } from '@/components/estilos';
+import { cores, folgaDoToque, fonte, raio } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { apagarCatalogo, executarConsulta } from '@/features/sistema/console';
@@ -93,7 +93,7 @@ const s = StyleSheet.create({
   caixa: {
     borderWidth: 1,
     borderColor: cores.bordaConsole,
-    borderRadius: 4,
+    borderRadius: raio.fino,
     minHeight: 90,
     padding: 8,
     textAlignVertical: 'top',
@@ -101,5 +101,5 @@ const s = StyleSheet.create({
   botoes: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
   status: { marginBottom: 6 },
   resultado: { flex: 1 },
-  linha: { fontFamily: 'monospace', fontSize: 12, paddingVertical: 2 },
+  linha: { fontFamily: 'monospace', fontSize: fonte.rotulo, paddingVertical: 2 },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { abrir } from '@/lib/navegacao';
 import { MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, folgaDoToque } from '@/components/estilos';
+import { cores, folgaDoToque, fonte, raio } from '@/components/estilos';
 import { logo } from '@/components/imagens';
 import { TelaLista } from '@/components/TelaLista';
 import { useSistemas } from '@/features/sistemas/useSistemas';
@@ -59,12 +59,12 @@ const s = StyleSheet.create({
   conta: {
     height: 80,
     backgroundColor: cores.cartao,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     marginBottom: 8,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
   },
   nome: { flex: 1, height: '100%', justifyContent: 'center' },
-  textoConta: { fontSize: 20, fontWeight: '600', color: cores.textoCartao },
+  textoConta: { fontSize: fonte.grande, fontWeight: '600', color: cores.textoCartao },
 });

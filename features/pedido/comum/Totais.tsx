@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte, raio } from '@/components/estilos';
 
 /** The three boxes of an order's (or a line's) quantity, products value and total. */
 export function Totais({ qTrib, vProd, vNF }: { qTrib: unknown; vProd: unknown; vNF: unknown }) {
@@ -25,8 +25,8 @@ function Caixa({ rotulo, valor }: { rotulo: string; valor: string }) {
 }
 
 const s = StyleSheet.create({
-  legenda: { fontSize: 11, color: cores.textoSecundario },
+  legenda: { fontSize: fonte.legenda, color: cores.textoSecundario },
   totais: { gap: 6, marginVertical: 6 },
-  caixa: { flex: 1, backgroundColor: cores.caixaTotal, borderRadius: 8, padding: 6 },
+  caixa: { flex: 1, backgroundColor: cores.caixaTotal, borderRadius: raio.caixa, padding: 6 },
   valorCaixa: { fontWeight: 'bold', textAlign: 'center', color: cores.preto },
 });

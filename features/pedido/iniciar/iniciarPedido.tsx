@@ -4,7 +4,7 @@ import { acessoDaConta } from '@/lib/contaAberta';
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, raio } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Select } from '@/components/Select';
 import { Tela } from '@/components/Tela';
@@ -89,5 +89,5 @@ const s = StyleSheet.create({
   par: { gap: 8 },
   estreito: { flex: 1 },
   largo: { flex: 2 },
-  botao: { marginTop: 16, borderRadius: 10, backgroundColor: cores.azul },
+  botao: { marginTop: 16, borderRadius: raio.controle, backgroundColor: cores.azul },
 });

@@ -6,7 +6,7 @@ import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte, raio } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { chavesDasFotos, miniatura } from '../comum/fotos';
@@ -108,14 +108,19 @@ const CartaoItem = memo(function CartaoItem({ linha: l, FK_venda, onFotos }: Pro
 });
 
 const s = StyleSheet.create({
-  titulo: { fontWeight: 'bold', fontSize: 16, marginBottom: 4, color: cores.preto },
+  titulo: { fontWeight: 'bold', fontSize: fonte.destaque, marginBottom: 4, color: cores.preto },
   rodape: { marginTop: 8 },
-  cartao: { backgroundColor: cores.cartao, borderRadius: 10, padding: 10, marginBottom: 8 },
+  cartao: {
+    backgroundColor: cores.cartao,
+    borderRadius: raio.controle,
+    padding: 10,
+    marginBottom: 8,
+  },
   textos: { flex: 1 },
   negrito: { fontWeight: 'bold', color: cores.textoCartao },
-  xProd: { fontWeight: 'bold', fontSize: 16, color: cores.textoCartao },
-  pequeno: { fontSize: 12, color: cores.textoPequeno },
-  foto: { width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
+  xProd: { fontWeight: 'bold', fontSize: fonte.destaque, color: cores.textoCartao },
+  pequeno: { fontSize: fonte.rotulo, color: cores.textoPequeno },
+  foto: { width: 100, height: 100, borderRadius: raio.caixa, overflow: 'hidden' },
   imagem: { width: 100, height: 100 },
   contagem: {
     position: 'absolute',
@@ -123,7 +128,7 @@ const s = StyleSheet.create({
     right: 4,
     alignItems: 'center',
     backgroundColor: cores.fundoContador,
-    borderRadius: 4,
+    borderRadius: raio.fino,
     paddingHorizontal: 3,
   },
 });

@@ -6,7 +6,7 @@ import { abrir, useParametros } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte, raio } from '@/components/estilos';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { TelaLista } from '@/components/TelaLista';
 import { situacaoDaVenda } from './situacaoVenda';
@@ -117,7 +117,7 @@ const s = StyleSheet.create({
   datas: { marginTop: 8, gap: 8 },
   cartao: {
     backgroundColor: cores.cartao,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     padding: 10,
     marginBottom: 8,
     flexDirection: 'row',
@@ -127,17 +127,27 @@ const s = StyleSheet.create({
   centro: { alignItems: 'center' },
   icones: { gap: 10, marginBottom: 4 },
   negrito: { fontWeight: 'bold', color: cores.textoCartao },
-  fant: { fontWeight: 'bold', fontSize: 16, color: cores.textoCartao },
-  pequeno: { fontSize: 11, color: cores.textoPequeno },
-  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, marginTop: 4 },
+  fant: { fontWeight: 'bold', fontSize: fonte.destaque, color: cores.textoCartao },
+  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: raio.etiqueta,
+    paddingHorizontal: 6,
+    marginTop: 4,
+  },
   textoBadge: { color: cores.branco, fontWeight: 'bold' },
-  caixaValor: { backgroundColor: cores.totalVenda, borderRadius: 6, padding: 4, marginVertical: 4 },
+  caixaValor: {
+    backgroundColor: cores.totalVenda,
+    borderRadius: raio.etiqueta,
+    padding: 4,
+    marginVertical: 4,
+  },
   valor: { fontWeight: 'bold', textAlign: 'right' },
   // The dot's light grey is the card's own colour: a ring keeps every state visible.
   ponto: {
     width: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     borderWidth: 1.5,
     borderColor: cores.textoCartao,
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores } from '@/components/estilos';
+import { cores, fonte, raio } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaLista } from '@/components/TelaLista';
@@ -99,13 +99,13 @@ const s = StyleSheet.create({
   rodape: { marginTop: 8 },
   cartao: {
     backgroundColor: cores.cartao,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     padding: 10,
     marginBottom: 8,
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
   textos: { flex: 1 },
-  forma: { fontWeight: 'bold', fontSize: 16, color: cores.textoCartao },
+  forma: { fontWeight: 'bold', fontSize: fonte.destaque, color: cores.textoCartao },
   valor: { fontWeight: 'bold', color: cores.textoCartao },
 });

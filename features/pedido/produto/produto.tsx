@@ -6,7 +6,7 @@ import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CaixaTexto } from '@/components/CaixaTexto';
 import { EvitaTeclado } from '@/components/EvitaTeclado';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte, raio } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
@@ -114,25 +114,25 @@ const s = StyleSheet.create({
     right: 8,
     alignItems: 'center',
     backgroundColor: cores.fundoContador,
-    borderRadius: 6,
+    borderRadius: raio.etiqueta,
     paddingHorizontal: 4,
   },
   metade: { flex: 1 },
   dados: { padding: 12 },
-  legenda: { fontSize: 11, color: cores.textoSecundario, marginTop: 4 },
-  grande: { fontSize: 20, fontWeight: 'bold', color: cores.preto },
+  legenda: { fontSize: fonte.legenda, color: cores.textoSecundario, marginTop: 4 },
+  grande: { fontSize: fonte.grande, fontWeight: 'bold', color: cores.preto },
   par: { gap: 16 },
   coluna: { flex: 1 },
-  pequeno: { fontSize: 11, color: cores.textoPequeno, marginTop: 4 },
+  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: 4 },
   entrada: { alignItems: 'center', marginTop: 8 },
-  rs: { fontSize: 24, color: cores.preco, fontWeight: 'bold' },
-  qtd: { fontSize: 20, fontWeight: 'bold', color: cores.preto },
+  rs: { fontSize: fonte.preco, color: cores.preco, fontWeight: 'bold' },
+  qtd: { fontSize: fonte.grande, fontWeight: 'bold', color: cores.preto },
   caixa: {
     flex: 1,
-    fontSize: 22,
+    fontSize: fonte.entrada,
     borderWidth: 1,
     borderColor: cores.bordaSelect,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },

@@ -9,7 +9,7 @@ import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, folgaDoToque, styles } from '@/components/estilos';
+import { cores, folgaDoToque, styles, fonte, raio, redondo } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
 import { Search } from '@/components/Search';
@@ -196,8 +196,14 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
 });
 
 const s = StyleSheet.create({
-  grupo: { width: 56, height: 66, alignItems: 'center', marginHorizontal: 3, borderRadius: 6 },
-  nomeGrupo: { fontSize: 9, width: 56, textAlign: 'center' },
+  grupo: {
+    width: 56,
+    height: 66,
+    alignItems: 'center',
+    marginHorizontal: 3,
+    borderRadius: raio.etiqueta,
+  },
+  nomeGrupo: { fontSize: fonte.minima, width: 56, textAlign: 'center' },
   grade: { flex: 1 },
   celula: {
     flex: 1,
@@ -205,14 +211,14 @@ const s = StyleSheet.create({
     margin: 3,
     padding: 4,
     backgroundColor: cores.branco,
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     borderWidth: 1,
     borderColor: cores.bordaProduto,
   },
   foto: {
     height: 110,
     width: '100%',
-    borderRadius: 8,
+    borderRadius: raio.caixa,
     overflow: 'hidden',
     backgroundColor: cores.fundoFoto,
   },
@@ -222,9 +228,9 @@ const s = StyleSheet.create({
     top: 4,
     left: 4,
     backgroundColor: cores.branco,
-    fontSize: 10,
+    fontSize: fonte.miuda,
     paddingHorizontal: 4,
-    borderRadius: 4,
+    borderRadius: raio.fino,
   },
   contagem: {
     position: 'absolute',
@@ -233,7 +239,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: cores.fundoContador,
     paddingHorizontal: 3,
-    borderRadius: 4,
+    borderRadius: raio.fino,
   },
   contador: {
     position: 'absolute',
@@ -242,14 +248,14 @@ const s = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: cores.fundoContador,
-    borderRadius: 14,
+    borderRadius: redondo(28),
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   quantidade: { fontWeight: 'bold', minWidth: 14, textAlign: 'center' },
   preco: { fontWeight: 'bold', color: cores.preco, marginTop: 4 },
-  unidade: { color: cores.textoSecundario, fontSize: 11 },
-  nome: { fontSize: 12 },
-  pequeno: { fontSize: 10, color: cores.textoPequeno },
+  unidade: { color: cores.textoSecundario, fontSize: fonte.legenda },
+  nome: { fontSize: fonte.rotulo },
+  pequeno: { fontSize: fonte.miuda, color: cores.textoPequeno },
   rodape: { padding: 8 },
 });

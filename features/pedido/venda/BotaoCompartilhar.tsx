@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { FontAwesome } from '@/components/Icone';
-import { ALVO_MINIMO, cores } from '@/components/estilos';
+import { ALVO_MINIMO, cores, raio } from '@/components/estilos';
 
 type Props = { rotulo: string; acao: { executar: () => void; ocupado: boolean } };
 
@@ -29,7 +29,7 @@ const s = StyleSheet.create({
     width: ALVO_MINIMO,
     minHeight: ALVO_MINIMO,
     backgroundColor: cores.azul,
-    borderRadius: 10,
+    borderRadius: raio.controle,
     alignItems: 'center',
     justifyContent: 'center',
   },

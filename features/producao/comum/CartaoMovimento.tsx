@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exibir, temValor } from '@/lib/exibir';
-import { cores } from '@/components/estilos';
+import { cores, fonte } from '@/components/estilos';
 import type { LinhaMovimento } from '@/features/producao/comum/requisicoes';
 
 type Props = {
@@ -62,7 +62,7 @@ const s = StyleSheet.create({
     paddingVertical: 8,
   },
   textos: { flex: 1 },
-  produto: { color: cores.branco, fontWeight: 'bold', fontSize: 13 },
-  texto: { color: cores.branco, fontSize: 14 },
+  produto: { color: cores.branco, fontWeight: 'bold', fontSize: fonte.pequena },
+  texto: { color: cores.branco, fontSize: fonte.texto },
   destaque: { fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import { MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CaixaTexto } from '@/components/CaixaTexto';
 import { CampoDestaque } from '@/components/CampoDestaque';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte, raio } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
 import { BotaoScanner } from '@/components/Scanner';
@@ -91,13 +91,18 @@ export default function PCP_producao_insumo() {
 }
 
 const s = StyleSheet.create({
-  painel: { backgroundColor: cores.cartao, borderRadius: 10, padding: 10, marginVertical: 6 },
+  painel: {
+    backgroundColor: cores.cartao,
+    borderRadius: raio.controle,
+    padding: 10,
+    marginVertical: 6,
+  },
   legenda: { fontWeight: 'bold', textAlign: 'center', color: cores.textoCartao },
   devolvido: { textAlign: 'center', color: cores.textoCartao, marginTop: 4 },
   quantidade: {
     backgroundColor: cores.branco,
-    borderRadius: 8,
-    fontSize: 18,
+    borderRadius: raio.caixa,
+    fontSize: fonte.titulo,
     textAlign: 'center',
     paddingVertical: 6,
     marginVertical: 8,

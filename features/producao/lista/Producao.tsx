@@ -5,7 +5,7 @@ import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { reqListaProducao, type LinhaProducao } from '@/features/producao/lista/requisicoes';
 
@@ -67,7 +67,7 @@ function CartaoProducao({ linha }: { linha: LinhaProducao }) {
 const s = StyleSheet.create({
   cartao: { flexDirection: 'column', alignItems: 'stretch' },
   topo: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  texto: { fontSize: 15, color: cores.textoCartao },
-  pequeno: { fontSize: 12, color: cores.textoCartao },
+  texto: { fontSize: fonte.campo, color: cores.textoCartao },
+  pequeno: { fontSize: fonte.rotulo, color: cores.textoCartao },
   negrito: { fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { useParametros } from '@/lib/navegacao';
 import { MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CampoDestaque } from '@/components/CampoDestaque';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, fonte } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
@@ -56,7 +56,7 @@ export default function PCP_producao_peso() {
 }
 
 const s = StyleSheet.create({
-  media: { color: cores.branco, fontWeight: 'bold', fontSize: 16, marginVertical: 4 },
+  media: { color: cores.branco, fontWeight: 'bold', fontSize: fonte.destaque, marginVertical: 4 },
   lista: { flex: 1, marginTop: 8 },
   linha: {
     flexDirection: 'row',
@@ -67,6 +67,6 @@ const s = StyleSheet.create({
     paddingVertical: 10,
     gap: 6,
   },
-  texto: { color: cores.branco, fontSize: 14, flexShrink: 1 },
+  texto: { color: cores.branco, fontSize: fonte.texto, flexShrink: 1 },
   peso: { flexShrink: 0, fontWeight: 'bold' },
 });

@@ -1,13 +1,8 @@
 import { useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
-import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
-import { useCarga } from '@/lib/carga/useCarga';
-import { useVivo } from '@/lib/carga/useVivo';
+import { useAcaoDaLinha, useFilhos } from '@/lib/carga/useFilhos';
 import { ehChave } from '@/lib/chave';
-import { confirmtolv } from '@/lib/dialogos';
-import { exibir } from '@/lib/exibir';
-import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
 import { calcularTotal } from './calcularTotal';
 import {
   REACAO_ENTRADA,
@@ -19,62 +14,61 @@ import {
   type ItemColocacao,
 } from './requisicoes';
 
+type Placements = {
+  item: ItemColocacao;
+  lotes: Colocacao[];
+  /** Null until the first reply (shown as 0 in white). */
+  falta: number | null;
+};
+
+const SEM_COLOCACOES: Placements = { item: {}, lotes: [], falta: null };
+
+const chaveDe = (l: Colocacao) => l.PK_reposicao_item_local;
+
 /** An entry item's placements: what is left to place, saving, deleting, labels. */
 export function useColocacao(idRota: string | undefined) {
   const id = ehChave(idRota) ? idRota : '';
-  const vivo = useVivo();
-  const [item, setItem] = useState<ItemColocacao>({});
-  const [lotes, setLotes] = useState<Colocacao[]>([]);
-  /** Null until the first reply (shown as 0 in white). */
-  const [falta, setFalta] = useState<number | null>(null);
   const [quantidade, setQuantidade] = useState('');
 
-  const { recarregar, ...estado } = useCarga(
-    () => enviarOuReagir(reqItemEntrada(id), REACAO_ENTRADA),
-    (r) => {
-      if (!r) return;
-      const lidos = Array.isArray(r.dados?.lotes) ? r.dados.lotes : [];
-      setItem(r.dados?.repItem ?? {});
-      setLotes(lidos);
-      setFalta(calcularTotal(r.dados?.repItem?.qTotal, lidos));
+  // A good answer empties the quantity and reloads; otherwise nothing on the screen changes.
+  const f = useFilhos({
+    id,
+    ler: reqItemEntrada,
+    extrair: (dados): Placements => {
+      const lotes = Array.isArray(dados?.lotes) ? dados.lotes : [];
+      const item = dados?.repItem ?? {};
+      return { item, lotes, falta: calcularTotal(item.qTotal, lotes) };
     },
-    { inicial: id ? [] : null, tag: 'getLista', falhou: (r) => r === null },
-  );
-
-  /** A good answer empties the quantity and reloads; otherwise nothing on the screen changes. */
-  const gravar = async (pedido: Pedido<unknown>) => {
-    if (!(await enviarOuReagir(pedido, REACAO_ENTRADA)) || !vivo()) return;
-    setQuantidade('');
-    void recarregar();
-  };
+    vazio: SEM_COLOCACOES,
+    reacao: REACAO_ENTRADA,
+    aoGravar: () => setQuantidade(''),
+  });
 
   // Taps while a request is out are ignored: a double tap records one placement, one label;
   // a row's delete or label never drops another row's.
   const salvar = useAcao(async () => {
-    if (id) await gravar(reqSalvarColocacao(id, quantidade));
+    if (id) await f.gravar(reqSalvarColocacao(id, quantidade));
   }, 'getLista');
-  const excluir = useAcaoPorChave(
-    (l: Colocacao) => gravar(reqExcluirColocacao(l.PK_reposicao_item_local)),
-    'getLista',
+  const excluir = useAcaoDaLinha(
+    (l: Colocacao) => f.gravar(reqExcluirColocacao(l.PK_reposicao_item_local)),
+    chaveDe,
+    { pergunta: 'Deseja excluir o item?', tag: 'getLista' },
   );
-  const etiqueta = useAcaoPorChave(
-    (l: Colocacao) => gravar(reqEtiqueta(l.PK_reposicao_item_local)),
-    'getLista',
+  const etiqueta = useAcaoDaLinha(
+    (l: Colocacao) => f.gravar(reqEtiqueta(l.PK_reposicao_item_local)),
+    chaveDe,
+    { tag: 'getLista' },
   );
-  const chaveDe = (l: Colocacao) => exibir(l.PK_reposicao_item_local);
 
   return {
-    item,
-    lotes,
-    falta,
+    ...f.dados,
     quantidade,
     setQuantidade,
-    recarregar: () => (id ? recarregar() : undefined),
-    carga: { ...estado, tentarNovamente: () => void (id ? recarregar() : undefined) },
+    recarregar: () => void f.recarregar(),
+    carga: f.carga,
     salvar: salvar.executar,
     salvando: salvar.ocupado,
-    excluir: (l: Colocacao) =>
-      confirmtolv('Deseja excluir o item?', () => excluir.executar(chaveDe(l), l)),
-    etiqueta: (l: Colocacao) => etiqueta.executar(chaveDe(l), l),
+    excluir,
+    etiqueta,
   };
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir, temValor } from '@/lib/exibir';
 import { cores, fonte } from '@/components/estilos';
+import { AcaoFilho, LinhaFilho } from '@/components/TelaFilhos';
 import type { LinhaMovimento } from '@/features/producao/comum/requisicoes';
 
 type Props = {
@@ -16,7 +17,7 @@ type Props = {
 /** An input or output of an order: the item, its quantity, location, lot and validity. */
 export function CartaoMovimento({ linha, icone, onIcone, rotuloIcone }: Props) {
   return (
-    <View style={s.linha}>
+    <LinhaFilho>
       <View style={s.textos}>
         <Text style={s.produto}>{exibir(linha.xProd)}</Text>
         <Text style={s.texto}>{`#${exibir(linha.FK_item)}  Código: ${exibir(linha.codigo)}`}</Text>
@@ -40,27 +41,15 @@ export function CartaoMovimento({ linha, icone, onIcone, rotuloIcone }: Props) {
         </Text>
       </View>
       {onIcone ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onIcone}
-          accessibilityLabel={rotuloIcone}
-          hitSlop={11}
-        >
+        <AcaoFilho rotulo={rotuloIcone} onPress={onIcone}>
           {icone}
-        </Pressable>
+        </AcaoFilho>
       ) : null}
-    </View>
+    </LinhaFilho>
   );
 }
 
 const s = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: cores.branco,
-    paddingVertical: 8,
-  },
   textos: { flex: 1 },
   produto: { color: cores.branco, fontWeight: 'bold', fontSize: fonte.pequena },
   texto: { color: cores.branco, fontSize: fonte.texto },

@@ -9,11 +9,8 @@ import { Buttontolv } from '@/components/Buttontolv';
 import { CaixaTexto } from '@/components/CaixaTexto';
 import { CampoDestaque } from '@/components/CampoDestaque';
 import { cores, styles, fonte, raio } from '@/components/estilos';
-import { Header } from '@/components/Header';
-import { Lista } from '@/components/Lista';
 import { BotaoScanner } from '@/components/Scanner';
-import { Tela } from '@/components/Tela';
-import { TituloSecao } from '@/components/TituloSecao';
+import { TelaFilhos } from '@/components/TelaFilhos';
 import { CartaoMovimento } from '@/features/producao/comum/CartaoMovimento';
 import { useInsumos } from '@/features/producao/insumos/useInsumos';
 
@@ -22,10 +19,10 @@ export default function PCP_producao_insumo() {
   const campoCodigo = useRef<TextInputInstance>(null);
   const t = useInsumos(id, () => campoCodigo.current?.focus());
   return (
-    <Tela esquema="azul">
-      <Header titulo={`Entrada Produção #${id ?? ''}`} />
-      <View style={styles.conteudo}>
-        <TituloSecao titulo="INSUMOS" />
+    <TelaFilhos
+      titulo={`Entrada Produção #${id ?? ''}`}
+      secao="INSUMOS"
+      campo={
         <View style={styles.row}>
           <View style={s.codigo}>
             <CampoDestaque
@@ -45,7 +42,9 @@ export default function PCP_producao_insumo() {
             aoFechar={() => campoCodigo.current?.focus()}
           />
         </View>
-        {t.retorno ? (
+      }
+      meio={
+        t.retorno ? (
           <View style={s.painel} testID="painel-devolucao">
             <Text style={s.legenda}>QUANTIDADE A SER DEVOLVIDA</Text>
             <Text style={s.devolvido} testID="devolucao-item">
@@ -68,25 +67,19 @@ export default function PCP_producao_insumo() {
               </View>
             </View>
           </View>
-        ) : null}
-        <View style={s.lista}>
-          <Lista
-            lista={t.linhas}
-            carga={t.carga}
-            onRefresh={t.recarregar}
-            itemMenu={({ item }) => (
-              <CartaoMovimento
-                linha={item}
-                rotuloIcone={`Devolver ${exibir(item.xProd)}`}
-                // Only what was consumed can be given back.
-                onIcone={t.podeDevolver(item) ? () => t.abrirRetorno(item) : undefined}
-                icone={<MaterialIcons name="keyboard-return" size={28} color={cores.branco} />}
-              />
-            )}
-          />
-        </View>
-      </View>
-    </Tela>
+        ) : null
+      }
+      filhos={t}
+      linha={(item) => (
+        <CartaoMovimento
+          linha={item}
+          rotuloIcone={`Devolver ${exibir(item.xProd)}`}
+          // Only what was consumed can be given back.
+          onIcone={t.podeDevolver(item) ? () => t.abrirRetorno(item) : undefined}
+          icone={<MaterialIcons name="keyboard-return" size={28} color={cores.branco} />}
+        />
+      )}
+    />
   );
 }
 
@@ -110,6 +103,5 @@ const s = StyleSheet.create({
   },
   botoes: { flexDirection: 'row', gap: 8 },
   botao: { flex: 1 },
-  lista: { flex: 1, marginTop: 6 },
   codigo: { flex: 1 },
 });

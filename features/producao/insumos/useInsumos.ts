@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
-import { useVivo } from '@/lib/carga/useVivo';
+import { useFilhos } from '@/lib/carga/useFilhos';
 import { ehChave } from '@/lib/chave';
 import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
-import { enviarOuReagir } from '@/lib/rede/erp';
 import { REACAO_PRODUCAO, type Movimento } from '../comum/requisicoes';
 import { reqInsumos, reqSalvarInsumo, type LinhaInsumo } from './requisicoes';
 import { criarLeitorCodigo, type CodigoEtiqueta } from './codigoEtiqueta';
@@ -15,28 +13,24 @@ import { devolucao, erroDevolucao, insumoDoCodigo, podeDevolver } from './movime
 /** The return panel: the input given back and the quantity typed for it. */
 export type Retorno = { linha: LinhaInsumo; quantidade: string };
 
+const SEM_INSUMOS: LinhaInsumo[] = [];
+
 /** An order's inputs: the list, the label-code field and the return panel. */
 export function useInsumos(idRota: string | undefined, focarCodigo: () => void = () => undefined) {
   const id = ehChave(idRota) ? idRota : '';
-  const vivo = useVivo();
-  const [linhas, setLinhas] = useState<LinhaInsumo[]>([]);
   const [codigo, setCodigo] = useState('');
   const [retorno, setRetorno] = useState<Retorno | null>(null);
 
-  const { recarregar, ...estado } = useCarga(
-    (pk: string) => enviarOuReagir(reqInsumos(pk), REACAO_PRODUCAO),
-    (r) => {
-      if (r) setLinhas(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
-    },
-    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
-  );
-
-  /** A good save reloads the list and closes the return panel; a refused one changes nothing. */
-  const gravar = async (m: Movimento) => {
-    if (!(await enviarOuReagir(reqSalvarInsumo(m), REACAO_PRODUCAO)) || !vivo()) return;
-    setRetorno(null);
-    void recarregar(id);
-  };
+  // A good save reloads the list and closes the return panel; a refused one changes nothing.
+  const f = useFilhos({
+    id,
+    ler: reqInsumos,
+    extrair: (dados) => (Array.isArray(dados?.itens) ? dados.itens : []),
+    vazio: SEM_INSUMOS,
+    reacao: REACAO_PRODUCAO,
+    aoGravar: () => setRetorno(null),
+  });
+  const gravar = (m: Movimento) => f.gravar(reqSalvarInsumo(m));
 
   // Codes are acted on as they complete, each with its own save.
   const [leitor] = useState(() => criarLeitorCodigo({ aoTexto: setCodigo }));
@@ -54,9 +48,9 @@ export function useInsumos(idRota: string | undefined, focarCodigo: () => void =
 
   return {
     id,
-    linhas,
-    recarregar: () => (id ? recarregar(id) : undefined),
-    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
+    linhas: f.dados,
+    recarregar: () => void f.recarregar(),
+    carga: f.carga,
     codigo,
     mudarCodigo: (texto: string) => leitor.mudar(texto, aoCodigo),
     enviarCodigo: () => leitor.enviar(aoCodigo),

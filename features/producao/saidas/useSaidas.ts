@@ -1,13 +1,9 @@
 import { useRef, useState } from 'react';
 
 import { useAcao } from '@/lib/carga/useAcao';
-import { useAcaoPorChave } from '@/lib/carga/useAcaoPorChave';
-import { useCarga } from '@/lib/carga/useCarga';
-import { useVivo } from '@/lib/carga/useVivo';
+import { useAcaoDaLinha, useFilhos } from '@/lib/carga/useFilhos';
 import { ehChave } from '@/lib/chave';
-import { confirmtolv, msg } from '@/lib/dialogos';
-import { exibir } from '@/lib/exibir';
-import { enviarOuReagir, type Pedido } from '@/lib/rede/erp';
+import { msg } from '@/lib/dialogos';
 import { REACAO_PRODUCAO, type Movimento, type OrdemProducao } from '../comum/requisicoes';
 import { reqCancelarSaida, reqSaidas, reqSalvarSaida, type LinhaSaida } from './requisicoes';
 
@@ -27,61 +23,52 @@ export function copiarDaOrdem(prod: OrdemProducao): DaOrdem {
   };
 }
 
+const SEM_SAIDAS = { linhas: [] as LinhaSaida[], daOrdem: null as DaOrdem | null };
+
 /** An order's outputs: the list, the values copied from the order, adding and cancelling. */
 export function useSaidas(idRota: string | undefined) {
   const id = ehChave(idRota) ? idRota : '';
-  const vivo = useVivo();
-  const [linhas, setLinhas] = useState<LinhaSaida[]>([]);
   // Null until a read has brought the order: an output needs all of its values.
-  const [daOrdem, setDaOrdem] = useState<DaOrdem | null>(null);
   const ordem = useRef<DaOrdem | null>(null);
   const [quantidade, setQuantidade] = useState('');
 
-  const { recarregar, ...estado } = useCarga(
-    (pk: string) => enviarOuReagir(reqSaidas(pk), REACAO_PRODUCAO),
-    (r) => {
-      if (!r) return;
-      setLinhas(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
-      const prod = r.dados?.prod;
-      if (!prod || typeof prod !== 'object') return msg(ORDEM_NAO_LIDA);
-      ordem.current = copiarDaOrdem(prod);
-      setDaOrdem(ordem.current);
+  // A good answer empties the quantity and reloads; a refused one keeps what was typed.
+  const f = useFilhos({
+    id,
+    ler: reqSaidas,
+    extrair: (dados) => {
+      const prod = dados?.prod;
+      if (prod && typeof prod === 'object') ordem.current = copiarDaOrdem(prod);
+      else msg(ORDEM_NAO_LIDA);
+      return { linhas: Array.isArray(dados?.itens) ? dados.itens : [], daOrdem: ordem.current };
     },
-    { inicial: id ? [id] : null, tag: 'getLista', falhou: (r) => r === null },
-  );
-
-  /** A good answer empties the quantity and reloads; a refused one keeps what was typed. */
-  const gravar = async (pedido: Pedido<unknown>) => {
-    if (!(await enviarOuReagir(pedido, REACAO_PRODUCAO)) || !vivo()) return;
-    setQuantidade('');
-    if (id) void recarregar(id);
-  };
+    vazio: SEM_SAIDAS,
+    reacao: REACAO_PRODUCAO,
+    aoGravar: () => setQuantidade(''),
+  });
 
   // Before the order is held the tap reads it first; a read that fails has said why.
   const adicionar = useAcao(async () => {
     if (!id) return;
-    if (!ordem.current) await recarregar(id);
-    if (ordem.current) await gravar(reqSalvarSaida({ ...ordem.current, quantidade }));
+    if (!ordem.current) await f.recarregar();
+    if (ordem.current) await f.gravar(reqSalvarSaida({ ...ordem.current, quantidade }));
   }, 'getLista');
-  // Each row's cancel runs on its own: one out never drops another row's.
-  const cancelar = useAcaoPorChave(
-    (linha: LinhaSaida) => gravar(reqCancelarSaida(linha.PK_producao_saida)),
-    'getLista',
+  const cancelar = useAcaoDaLinha(
+    (linha: LinhaSaida) => f.gravar(reqCancelarSaida(linha.PK_producao_saida)),
+    (linha) => linha.PK_producao_saida,
+    { pergunta: 'Deseja cancelar a movimentação do lote?', tag: 'getLista' },
   );
 
   return {
     id,
-    linhas,
-    daOrdem,
+    linhas: f.dados.linhas,
+    daOrdem: f.dados.daOrdem,
     quantidade,
     setQuantidade,
-    recarregar: () => (id ? recarregar(id) : undefined),
-    carga: { ...estado, tentarNovamente: () => void (id ? recarregar(id) : undefined) },
+    recarregar: () => void f.recarregar(),
+    carga: f.carga,
     adicionar: adicionar.executar,
     adicionando: adicionar.ocupado,
-    cancelar: (linha: LinhaSaida) =>
-      confirmtolv('Deseja cancelar a movimentação do lote?', () =>
-        cancelar.executar(exibir(linha.PK_producao_saida), linha),
-      ),
+    cancelar,
   };
 }

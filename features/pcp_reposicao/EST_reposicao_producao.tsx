@@ -1,15 +1,8 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAcao } from '@/lib/carga/useAcao';
-import { useCarga } from '@/lib/carga/useCarga';
-import { useVivo } from '@/lib/carga/useVivo';
-import { ehChave } from '@/lib/chave';
-import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
-import { abrir, useParametros, voltar } from '@/lib/navegacao';
+import { abrir, useParametros } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
-import { enviarOuReagir } from '@/lib/rede/erp';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles, fonte } from '@/components/estilos';
 import { Header } from '@/components/Header';
@@ -18,63 +11,42 @@ import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
 import { ValorRotulado } from '@/components/ValorRotulado';
 import { corPercentual } from '@/features/pcp_reposicao/coresEntrada';
-import {
-  REACAO_ENTRADA,
-  reqEntrada,
-  reqFinalizarEntrada,
-  type Entrada,
-  type ItemEntrada,
-} from '@/features/pcp_reposicao/requisicoes';
+import { useEntrada } from '@/features/pcp_reposicao/useEntrada';
 
 const ROTA_ITEM = '/view/pcp_reposicao/EST_reposicao_item_local';
 
 export default function EST_reposicao_producao() {
-  const { id: idRota } = useParametros();
-  const id = ehChave(idRota) ? idRota : '';
-  const vivo = useVivo();
-  const [rep, setRep] = useState<Entrada>({});
-  const [itens, setItens] = useState<ItemEntrada[]>([]);
-
-  const { recarregar, ...estado } = useCarga(
-    () => enviarOuReagir(reqEntrada(id), REACAO_ENTRADA),
-    (r) => {
-      if (!r) return;
-      setRep(r.dados?.rep ?? {});
-      setItens(Array.isArray(r.dados?.itens) ? r.dados.itens : []);
-    },
-    { inicial: id ? [] : null, tag: 'getLista', falhou: (r) => r === null },
-  );
-  const carga = { ...estado, tentarNovamente: () => void (id ? recarregar() : undefined) };
-
-  const finalizar = useAcao(async () => {
-    if ((await enviarOuReagir(reqFinalizarEntrada(id), REACAO_ENTRADA)) && vivo()) voltar();
-  }, 'getLista');
+  const t = useEntrada(useParametros().id);
 
   return (
     <Tela esquema="azul">
       <Header titulo="Entrada PCP" />
       <View style={styles.conteudo}>
         <View style={s.linha}>
-          <ValorRotulado rotulo="Entrada" valor={rep.PK_reposicao} testID="entrada-PK_reposicao" />
-          <ValorRotulado rotulo="Nota" valor={`${exibir(rep.serie)}/${exibir(rep.nNF)}`} />
-          <ValorRotulado rotulo="Emissão" valor={rep.dhEmi} />
+          <ValorRotulado
+            rotulo="Entrada"
+            valor={t.rep.PK_reposicao}
+            testID="entrada-PK_reposicao"
+          />
+          <ValorRotulado rotulo="Nota" valor={`${exibir(t.rep.serie)}/${exibir(t.rep.nNF)}`} />
+          <ValorRotulado rotulo="Emissão" valor={t.rep.dhEmi} />
         </View>
         <View style={s.linha}>
           <View style={s.coluna}>
-            <ValorRotulado rotulo="Cliente" valor={rep.nome} />
-            <Text style={s.fant}>{exibir(rep.fant)}</Text>
+            <ValorRotulado rotulo="Cliente" valor={t.rep.nome} />
+            <Text style={s.fant}>{exibir(t.rep.fant)}</Text>
           </View>
         </View>
         <View style={s.linha}>
-          <ValorRotulado rotulo="Empresa" valor={rep.fantEmpresa} />
-          <ValorRotulado rotulo="Usuário" valor={rep.nomeUsuario} />
+          <ValorRotulado rotulo="Empresa" valor={t.rep.fantEmpresa} />
+          <ValorRotulado rotulo="Usuário" valor={t.rep.nomeUsuario} />
         </View>
         <TituloSecao titulo="PRODUTOS" />
         <View style={s.lista}>
           <Lista
-            lista={itens}
-            carga={carga}
-            onRefresh={id ? () => void recarregar() : undefined}
+            lista={t.itens}
+            carga={t.carga}
+            onRefresh={t.recarregar}
             itemMenu={({ item }) => (
               <Pressable
                 accessibilityRole="button"
@@ -100,10 +72,8 @@ export default function EST_reposicao_producao() {
         <Buttontolv
           aparencia="branco"
           xcampo="FINALIZAR"
-          ocupado={finalizar.ocupado}
-          onPress={() => {
-            if (id) confirmtolv(`Deseja finalizar a entrada ${id}?`, finalizar.executar);
-          }}
+          ocupado={t.finalizando}
+          onPress={t.finalizar}
         />
       </View>
     </Tela>

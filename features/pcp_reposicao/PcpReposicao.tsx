@@ -1,36 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
-import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
-import { log } from '@/lib/platform/log';
-import { enviar, linhasMesmoRecusada } from '@/lib/rede/erp';
-import { textoDaFalha } from '@/lib/rede/transporte';
 import { cores, styles, fonte } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
-import { reqListaReposicao, type LinhaReposicao } from '@/features/pcp_reposicao/requisicoes';
+import type { LinhaReposicao } from '@/features/pcp_reposicao/requisicoes';
+import { useReposicoes } from '@/features/pcp_reposicao/useReposicoes';
 
 export const ROTA_ENTRADA = '/view/pcp_reposicao/EST_reposicao_producao';
 
-/** Rows of every reply holding them, refused or not; a failure or a reply without data is told. */
-async function consultar(pesquisa: string): Promise<LinhaReposicao[] | null> {
-  const r = await enviar(reqListaReposicao(pesquisa));
-  const linhas = linhasMesmoRecusada(r);
-  if (linhas) return linhas;
-  if (r.tipo === 'falha') {
-    log('getLista', r.falha);
-    msg(textoDaFalha(r.falha));
-  } else if (r.dados === undefined || r.dados === null) {
-    log('getLista', r.msg);
-    msg(r.msg || 'Não foi possível carregar a lista');
-  }
-  return null;
-}
-
 export default function PcpReposicao() {
-  const { linhas, carga, pesquisar, recarregar } = useListaPesquisa(consultar);
+  const { linhas, carga, pesquisar, recarregar } = useReposicoes();
   return (
     <TelaLista
       titulo="Entrada PCP Lista"

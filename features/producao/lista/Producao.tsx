@@ -1,24 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { consultarLinhas } from '@/lib/rede/erp';
-import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { cores, styles, fonte } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
-import { reqListaProducao, type LinhaProducao } from '@/features/producao/lista/requisicoes';
+import type { LinhaProducao } from '@/features/producao/lista/requisicoes';
+import { useProducoes } from '@/features/producao/lista/useProducoes';
 
 const ROTA_ORDEM = '/view/producao/PCP_producao';
 
 export default function Producao() {
-  const { linhas, carga, pesquisar, recarregar } = useListaPesquisa((pesquisa: string) =>
-    consultarLinhas(reqListaProducao(pesquisa), {
-      tag: 'getLista',
-      falha: 'toast',
-      aviso: 'Não foi possível carregar a lista',
-    }),
-  );
+  const { linhas, carga, pesquisar, recarregar } = useProducoes();
   return (
     <TelaLista
       titulo="PRODUÇÕES"

@@ -1,14 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAcao } from '@/lib/carga/useAcao';
-import { useFormulario } from '@/lib/carga/useFormulario';
-import { useVivo } from '@/lib/carga/useVivo';
 import { contaAberta } from '@/lib/contaAberta';
-import { msg } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
-import { abrir, useParametros, voltar } from '@/lib/navegacao';
-import { caminho } from '@/lib/rotas';
-import { enviarOuReagir } from '@/lib/rede/erp';
+import { useParametros } from '@/lib/navegacao';
 import { FontAwesome, MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores } from '@/components/estilos';
@@ -16,79 +10,11 @@ import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
 import { ValorRotulado } from '@/components/ValorRotulado';
-import { REACAO_PRODUCAO } from '@/features/producao/comum/requisicoes';
-import {
-  reqFinalizarProducao,
-  reqLerProducao,
-  reqSalvarProducao,
-  type EdicaoProducao,
-} from '@/features/producao/ordem/requisicoes';
-import { SALVE_PRIMEIRO } from '@/features/producao/comum/textos';
-
-type Valores = EdicaoProducao & {
-  PK_producao: unknown;
-  dhRegistro: unknown;
-  dhFechamento: unknown;
-};
-
-const VAZIO: Valores = {
-  PK_producao: '',
-  dhRegistro: '',
-  dhFechamento: '',
-  FK_item: '',
-  FK_maquina: '',
-  FK_usuario_operador: '',
-  quantidade: '',
-  lote: '',
-  obsProducao: '',
-};
-
-const SUBTELAS = {
-  INSUMOS: '/view/producao/PCP_producao_insumo',
-  PESOS: '/view/producao/PCP_producao_peso',
-  SAÍDAS: '/view/producao/PCP_producao_saida',
-  ARQUIVO: '/view/producao/PCP_producao_arquivo',
-} as const;
-
-async function carregar(id: string): Promise<Partial<Valores> | null> {
-  const r = await enviarOuReagir(reqLerProducao(id), REACAO_PRODUCAO);
-  const prod = r?.dados?.prod;
-  if (!prod) return null;
-  return {
-    PK_producao: prod.PK_producao,
-    dhRegistro: prod.dhRegistro,
-    dhFechamento: prod.dhFechamento,
-    FK_item: prod.FK_item,
-    FK_maquina: prod.FK_maquina,
-    FK_usuario_operador: prod.FK_usuario_operador,
-    lote: prod.lote,
-    quantidade: prod.quantidade,
-    obsProducao: prod.obsProducao,
-  };
-}
-
-async function salvar(valores: Valores, id: string): Promise<boolean> {
-  return (await enviarOuReagir(reqSalvarProducao(valores, id), REACAO_PRODUCAO)) !== null;
-}
+import { SUBTELAS, useOrdem } from '@/features/producao/ordem/useOrdem';
 
 export default function PCP_producao() {
-  const f = useFormulario<Valores>({
-    id: useParametros().id,
-    vazio: VAZIO,
-    carregar,
-    salvar,
-    tag: 'getLista',
-  });
-  const { id, valores: v, mudar } = f;
-  const vivo = useVivo();
-  const finalizar = useAcao(async () => {
-    if (!id) return msg(SALVE_PRIMEIRO);
-    if ((await enviarOuReagir(reqFinalizarProducao(id), REACAO_PRODUCAO)) && vivo()) voltar();
-  }, 'getLista');
-  const abrirSubtela = (rota: (typeof SUBTELAS)[keyof typeof SUBTELAS]) => {
-    if (!id) msg(SALVE_PRIMEIRO);
-    else abrir(caminho(rota, { id }));
-  };
+  const f = useOrdem(useParametros().id);
+  const { valores: v, mudar, abrirSubtela } = f;
   const { sistema, chave } = contaAberta();
 
   return (
@@ -202,8 +128,8 @@ export default function PCP_producao() {
         aparencia="branco"
         xcampo="FINALIZAR"
         icone={<FontAwesome name="lock" size={20} color={cores.azul} />}
-        onPress={finalizar.executar}
-        ocupado={finalizar.ocupado}
+        onPress={f.finalizar}
+        ocupado={f.finalizando}
       />
     </TelaFormulario>
   );

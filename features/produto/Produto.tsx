@@ -8,6 +8,7 @@ import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
 import { cores, styles, fonte, raio } from '@/components/estilos';
+import { CelulaProduto, CelulaVazia } from '@/components/CelulaProduto';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
 import { BarraDescarga } from '@/components/BarraDescarga';
@@ -16,7 +17,6 @@ import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { FotoLocal } from '@/features/produto/FotoLocal';
-import { unidadeComFator } from '@/features/produto/catalogo';
 import { useCatalogo } from '@/features/produto/useCatalogo';
 import { mostrarProdutoDoEAN } from '@/features/produto/leituraEAN';
 
@@ -107,8 +107,11 @@ export default function Produto() {
         }
         renderItem={({ item: p }) =>
           p ? (
-            <View style={s.celula} testID={`produto-${String(p.PK_item)}`}>
-              <View style={s.fotoProduto}>
+            <CelulaProduto
+              produto={p}
+              testID={`produto-${String(p.PK_item)}`}
+              alturaFoto={120}
+              imagem={
                 <FotoLocal
                   de="item"
                   chave={p.PK_item}
@@ -117,21 +120,15 @@ export default function Produto() {
                   onPress={setFoto}
                   rotulo={`Foto ${String(p.xProd)}`}
                 />
-                <Text style={s.estoque}>{String(p.qDisponivel_nao_pesquisar ?? '')}</Text>
+              }
+              canto={
                 <View style={s.iconeFoto}>
                   <FontAwesome name="photo" size={12} color={cores.iconeFoto} />
                 </View>
-              </View>
-              <Text style={s.preco}>{`R$ ${String(p.vUnTrib ?? '')}`}</Text>
-              <Text style={s.unidade}>{unidadeComFator(p.un, p.fatorDivisao)}</Text>
-              <Text style={s.nome} numberOfLines={2}>
-                {String(p.xProd ?? '')}
-              </Text>
-              <Text style={s.pequeno}>{`#${String(p.PK_item)}`}</Text>
-              <Text style={s.pequeno}>{`Cód ${String(p.codigo ?? '')}`}</Text>
-            </View>
+              }
+            />
           ) : (
-            <View style={[s.celula, styles.itemEmpty]} />
+            <CelulaVazia />
           )
         }
       />
@@ -157,42 +154,10 @@ const s = StyleSheet.create({
   grade: { flex: 1 },
   busca: { alignItems: 'center' },
   campoBusca: { flex: 1 },
-  celula: {
-    flex: 1,
-    height: 220,
-    margin: 3,
-    padding: 4,
-    backgroundColor: cores.branco,
-    borderRadius: raio.caixa,
-    borderWidth: 1,
-    borderColor: cores.bordaProduto,
-  },
-  fotoProduto: {
-    height: 120,
-    width: '100%',
-    borderRadius: raio.caixa,
-    overflow: 'hidden',
-    backgroundColor: cores.fundoFoto,
-  },
-  estoque: {
-    position: 'absolute',
-    top: 4,
-    left: 4,
-    backgroundColor: cores.branco,
-    fontSize: fonte.miuda,
-    paddingHorizontal: 4,
-    borderRadius: raio.fino,
-  },
+  fotoProduto: { height: 120, width: '100%' },
   iconeFoto: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
     backgroundColor: cores.veuFoto,
     padding: 3,
     borderRadius: raio.fino,
   },
-  preco: { fontWeight: 'bold', color: cores.preco, marginTop: 4 },
-  unidade: { color: cores.textoSecundario, fontSize: fonte.legenda },
-  nome: { fontSize: fonte.rotulo },
-  pequeno: { fontSize: fonte.miuda, color: cores.textoPequeno },
 });

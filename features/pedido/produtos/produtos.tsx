@@ -9,6 +9,7 @@ import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
 import { Buttontolv } from '@/components/Buttontolv';
+import { CelulaProduto, CelulaVazia, estilosCelula } from '@/components/CelulaProduto';
 import { cores, folgaDoToque, styles, fonte, raio, redondo } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
@@ -87,7 +88,7 @@ export default function Produtos() {
               onMudar={t.setQTrib}
             />
           ) : (
-            <View style={[s.celula, styles.itemEmpty]} />
+            <CelulaVazia />
           )
         }
       />
@@ -142,17 +143,23 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
     );
   const estado = estadoContador(quantidade);
   return (
-    <View style={s.celula} testID={`produto-${p.PK_item}-${p.FK_unidade}`}>
-      <Pressable style={s.foto} onPress={editar} accessibilityLabel={`Editar ${nome}`}>
-        {foto ? <Image source={{ uri: foto }} style={s.imagem} resizeMode="cover" /> : null}
-        <Text style={s.estoque}>{exibir(p.qDisponivel_nao_pesquisar)}</Text>
-        {quantas > 0 ? (
+    <CelulaProduto
+      produto={p}
+      testID={`produto-${p.PK_item}-${p.FK_unidade}`}
+      alturaFoto={110}
+      imagem={foto ? <Image source={{ uri: foto }} style={s.imagem} resizeMode="cover" /> : null}
+      canto={
+        quantas > 0 ? (
           <View style={[styles.row, s.contagem]}>
             <FontAwesome name="photo" size={10} color={cores.iconeFoto} />
-            <Text style={s.pequeno}>{` ${quantas}`}</Text>
+            <Text style={estilosCelula.pequeno}>{` ${quantas}`}</Text>
           </View>
-        ) : null}
-      </Pressable>
+        ) : null
+      }
+      aoTocarFoto={editar}
+      rotuloFoto={`Editar ${nome}`}
+      aoTocarTextos={editar}
+    >
       <View style={[styles.row, s.contador]}>
         {estado !== 'vazio' ? (
           <>
@@ -182,16 +189,7 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
           <FontAwesome name="plus-circle" size={ICONE_CONTADOR} color={cores.contadorMais} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" onPress={editar}>
-        <Text style={s.preco}>{`R$ ${exibir(p.vUnTrib)}`}</Text>
-        <Text style={s.unidade}>{unidadeComFator(p.un, p.fatorDivisao)}</Text>
-        <Text style={s.nome} numberOfLines={2}>
-          {exibir(p.xProd)}
-        </Text>
-        <Text style={s.pequeno}>{`#${exibir(p.PK_item)}`}</Text>
-        <Text style={s.pequeno}>{`Cód ${exibir(p.codigo)}`}</Text>
-      </Pressable>
-    </View>
+    </CelulaProduto>
   );
 });
 
@@ -205,37 +203,8 @@ const s = StyleSheet.create({
   },
   nomeGrupo: { fontSize: fonte.minima, width: 56, textAlign: 'center' },
   grade: { flex: 1 },
-  celula: {
-    flex: 1,
-    height: 220,
-    margin: 3,
-    padding: 4,
-    backgroundColor: cores.branco,
-    borderRadius: raio.caixa,
-    borderWidth: 1,
-    borderColor: cores.bordaProduto,
-  },
-  foto: {
-    height: 110,
-    width: '100%',
-    borderRadius: raio.caixa,
-    overflow: 'hidden',
-    backgroundColor: cores.fundoFoto,
-  },
   imagem: { width: '100%', height: '100%' },
-  estoque: {
-    position: 'absolute',
-    top: 4,
-    left: 4,
-    backgroundColor: cores.branco,
-    fontSize: fonte.miuda,
-    paddingHorizontal: 4,
-    borderRadius: raio.fino,
-  },
   contagem: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
     alignItems: 'center',
     backgroundColor: cores.fundoContador,
     paddingHorizontal: 3,
@@ -253,9 +222,5 @@ const s = StyleSheet.create({
     paddingVertical: 2,
   },
   quantidade: { fontWeight: 'bold', minWidth: 14, textAlign: 'center' },
-  preco: { fontWeight: 'bold', color: cores.preco, marginTop: 4 },
-  unidade: { color: cores.textoSecundario, fontSize: fonte.legenda },
-  nome: { fontSize: fonte.rotulo },
-  pequeno: { fontSize: fonte.miuda, color: cores.textoPequeno },
   rodape: { padding: 8 },
 });

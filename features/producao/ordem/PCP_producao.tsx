@@ -12,6 +12,37 @@ import { TelaFormulario } from '@/components/TelaFormulario';
 import { ValorRotulado } from '@/components/ValorRotulado';
 import { SUBTELAS, useOrdem } from '@/features/producao/ordem/useOrdem';
 
+/** The order's pickers: each lists the rows of its table that are not blocked. */
+const ESCOLHAS: {
+  xcampo: string;
+  campo: 'FK_item' | 'FK_maquina' | 'FK_usuario_operador';
+  tabela: string;
+  rotulo: string | string[];
+  valor: string;
+}[] = [
+  {
+    xcampo: 'Produto',
+    campo: 'FK_item',
+    tabela: 'EST_item',
+    rotulo: ['codigo', 'xProd', 'PK_item'],
+    valor: 'PK_item',
+  },
+  {
+    xcampo: 'Máquina',
+    campo: 'FK_maquina',
+    tabela: 'CAD_patrimonio',
+    rotulo: 'nome',
+    valor: 'PK_patrimonio',
+  },
+  {
+    xcampo: 'Operador',
+    campo: 'FK_usuario_operador',
+    tabela: 'CAD_usuario',
+    rotulo: 'nome',
+    valor: 'PK_usuario',
+  },
+];
+
 export default function PCP_producao() {
   const f = useOrdem(useParametros().id);
   const { valores: v, mudar, abrirSubtela } = f;
@@ -24,48 +55,23 @@ export default function PCP_producao() {
         <ValorRotulado rotulo="Registro" valor={v.dhRegistro} />
         <ValorRotulado rotulo="Fechamento" valor={v.dhFechamento} testID="ordem-dhFechamento" />
       </View>
-      <Select
-        xcampo="Produto"
-        campo="FK_item"
-        valor={v.FK_item}
-        onchange={mudar('FK_item')}
-        opcoes={{
-          tabela: 'EST_item',
-          where: 'bloqueado is null',
-          xcampo: ['codigo', 'xProd', 'PK_item'],
-          valor: 'PK_item',
-          sistema,
-          chave,
-        }}
-      />
-      <Select
-        xcampo="Máquina"
-        campo="FK_maquina"
-        valor={v.FK_maquina}
-        onchange={mudar('FK_maquina')}
-        opcoes={{
-          tabela: 'CAD_patrimonio',
-          where: 'bloqueado is null',
-          xcampo: 'nome',
-          valor: 'PK_patrimonio',
-          sistema,
-          chave,
-        }}
-      />
-      <Select
-        xcampo="Operador"
-        campo="FK_usuario_operador"
-        valor={v.FK_usuario_operador}
-        onchange={mudar('FK_usuario_operador')}
-        opcoes={{
-          tabela: 'CAD_usuario',
-          where: 'bloqueado is null',
-          xcampo: 'nome',
-          valor: 'PK_usuario',
-          sistema,
-          chave,
-        }}
-      />
+      {ESCOLHAS.map((e) => (
+        <Select
+          key={e.campo}
+          xcampo={e.xcampo}
+          campo={e.campo}
+          valor={v[e.campo]}
+          onchange={mudar(e.campo)}
+          opcoes={{
+            tabela: e.tabela,
+            where: 'bloqueado is null',
+            xcampo: e.rotulo,
+            valor: e.valor,
+            sistema,
+            chave,
+          }}
+        />
+      ))}
       <View style={s.linha}>
         <View style={s.metade}>
           <Inputtolv

@@ -1,7 +1,7 @@
 // The moves between screens: open a route path, replace the current screen, go back.
 import { router, useLocalSearchParams } from 'expo-router';
 
-import type { Destino } from './rotas';
+import type { Destino, NomeParametro, Rota } from './rotas';
 
 // The router reads a query value as a form field ("+" is a blank, "%xx" its character,
 // "#" starts a fragment, blanks at the end are cut) and then percent-decodes it once more.
@@ -29,7 +29,13 @@ export function voltar(): void {
   else router.replace('/');
 }
 
-/** The screen's query parameters as text; a parameter not in the path is absent. */
+/**
+ * The screen's query parameters as text; a parameter not in the path is absent (a menu entry or
+ * a link may leave out even one the table requires). Given its route, a screen reads only the
+ * names the table lists for it.
+ */
+export function useParametros<R extends Rota>(rota: R): { [N in NomeParametro<R>]?: string };
+export function useParametros(): Record<string, string | undefined>;
 export function useParametros(): Record<string, string | undefined> {
   const brutos = useLocalSearchParams();
   const parametros: Record<string, string | undefined> = {};

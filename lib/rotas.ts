@@ -49,6 +49,9 @@ type Livres<R extends Rota> =
 /** A parameter's value goes into the path as it stands (keys, dates, factors). */
 export type ValorParametro = string | number;
 
+/** The names of a route's parameters, without the "?" of those that may be left out. */
+export type NomeParametro<R extends Rota> = Exigidos<R> | Livres<R>;
+
 export type ParametrosDe<R extends Rota> = { [N in Exigidos<R>]: ValorParametro } & {
   [N in Livres<R>]?: ValorParametro;
 };

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { abrir } from '../navegacao';
+import { abrir, useParametros } from '../navegacao';
 import { caminho, ROTAS } from '../rotas';
 
 const APP = path.join(__dirname, '..', '..', 'app');
@@ -103,4 +103,10 @@ export function navegacoesQueNaoCompilam() {
   caminho('/view/pedidos');
   // @ts-expect-error plain text is not a path to open
   abrir('/view/pedido/COM_venda?id=1' as string);
+}
+
+/** Held by the type check, as above: a screen reads only the parameters the table lists for it. */
+export function useLeituraQueNaoCompila() {
+  // @ts-expect-error the order screen reads no FK_venda
+  return useParametros('/view/pedido/COM_venda').FK_venda;
 }

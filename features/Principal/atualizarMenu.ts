@@ -3,7 +3,8 @@ import { contaAberta, type Conta } from '@/lib/contaAberta';
 import { _database, montarSet, type Linha } from '@/lib/banco/database';
 import { toast } from '@/lib/aviso';
 import { log } from '@/lib/platform/log';
-import { enviarMobile, reagir, type Pedido } from '@/lib/rede/erp';
+import type { Pedido } from '@/lib/rede/erp';
+import { enviarMobileOuReagir } from '@/lib/rede/mobile';
 
 /** An entry as the server sends it: the columns of `menu` without its key. */
 export type EntradaServidor = {
@@ -38,12 +39,14 @@ function naoAtualizado(falha: unknown): false {
 export async function carregarMenuServidor(vivo: () => boolean = () => true): Promise<boolean> {
   const conta = contaAberta();
   if (!conta.chave) return false;
-  const r = await enviarMobile(requisicaoMenu(conta));
-  if (r.tipo === 'recusa') return false;
-  if (r.tipo === 'falha') {
-    reagir(r, { tag: 'getMenu', falha: 'toast', aviso: AVISO });
-    return false;
-  }
+  // A refusal changes nothing; a failure is the log-only notice.
+  const r = await enviarMobileOuReagir(requisicaoMenu(conta), {
+    tag: 'getMenu',
+    recusa: 'nada',
+    falha: 'toast',
+    aviso: AVISO,
+  });
+  if (!r) return false;
   const entradas: unknown = r.dados;
   if (!Array.isArray(entradas)) return naoAtualizado('dados não é uma lista');
   if (!vivo()) return false;

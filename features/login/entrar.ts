@@ -2,7 +2,7 @@
 import { _database } from '@/lib/banco/database';
 import { msg } from '@/lib/dialogos';
 import { log } from '@/lib/platform/log';
-import { enviar } from '@/lib/rede/erp';
+import { enviar, reagir } from '@/lib/rede/erp';
 import { salvarLogin } from '@/lib/contas/contas';
 import { aparar, requisicaoEntrar, validarLogin, type DadosLogin } from './requisicaoEntrar';
 
@@ -27,13 +27,10 @@ export async function entrar(
   }
   const r = await enviar(requisicaoEntrar(dados));
   if (!vivo()) return 'nao';
-  if (r.tipo === 'falha') {
-    log('entrar', r.falha);
-    return 'semResposta';
-  }
-  if (r.tipo === 'recusa') {
-    msg(r.msg);
-    return 'nao';
+  // A refusal is the server's message; a failure a log line, and the screen says it got no answer.
+  if (r.tipo !== 'ok') {
+    reagir(r, { tag: 'entrar' });
+    return r.tipo === 'falha' ? 'semResposta' : 'nao';
   }
   try {
     await salvarLogin(dados.servidor, dados.usuario, String(r.dados?.chave ?? ''));

@@ -5,7 +5,7 @@ import { TelaFormulario } from '@/components/TelaFormulario';
 import { useFabricante } from './useFabricante';
 
 export default function CAD_fabricante() {
-  const f = useFabricante(useParametros().id);
+  const f = useFabricante(useParametros('/view/fabricante/CAD_fabricante').id);
 
   return (
     <TelaFormulario titulo="Fabricante" esquema="azul" {...f.tela}>

@@ -6,7 +6,7 @@ import { TelaFormulario } from '@/components/TelaFormulario';
 import { useLocal } from './useLocal';
 
 export default function CAD_local() {
-  const f = useLocal(useParametros().id);
+  const f = useLocal(useParametros('/view/local/CAD_local').id);
 
   return (
     <TelaFormulario titulo="Local" esquema="azul" {...f.tela}>

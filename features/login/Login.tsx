@@ -19,8 +19,9 @@ const AUTOFILL_SENHA = Platform.OS === 'web' ? 'current-password' : 'password';
 
 export default function Login() {
   // An account whose key is gone comes back here with its instance and user filled in.
-  const { servidor, usuario, senha, setServidor, setUsuario, setSenha, ...l } =
-    useLogin(useParametros());
+  const { servidor, usuario, senha, setServidor, setUsuario, setSenha, ...l } = useLogin(
+    useParametros('/view/login'),
+  );
   const [oculta, setOculta] = useState(true);
   const conectado = useConexao();
 

@@ -24,7 +24,7 @@ type Campo = {
 type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: Destino };
 
 export default function CAD_patrimonio() {
-  const { id: param } = useParametros();
+  const { id: param } = useParametros('/view/patrimonio/CAD_patrimonio');
   const f = usePatrimonio(param);
   const v = f.valores;
 

@@ -29,7 +29,7 @@ function folgaDoPar(lado: number, vizinho: 'left' | 'right') {
 }
 
 export default function EST_reposicao_item_local() {
-  const t = useColocacao(useParametros().id);
+  const t = useColocacao(useParametros('/view/pcp_reposicao/EST_reposicao_item_local').id);
   return (
     <TelaFilhos
       titulo="Entrada PCP lote"

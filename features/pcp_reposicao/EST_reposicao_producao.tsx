@@ -16,7 +16,7 @@ import { useEntrada } from '@/features/pcp_reposicao/useEntrada';
 const ROTA_ITEM = '/view/pcp_reposicao/EST_reposicao_item_local';
 
 export default function EST_reposicao_producao() {
-  const t = useEntrada(useParametros().id);
+  const t = useEntrada(useParametros('/view/pcp_reposicao/EST_reposicao_producao').id);
 
   return (
     <Tela esquema="azul">

@@ -23,7 +23,7 @@ type Campo = {
 };
 
 export default function CAD_pessoa() {
-  const { id } = useParametros();
+  const { id } = useParametros('/view/pessoa/CAD_pessoa');
   const f = useCliente(id);
   const v = f.valores;
   const { sistema, chave } = contaAberta();

@@ -27,7 +27,7 @@ function comEnchimento(produtos: Linha[]): (Linha | null)[] {
 }
 
 export default function Produto() {
-  const { _PK_item } = useParametros();
+  const { _PK_item } = useParametros('/view/produto');
   const {
     produtos,
     grupos,

@@ -14,7 +14,7 @@ import { ITENS_FRETE, ITENS_TIPO_NOTA, OPCOES_FILIAL, OPCOES_NATUREZA } from '..
 import { useIniciarPedido } from './useIniciarPedido';
 
 export default function IniciarPedido() {
-  const { FK_pessoa } = useParametros();
+  const { FK_pessoa } = useParametros('/view/pedido/iniciarPedido');
   const { cliente, escolhas, mudar, gerar, gerando } = useIniciarPedido(FK_pessoa);
   const c = cliente ?? ({} as Partial<NonNullable<typeof cliente>>);
   const conta = acessoDaConta();

@@ -15,7 +15,7 @@ import type { LinhaItem } from './requisicoes';
 import { useItens } from './useItens';
 
 export default function COM_venda_item() {
-  const { FK_venda } = useParametros();
+  const { FK_venda } = useParametros('/view/pedido/COM_venda_item');
   const it = useItens(FK_venda);
   const chave = it.FK_venda ?? '';
   return (

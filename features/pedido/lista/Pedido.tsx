@@ -14,7 +14,7 @@ import { useVendas } from './useVendas';
 import type { LinhaVenda } from './requisicoes';
 
 export default function Pedido() {
-  const rota = useParametros();
+  const rota = useParametros('/view/pedido');
   const { linhas, carga, periodo, digitar, pesquisar, mudarInicio, mudarFim } = useVendas(rota);
   return (
     <TelaLista

@@ -15,7 +15,7 @@ import type { LinhaParcela } from './requisicoes';
 import { usePagamento } from './usePagamento';
 
 export default function Pagamento() {
-  const { FK_venda } = useParametros();
+  const { FK_venda } = useParametros('/view/pedido/pagamento');
   const pg = usePagamento(FK_venda);
   return (
     <TelaLista

@@ -14,7 +14,7 @@ import { chavesDasFotos, galeria } from '../comum/fotos';
 import { useProduto } from './useProduto';
 
 export default function Produto() {
-  const rota = useParametros();
+  const rota = useParametros('/view/pedido/produto');
   const e = useProduto(rota);
   const p = e.produto;
   const foto = galeria(p?.PK_arquivo_nao_pesquisar)[0]?.uri;

@@ -25,7 +25,7 @@ const COLUNAS = 3;
 const ICONE_CONTADOR = 22;
 
 export default function Produtos() {
-  const { FK_venda } = useParametros();
+  const { FK_venda } = useParametros('/view/pedido/produtos');
   const t = useProdutos(FK_venda);
   const chave = t.FK_venda ?? '';
   const puxada = usePuxada(t.carga.carregando);

@@ -23,7 +23,7 @@ import { useCompartilharVenda } from './compartilharVenda';
 import { corFinalizar, corPagamento, estadoVenda } from './estadoVenda';
 
 export default function COM_venda() {
-  const { id } = useParametros();
+  const { id } = useParametros('/view/pedido/COM_venda');
   const v = useVenda(id);
   const documentos = useCompartilharVenda(v.PK_venda);
   const r: Partial<LinhaPedido> = v.registro ?? {};

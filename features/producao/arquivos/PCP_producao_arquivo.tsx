@@ -8,7 +8,7 @@ import { Tela } from '@/components/Tela';
 import { useArquivos } from '@/features/producao/arquivos/useArquivos';
 
 export default function PCP_producao_arquivo() {
-  const { id } = useParametros();
+  const { id } = useParametros('/view/producao/PCP_producao_arquivo');
   const t = useArquivos(id);
   return (
     <Tela esquema="azul">

@@ -15,7 +15,7 @@ import { CartaoMovimento } from '@/features/producao/comum/CartaoMovimento';
 import { useInsumos } from '@/features/producao/insumos/useInsumos';
 
 export default function PCP_producao_insumo() {
-  const { id } = useParametros();
+  const { id } = useParametros('/view/producao/PCP_producao_insumo');
   const campoCodigo = useRef<TextInputInstance>(null);
   const t = useInsumos(id, () => campoCodigo.current?.focus());
   return (

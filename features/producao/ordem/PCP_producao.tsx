@@ -44,7 +44,7 @@ const ESCOLHAS: {
 ];
 
 export default function PCP_producao() {
-  const f = useOrdem(useParametros().id);
+  const f = useOrdem(useParametros('/view/producao/PCP_producao').id);
   const { valores: v, mudar, abrirSubtela } = f;
   const { sistema, chave } = contaAberta();
 

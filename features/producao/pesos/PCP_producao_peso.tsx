@@ -9,7 +9,7 @@ import { AcaoFilho, LinhaFilho, TelaFilhos } from '@/components/TelaFilhos';
 import { usePesos } from '@/features/producao/pesos/usePesos';
 
 export default function PCP_producao_peso() {
-  const { id } = useParametros();
+  const { id } = useParametros('/view/producao/PCP_producao_peso');
   const t = usePesos(id);
   return (
     <TelaFilhos

@@ -11,7 +11,7 @@ import { CartaoMovimento } from '@/features/producao/comum/CartaoMovimento';
 import { useSaidas } from '@/features/producao/saidas/useSaidas';
 
 export default function PCP_producao_saida() {
-  const { id } = useParametros();
+  const { id } = useParametros('/view/producao/PCP_producao_saida');
   const t = useSaidas(id);
   return (
     <TelaFilhos

@@ -294,6 +294,8 @@ export type CasoFormulario = {
   opcoes: string[];
   /** Replies of the option reads and anything else the form asks. */
   responder?: Regra;
+  /** A refused read of the record also shows the server's text in the message box. */
+  recusaDaLeituraAvisa?: boolean;
 };
 
 /** The cases every register form must pass: load, save, and what a load that fails leaves. */
@@ -384,6 +386,8 @@ export function testarFormulario(c: CasoFormulario) {
         );
         await abrirTela(c.telas, urlCom(c.id));
         expect(screen.getByText(new RegExp(`registro\\. (${motivo})`))).toBeTruthy();
+        const avisa = c.recusaDaLeituraAvisa && motivo === 'Acesso negado';
+        expect(dialogos.textos()).toEqual(avisa ? ['Acesso negado'] : []);
         expect(screen.queryByText(c.botaoSalvar)).toBeNull();
         digitar();
         for (const campo of Object.keys(c.digitar)) expect(valor(campo)).not.toBe(c.digitar[campo]);

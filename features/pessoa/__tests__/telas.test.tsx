@@ -241,6 +241,7 @@ testarFormulario({
   botaoSalvar: 'SALVAR',
   opcoes: ['municipios.cMun'],
   responder: cidades,
+  recusaDaLeituraAvisa: true,
 });
 
 describe('customer form', () => {

@@ -2,6 +2,7 @@ import { Banco } from '@/lib/banco';
 import { abrirConta } from '@/lib/contaAberta';
 import { setConfig } from '@/lib/config';
 import { _database } from '@/lib/banco/database';
+import * as alerta from '@/lib/platform/alerta';
 import { ouvirLog } from '@/lib/platform/log';
 import { definirHttp } from '@/lib/rede/transporte';
 
@@ -185,11 +186,13 @@ describe('menu refresh', () => {
     await _database.set('menu', { sistema: 'demo', name: 'Guardada' });
     const linhas: string[] = [];
     const parar = ouvirLog((l) => linhas.push(l.tag));
+    const dialogos = jest.spyOn(alerta, 'mostrarAlerta').mockImplementation(() => undefined);
     definirHttp(async () => ({
       status: 200,
       text: async () => JSON.stringify({ status: false, msg: 'Acesso negado' }),
     }));
     expect(await carregarMenuServidor()).toBe(false);
+    expect(dialogos).not.toHaveBeenCalled();
     definirHttp(async () => ({ status: 500, text: async () => 'erro' }));
     expect(await carregarMenuServidor()).toBe(false);
     definirHttp(async () => ({

@@ -4,7 +4,7 @@ import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { useConexao } from '@/lib/platform/useConexao';
 
 import { useCorDoEsquema } from './esquema';
-import { ALVO_MINIMO, fonte, raio } from './estilos';
+import { ALVO_MINIMO, fonte, raio, espaco } from './estilos';
 
 export const TEXTO_VAZIO = 'Nenhum registro encontrado';
 export const TEXTO_FALHA = 'Não foi possível carregar a lista.';
@@ -55,13 +55,13 @@ export function AvisoCarga({ situacao, carga, textoVazio = TEXTO_VAZIO }: Props)
 }
 
 const s = StyleSheet.create({
-  aviso: { alignItems: 'center', paddingVertical: 16 },
+  aviso: { alignItems: 'center', paddingVertical: espaco.largo },
   texto: { fontSize: fonte.campo, textAlign: 'center' },
   negrito: { fontWeight: 'bold' },
   tentar: {
-    marginTop: 8,
+    marginTop: espaco.base,
     minHeight: ALVO_MINIMO,
-    paddingHorizontal: 16,
+    paddingHorizontal: espaco.largo,
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: raio.controle,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { EstadoDescarga } from '@/lib/carga/useDescarga';
 import { convertTela, number_format } from '@/lib/formato';
 
-import { cores, fonte, redondo } from './estilos';
+import { cores, fonte, redondo, espaco } from './estilos';
 
 const numero = (n: number) => number_format(n, 0, ',', '.');
 
@@ -63,7 +63,12 @@ export function BarraDescarga({
 }
 
 const s = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, gap: 8 },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: espaco.controle,
+    gap: espaco.base,
+  },
   trilho: {
     flex: 1,
     height: 6,
@@ -73,5 +78,5 @@ const s = StyleSheet.create({
   },
   barra: { height: '100%', backgroundColor: cores.progresso },
   texto: { fontSize: fonte.rotulo, color: cores.textoPequeno },
-  fim: { marginHorizontal: 10 },
+  fim: { marginHorizontal: espaco.controle },
 });

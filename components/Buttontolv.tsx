@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './Icone';
-import { cores, fonte, raio } from './estilos';
+import { cores, fonte, raio, espaco } from './estilos';
 
 /**
  * The button's looks: the brand-blue body (the default); the white box of the blue screens,
@@ -58,20 +58,25 @@ export function Buttontolv({ xcampo, onPress, ocupado = false, cor, icone, apare
 
 const s = StyleSheet.create({
   botao: { borderRadius: raio.controle, flexDirection: 'row', justifyContent: 'center' },
-  antes: { marginRight: 8 },
+  antes: { marginRight: espaco.base },
   texto: { fontWeight: 'bold', textAlign: 'center' },
   // The looks.
-  azul: { width: '100%', backgroundColor: cores.azul, padding: 10 },
+  azul: { width: '100%', backgroundColor: cores.azul, padding: espaco.controle },
   textoAzul: { color: cores.branco },
   esmaecido: { opacity: 0.6 },
-  branco: { backgroundColor: cores.branco, padding: 12, marginTop: 8, alignItems: 'center' },
+  branco: {
+    backgroundColor: cores.branco,
+    padding: espaco.medio,
+    marginTop: espaco.base,
+    alignItems: 'center',
+  },
   textoBranco: { color: cores.azul, fontSize: fonte.campo },
   cinza: { backgroundColor: cores.botaoOcupado },
   salvar: {
     backgroundColor: cores.branco,
-    padding: 10,
-    marginTop: 10,
-    marginBottom: 60,
+    padding: espaco.controle,
+    marginTop: espaco.controle,
+    marginBottom: espaco.rodape,
     alignItems: 'center',
   },
   textoSalvar: { color: cores.preto, fontSize: fonte.destaque },

@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nomeDaData, textoDaData, type PropsCampoData } from './campoDataComum';
-import { cores, fonte, raio } from './estilos';
+import { cores, fonte, raio, espaco } from './estilos';
 
 export { textoDaData, type PropsCampoData } from './campoDataComum';
 
@@ -39,7 +39,7 @@ export const estiloData = StyleSheet.create({
     borderColor: cores.branco,
     borderWidth: 1,
     borderRadius: raio.controle,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
+    paddingVertical: espaco.campo,
+    paddingHorizontal: espaco.controle,
   },
 });

@@ -6,7 +6,7 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { cores, fonte, raio } from './estilos';
+import { cores, fonte, raio, espaco } from './estilos';
 
 type Props = {
   valor: string;
@@ -58,9 +58,9 @@ const s = StyleSheet.create({
     fontSize: fonte.entrada,
     fontWeight: 'bold',
     textAlign: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginVertical: 6,
+    paddingVertical: espaco.base,
+    paddingHorizontal: espaco.controle,
+    marginVertical: espaco.curto,
   },
-  grande: { fontSize: fonte.distante, paddingVertical: 12 },
+  grande: { fontSize: fonte.distante, paddingVertical: espaco.medio },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './Icone';
-import { cores, folgaDoToque, styles } from './estilos';
+import { cores, folgaDoToque, styles, espaco } from './estilos';
 
 export type IconeCartao = {
   nome: keyof typeof MaterialIcons.glyphMap;
@@ -56,6 +56,6 @@ export function CartaoRegistro({ children, icones, direcao = 'column', tamanho =
 
 const s = StyleSheet.create({
   textos: { flex: 1 },
-  icones: { alignItems: 'center', marginLeft: 8 },
-  icone: { padding: 4 },
+  icones: { alignItems: 'center', marginLeft: espaco.base },
+  icone: { padding: espaco.minimo },
 });

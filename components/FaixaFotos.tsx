@@ -5,7 +5,7 @@ import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 
 import { MaterialIcons } from './Icone';
-import { cores, folgaDoToque, fonte, raio } from './estilos';
+import { cores, folgaDoToque, fonte, raio, espaco } from './estilos';
 import { VisualizadorImagem } from './VisualizadorImagem';
 
 /** One stored file: its card shows `miniatura`, the viewer `completa`. */
@@ -160,12 +160,17 @@ const s = StyleSheet.create({
   cartao: {
     backgroundColor: cores.cartao,
     borderRadius: raio.controle,
-    padding: 8,
-    marginBottom: 8,
+    padding: espaco.base,
+    marginBottom: espaco.base,
   },
-  cartaoFaixa: { marginRight: 8 },
+  cartaoFaixa: { marginRight: espaco.base },
   topo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titulo: { flex: 1, fontSize: fonte.texto, color: cores.textoCartao, marginRight: 6 },
+  titulo: { flex: 1, fontSize: fonte.texto, color: cores.textoCartao, marginRight: espaco.curto },
   video: { alignItems: 'center', justifyContent: 'center' },
-  nome: { fontSize: fonte.rotulo, color: cores.textoPequeno, marginTop: 4, textAlign: 'center' },
+  nome: {
+    fontSize: fonte.rotulo,
+    color: cores.textoPequeno,
+    marginTop: espaco.minimo,
+    textAlign: 'center',
+  },
 });

@@ -5,7 +5,7 @@ import { voltar } from '@/lib/navegacao';
 
 import { MaterialIcons } from './Icone';
 import { useCorDoEsquema } from './esquema';
-import { cores, folgaDoToque, fonte } from './estilos';
+import { cores, folgaDoToque, fonte, espaco } from './estilos';
 
 type Props = {
   titulo?: string;
@@ -76,8 +76,8 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: espaco.controle,
+    paddingVertical: espaco.base,
   },
   titulo: { fontWeight: 'bold', fontSize: fonte.titulo },
 });

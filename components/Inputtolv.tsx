@@ -14,7 +14,7 @@ import { exibir } from '@/lib/exibir';
 import { CampoData } from './CampoData';
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
-import { cores, fonte, raio } from './estilos';
+import { cores, fonte, raio, espaco } from './estilos';
 import { useCampoNaSequencia } from './sequenciaCampos';
 
 type Props = {
@@ -101,8 +101,13 @@ export function Inputtolv({
 }
 
 const s = StyleSheet.create({
-  coluna: { flexDirection: 'column', marginBottom: 8 },
-  rotulo: { color: cores.branco, fontWeight: '500', fontSize: fonte.rotulo, marginLeft: 10 },
+  coluna: { flexDirection: 'column', marginBottom: espaco.base },
+  rotulo: {
+    color: cores.branco,
+    fontWeight: '500',
+    fontSize: fonte.rotulo,
+    marginLeft: espaco.controle,
+  },
   caixa: {
     width: '100%',
     borderColor: cores.branco,
@@ -110,7 +115,7 @@ const s = StyleSheet.create({
     borderRadius: raio.controle,
     color: cores.branco,
     fontSize: fonte.campo,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
+    paddingVertical: espaco.campo,
+    paddingHorizontal: espaco.controle,
   },
 });

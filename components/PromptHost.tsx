@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { ouvirPedidos, type PedidoTexto } from '@/lib/platform/prompt';
 
-import { ALVO_MINIMO, cores, fonte, raio } from './estilos';
+import { ALVO_MINIMO, cores, fonte, raio, espaco } from './estilos';
 
 /** Answers text prompts with a modal drawn like the system alert. Mounted once, in the root layout. */
 export function PromptHost() {
@@ -62,21 +62,36 @@ export function PromptHost() {
 }
 
 const s = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: cores.veuDialogo, justifyContent: 'center', padding: 24 },
-  caixa: { backgroundColor: cores.branco, borderRadius: raio.fino, padding: 24, elevation: 24 },
-  titulo: { fontSize: fonte.grande, fontWeight: '500', color: cores.preto, marginBottom: 12 },
-  mensagem: { fontSize: fonte.destaque, color: cores.textoDialogo, marginBottom: 12 },
+  fundo: {
+    flex: 1,
+    backgroundColor: cores.veuDialogo,
+    justifyContent: 'center',
+    padding: espaco.dialogo,
+  },
+  caixa: {
+    backgroundColor: cores.branco,
+    borderRadius: raio.fino,
+    padding: espaco.dialogo,
+    elevation: 24,
+  },
+  titulo: {
+    fontSize: fonte.grande,
+    fontWeight: '500',
+    color: cores.preto,
+    marginBottom: espaco.medio,
+  },
+  mensagem: { fontSize: fonte.destaque, color: cores.textoDialogo, marginBottom: espaco.medio },
   entrada: {
     borderBottomWidth: 2,
     borderBottomColor: cores.acentoDialogo,
     fontSize: fonte.destaque,
-    paddingVertical: 6,
+    paddingVertical: espaco.curto,
   },
-  botoes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  botoes: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: espaco.largo },
   botao: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginLeft: 8,
+    paddingHorizontal: espaco.medio,
+    paddingVertical: espaco.base,
+    marginLeft: espaco.base,
     minHeight: ALVO_MINIMO,
     justifyContent: 'center',
   },

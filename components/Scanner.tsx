@@ -9,7 +9,7 @@ import type { FormatoCodigo, MotivoSemCamera } from '@/lib/platform/scannerTipos
 
 import { MaterialIcons } from './Icone';
 import { useCorDoEsquema } from './esquema';
-import { cores, folgaDoToque, fonte, raio, redondo } from './estilos';
+import { cores, folgaDoToque, fonte, raio, redondo, espaco } from './estilos';
 
 export const TEXTO_SEM_CAMERA = 'Não foi possível abrir a câmera deste aparelho.';
 const VIBRACAO_MS = 60;
@@ -108,8 +108,8 @@ const s = StyleSheet.create({
     color: cores.branco,
     backgroundColor: cores.veuScanner,
     borderRadius: raio.caixa,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: espaco.cartao,
+    paddingVertical: espaco.base,
     fontSize: fonte.destaque,
     fontWeight: 'bold',
   },
@@ -119,7 +119,7 @@ const s = StyleSheet.create({
     right: 20,
     backgroundColor: cores.veuScanner,
     borderRadius: redondo(48),
-    padding: 8,
+    padding: espaco.base,
   },
-  botao: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6 },
+  botao: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: espaco.curto },
 });

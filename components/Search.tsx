@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Feather } from './Icone';
-import { cores, folgaDoToque, fonte, redondo } from './estilos';
+import { cores, folgaDoToque, fonte, redondo, espaco } from './estilos';
 
 type Props = {
   onPesquisar?: (texto: string) => void;
@@ -57,7 +57,7 @@ const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: cores.bordaPesquisa,
     backgroundColor: cores.branco,
-    paddingHorizontal: 12,
+    paddingHorizontal: espaco.medio,
   },
-  caixa: { flex: 1, height: '100%', marginLeft: 8, fontSize: fonte.campo },
+  caixa: { flex: 1, height: '100%', marginLeft: espaco.base, fontSize: fonte.campo },
 });

@@ -10,7 +10,7 @@ import type { Destino } from '@/lib/rotas';
 import { MaterialIcons } from './Icone';
 import { useEdicaoBloqueada } from './edicao';
 import { useCorDoEsquema } from './esquema';
-import { cores, folgaDoToque, fonte, raio } from './estilos';
+import { cores, folgaDoToque, fonte, raio, espaco } from './estilos';
 import { carregarOpcoes, mesmoValor, type Opcao, type OpcoesSelect } from './selectOpcoes';
 
 export type { Opcao, OpcoesSelect } from './selectOpcoes';
@@ -118,17 +118,17 @@ export function Select(props: Props) {
 }
 
 const s = StyleSheet.create({
-  coluna: { flexDirection: 'column', marginBottom: 8 },
+  coluna: { flexDirection: 'column', marginBottom: espaco.base },
   linha: { flexDirection: 'row', alignItems: 'center' },
-  rotulo: { fontSize: fonte.rotulo, marginLeft: 10 },
-  mais: { marginLeft: 5 },
+  rotulo: { fontSize: fonte.rotulo, marginLeft: espaco.controle },
+  mais: { marginLeft: espaco.campo },
   caixa: {
     borderWidth: 1,
     borderColor: cores.bordaSelect,
     borderRadius: raio.controle,
     // The platform's arrow is drawn inside the picker, so the sides get the same spacing.
-    paddingVertical: 5,
-    paddingHorizontal: 10,
+    paddingVertical: espaco.campo,
+    paddingHorizontal: espaco.controle,
     backgroundColor: cores.transparente,
   },
   picker: { fontSize: fonte.campo, borderWidth: 0, backgroundColor: cores.transparente },

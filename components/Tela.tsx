@@ -6,7 +6,7 @@ import { statusBarHeight } from '@/lib/aparelho';
 import { useConexao } from '@/lib/platform/useConexao';
 
 import { EsquemaContexto, type Esquema } from './esquema';
-import { cores, fonte } from './estilos';
+import { cores, fonte, espaco } from './estilos';
 import { SequenciaCampos, SequenciaContexto } from './sequenciaCampos';
 
 export const TEXTO_SEM_CONEXAO = 'Sem conexão';
@@ -57,6 +57,6 @@ function FaixaSemConexao() {
 
 const s = StyleSheet.create({
   tela: { flex: 1, flexDirection: 'column', paddingTop: statusBarHeight },
-  faixa: { backgroundColor: cores.faixaSemConexao, paddingVertical: 2 },
+  faixa: { backgroundColor: cores.faixaSemConexao, paddingVertical: espaco.fio },
   textoFaixa: { color: cores.branco, fontSize: fonte.rotulo, textAlign: 'center' },
 });

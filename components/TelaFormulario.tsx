@@ -10,7 +10,7 @@ import { useCorDoEsquema, type Esquema } from './esquema';
 import { EvitaTeclado } from './EvitaTeclado';
 import { Header } from './Header';
 import { Tela } from './Tela';
-import { fonte } from './estilos';
+import { fonte, espaco } from './estilos';
 
 type Props = {
   titulo: string;
@@ -102,9 +102,9 @@ function LinhaChave({ id }: { id: string }) {
 
 const s = StyleSheet.create({
   corpo: { flex: 1 },
-  conteudo: { padding: 12, paddingBottom: 40 },
-  chave: { fontSize: fonte.destaque, fontWeight: 'bold', marginBottom: 10 },
-  botao: { marginTop: 10 },
-  situacao: { marginBottom: 10 },
-  textoSituacao: { fontSize: fonte.campo, marginBottom: 8 },
+  conteudo: { padding: espaco.medio, paddingBottom: espaco.folga },
+  chave: { fontSize: fonte.destaque, fontWeight: 'bold', marginBottom: espaco.controle },
+  botao: { marginTop: espaco.controle },
+  situacao: { marginBottom: espaco.controle },
+  textoSituacao: { fontSize: fonte.campo, marginBottom: espaco.base },
 });

@@ -10,7 +10,7 @@ import { Header } from './Header';
 import { Lista } from './Lista';
 import { Search } from './Search';
 import { Tela } from './Tela';
-import { styles } from './estilos';
+import { styles, espaco } from './estilos';
 
 type Props<L extends Record<string, any>> = {
   titulo: string;
@@ -77,4 +77,4 @@ export function TelaLista<L extends Record<string, any>>(props: Props<L>) {
   );
 }
 
-const s = StyleSheet.create({ lista: { flex: 1, marginTop: 10 } });
+const s = StyleSheet.create({ lista: { flex: 1, marginTop: espaco.controle } });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { statusBarHeight } from '@/lib/aparelho';
 import { voltar } from '@/lib/navegacao';
 
-import { cores, fonte } from './estilos';
+import { cores, fonte, espaco } from './estilos';
 
 export default function NaoEncontrada() {
   return (
@@ -18,6 +18,6 @@ export default function NaoEncontrada() {
 
 const s = StyleSheet.create({
   tela: { flex: 1, paddingTop: statusBarHeight, alignItems: 'center', justifyContent: 'center' },
-  titulo: { fontSize: fonte.titulo, fontWeight: 'bold', marginBottom: 20 },
+  titulo: { fontSize: fonte.titulo, fontWeight: 'bold', marginBottom: espaco.amplo },
   voltar: { fontSize: fonte.destaque, fontWeight: 'bold', color: cores.azul },
 });

@@ -5,7 +5,7 @@ import { exibir } from '@/lib/exibir';
 import { linkLigar, linkWhatsApp } from '@/lib/telefone';
 
 import { FontAwesome } from './Icone';
-import { cores, folgaDoToque } from './estilos';
+import { cores, folgaDoToque, espaco } from './estilos';
 
 /** A chat in WhatsApp with a mobile number; nothing for any other. */
 export function BotaoWhatsApp({ fone }: { fone: unknown }) {
@@ -49,6 +49,6 @@ export function Telefone({ fone, estilo }: { fone: unknown; estilo?: StyleProp<T
 
 const s = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
-  numero: { marginLeft: 4 },
-  whatsapp: { marginLeft: 12 },
+  numero: { marginLeft: espaco.minimo },
+  whatsapp: { marginLeft: espaco.medio },
 });

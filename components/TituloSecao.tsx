@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EsquemaContexto } from './esquema';
-import { cores, fonte } from './estilos';
+import { cores, fonte, espaco } from './estilos';
 
 /**
  * A bold caption over a rule, heading a part of a screen. On blue screens it is white and
@@ -18,9 +18,13 @@ export function TituloSecao({ titulo }: { titulo: string }) {
 }
 
 const s = StyleSheet.create({
-  caixa: { borderBottomWidth: 1, paddingBottom: 4 },
-  caixaAzul: { borderBottomColor: cores.branco, marginVertical: 8 },
-  caixaBranca: { borderBottomColor: cores.linhaDivisoria, marginTop: 12, marginBottom: 8 },
+  caixa: { borderBottomWidth: 1, paddingBottom: espaco.minimo },
+  caixaAzul: { borderBottomColor: cores.branco, marginVertical: espaco.base },
+  caixaBranca: {
+    borderBottomColor: cores.linhaDivisoria,
+    marginTop: espaco.medio,
+    marginBottom: espaco.base,
+  },
   texto: { fontWeight: 'bold', fontSize: fonte.destaque },
   textoAzul: { color: cores.branco, textAlign: 'center' },
   textoBranco: { color: cores.preto },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { exibir } from '@/lib/exibir';
 
 import { EsquemaContexto } from './esquema';
-import { cores, fonte } from './estilos';
+import { cores, fonte, espaco } from './estilos';
 
 type Props = {
   rotulo: string;
@@ -48,8 +48,8 @@ export function ValorRotulado(props: Props) {
 }
 
 const s = StyleSheet.create({
-  caixaAzul: { paddingHorizontal: 4 },
-  caixaBranca: { marginBottom: 6 },
+  caixaAzul: { paddingHorizontal: espaco.minimo },
+  caixaBranca: { marginBottom: espaco.curto },
   naLinha: { flex: 1 },
   rotulo: { fontSize: fonte.legenda },
   valor: { fontSize: fonte.campo, fontWeight: 'bold' },

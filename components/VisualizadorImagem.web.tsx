@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from './Icone';
-import { cores, fonte } from './estilos';
+import { cores, fonte, espaco } from './estilos';
 import type { PropsVisualizador } from './visualizadorTipos';
 
 export type { PropsVisualizador } from './visualizadorTipos';
@@ -65,5 +65,5 @@ const s = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  contador: { color: cores.branco, fontSize: fonte.destaque, marginHorizontal: 20 },
+  contador: { color: cores.branco, fontSize: fonte.destaque, marginHorizontal: espaco.amplo },
 });

@@ -142,6 +142,37 @@ export const fonte = {
   distante: 40,
 } as const;
 
+/**
+ * The spacing scale, in dp, for margins, paddings and gaps. The cells' margin, the fields'
+ * inner spacing, the room under a control, the labels' indent, the picker's arrow and the
+ * room under the customer form are the shared controls' own.
+ */
+export const espaco = {
+  /** The main menu cells' margin; hairline gaps. */
+  fio: 2,
+  estreito: 3,
+  minimo: 4,
+  /** Inputs' and pickers' inner spacing above and below; the "+" beside a picker's label. */
+  campo: 5,
+  curto: 6,
+  /** The room under an input or a picker; the common gap between a screen's parts. */
+  base: 8,
+  /** The labels' indent, the inner spacing of inputs and buttons at the sides. */
+  controle: 10,
+  medio: 12,
+  /** Inside the register cards. */
+  cartao: 14,
+  largo: 16,
+  amplo: 20,
+  /** Around the text prompt. */
+  dialogo: 24,
+  /** A picker's room at the right for the platform's arrow. */
+  seta: 30,
+  folga: 40,
+  /** The room under the customer form's save box. */
+  rodape: 60,
+} as const;
+
 /** Corner radii, in dp. Round shapes take half their side (`redondo`). */
 export const raio = {
   /** Dialogs, the console's box, marks and pictures inside cells. */
@@ -169,7 +200,7 @@ export function folgaDoToque(lado: number) {
 export type Cor = (typeof cores)[keyof typeof cores];
 
 export const styles = StyleSheet.create({
-  itemMenu: { flex: 1, height: 100, margin: 2 },
+  itemMenu: { flex: 1, height: 100, margin: espaco.fio },
   itemEmpty: { backgroundColor: cores.transparente },
   row: { flexDirection: 'row' },
   col: { flexDirection: 'column' },
@@ -177,8 +208,8 @@ export const styles = StyleSheet.create({
   cartao: {
     backgroundColor: cores.cartao,
     borderRadius: raio.controle,
-    padding: 14,
-    marginBottom: 8,
+    padding: espaco.cartao,
+    marginBottom: espaco.base,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -187,13 +218,13 @@ export const styles = StyleSheet.create({
   tituloLista: {
     fontWeight: 'bold',
     fontSize: fonte.destaque,
-    marginHorizontal: 10,
-    paddingBottom: 6,
+    marginHorizontal: espaco.controle,
+    paddingBottom: espaco.curto,
     borderBottomWidth: 1,
     borderBottomColor: cores.linhaDivisoria,
     color: cores.preto,
   },
-  buscaLista: { padding: 8 },
+  buscaLista: { padding: espaco.base },
   /** A product group's round picture, and the group chosen. */
   fotoGrupo: {
     width: 45,
@@ -204,5 +235,5 @@ export const styles = StyleSheet.create({
   },
   grupoEscolhido: { backgroundColor: cores.grupoEscolhido },
   /** The body of a screen under its header. */
-  conteudo: { flex: 1, padding: 12 },
+  conteudo: { flex: 1, padding: espaco.medio },
 });

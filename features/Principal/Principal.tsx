@@ -8,7 +8,7 @@ import { caminhoDeTexto } from '@/lib/rotas';
 import { useConexao } from '@/lib/platform/useConexao';
 import { icone } from '@/components/imagens';
 import { FontAwesome, MaterialIcons } from '@/components/IconeCompleto';
-import { cores, folgaDoToque, styles, fonte, raio } from '@/components/estilos';
+import { cores, folgaDoToque, styles, fonte, raio, espaco } from '@/components/estilos';
 import { Tela } from '@/components/Tela';
 import { usePuxada } from '@/components/Lista';
 import { destinoDaEntrada } from '@/features/Principal/destino';
@@ -114,16 +114,21 @@ export const TEXTO_MENU_GUARDADO = 'Menu não atualizado: mostrando o guardado n
 export const TEXTO_MENU_SEM_CONEXAO = 'Sem conexão: mostrando o menu guardado no aparelho.';
 
 const s = StyleSheet.create({
-  aviso: { color: cores.branco, fontSize: fonte.rotulo, marginHorizontal: 10, marginBottom: 6 },
+  aviso: {
+    color: cores.branco,
+    fontSize: fonte.rotulo,
+    marginHorizontal: espaco.controle,
+    marginBottom: espaco.curto,
+  },
   cabecalho: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 10,
+    padding: espaco.controle,
   },
   icone: { width: 44, height: 44, borderRadius: raio.caixa },
   texto: { color: cores.branco, fontWeight: 'bold' },
-  titulo: { color: cores.branco, marginLeft: 10, marginBottom: 6 },
+  titulo: { color: cores.branco, marginLeft: espaco.controle, marginBottom: espaco.curto },
   celula: { alignItems: 'center', justifyContent: 'center', backgroundColor: cores.transparente },
   nome: { color: cores.branco, fontWeight: 'bold', fontSize: fonte.rotulo, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { useConexao } from '@/lib/platform/useConexao';
 import { FontAwesome } from '@/components/Icone';
 import { logo, banner } from '@/components/imagens';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, folgaDoToque, fonte, raio } from '@/components/estilos';
+import { cores, folgaDoToque, fonte, raio, espaco } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Tela } from '@/components/Tela';
 import { useLogin } from '@/features/login/useLogin';
@@ -82,11 +82,16 @@ export default function Login() {
 }
 
 const s = StyleSheet.create({
-  conteudo: { padding: 12 },
-  logo: { width: '100%', height: 80, marginBottom: 10 },
-  banner: { width: '100%', height: 100, marginBottom: 16, borderRadius: raio.controle },
+  conteudo: { padding: espaco.medio },
+  logo: { width: '100%', height: 80, marginBottom: espaco.controle },
+  banner: { width: '100%', height: 100, marginBottom: espaco.largo, borderRadius: raio.controle },
   linhaSenha: { flexDirection: 'row', alignItems: 'center' },
   senha: { flex: 1 },
-  olho: { marginLeft: 10, marginTop: 10 },
-  aviso: { color: cores.branco, fontSize: fonte.texto, textAlign: 'center', marginTop: 8 },
+  olho: { marginLeft: espaco.controle, marginTop: espaco.controle },
+  aviso: {
+    color: cores.branco,
+    fontSize: fonte.texto,
+    textAlign: 'center',
+    marginTop: espaco.base,
+  },
 });

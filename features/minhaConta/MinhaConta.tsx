@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { cores, fonte, redondo } from '@/components/estilos';
+import { cores, fonte, redondo, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { banner } from '@/components/imagens';
 import { Tela } from '@/components/Tela';
@@ -22,7 +22,7 @@ export default function MinhaConta() {
 }
 
 const s = StyleSheet.create({
-  centro: { alignItems: 'center', marginTop: 30 },
+  centro: { alignItems: 'center', marginTop: espaco.seta },
   foto: { width: 150, height: 150, borderRadius: redondo(150) },
-  nome: { fontSize: fonte.nome, fontWeight: 'bold', marginTop: 16 },
+  nome: { fontSize: fonte.nome, fontWeight: 'bold', marginTop: espaco.largo },
 });

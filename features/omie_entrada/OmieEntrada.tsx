@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { EsquemaContexto } from '@/components/esquema';
-import { cores, styles, fonte, raio } from '@/components/estilos';
+import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
@@ -70,13 +70,13 @@ function CartaoOmie({ linha, onImportar }: { linha: LinhaOmie; onImportar: () =>
 const s = StyleSheet.create({
   faixa: {
     flexDirection: 'row',
-    gap: 10,
+    gap: espaco.controle,
     backgroundColor: cores.branco,
     borderRadius: raio.controle,
-    padding: 8,
-    marginTop: 8,
+    padding: espaco.base,
+    marginTop: espaco.base,
   },
-  lista: { flex: 1, marginTop: 10 },
+  lista: { flex: 1, marginTop: espaco.controle },
   textos: { flex: 1 },
   texto: { fontSize: fonte.campo, color: cores.textoCartao },
   minimo: { fontSize: fonte.miuda, color: cores.textoCartao },

@@ -4,7 +4,7 @@ import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import type { Destino } from '@/lib/rotas';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
-import { cores, fonte } from '@/components/estilos';
+import { cores, fonte, espaco } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { BotaoScanner } from '@/components/Scanner';
 import { Select, type Opcao } from '@/components/Select';
@@ -104,7 +104,12 @@ export default function CAD_patrimonio() {
 }
 
 const s = StyleSheet.create({
-  chave: { color: cores.branco, fontSize: fonte.destaque, fontWeight: 'bold', marginBottom: 10 },
+  chave: {
+    color: cores.branco,
+    fontSize: fonte.destaque,
+    fontWeight: 'bold',
+    marginBottom: espaco.controle,
+  },
   comScanner: { flexDirection: 'row', alignItems: 'center' },
   campoScanner: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { caminho } from '@/lib/rotas';
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { MaterialIcons } from '@/components/Icone';
 import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
-import { cores, fonte } from '@/components/estilos';
+import { cores, fonte, espaco } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 
 import {
@@ -82,5 +82,5 @@ const s = StyleSheet.create({
   texto: { color: cores.textoCartao, fontSize: fonte.texto, flexShrink: 1 },
   nome: { fontSize: fonte.titulo, fontWeight: 'bold' },
   negrito: { fontWeight: 'bold' },
-  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: 2 },
+  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: espaco.fio },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/components/Icone';
 import { FaixaFotos } from '@/components/FaixaFotos';
-import { cores, fonte } from '@/components/estilos';
+import { cores, fonte, espaco } from '@/components/estilos';
 
 import { useFotos } from './useFotos';
 
@@ -27,7 +27,7 @@ export function SecaoFotos({ id }: { id: string }) {
 }
 
 const s = StyleSheet.create({
-  secao: { marginTop: 8 },
-  capturar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  texto: { color: cores.branco, fontSize: fonte.destaque, marginLeft: 8 },
+  secao: { marginTop: espaco.base },
+  capturar: { flexDirection: 'row', alignItems: 'center', paddingVertical: espaco.base },
+  texto: { color: cores.branco, fontSize: fonte.destaque, marginLeft: espaco.base },
 });

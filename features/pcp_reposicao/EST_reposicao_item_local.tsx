@@ -4,7 +4,7 @@ import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { FontAwesome, MaterialIcons } from '@/components/Icone';
 import { CampoDestaque } from '@/components/CampoDestaque';
-import { ALVO_MINIMO, cores, folgaDoToque, fonte } from '@/components/estilos';
+import { ALVO_MINIMO, cores, folgaDoToque, fonte, espaco } from '@/components/estilos';
 import { AcaoFilho, LinhaFilho, TelaFilhos } from '@/components/TelaFilhos';
 import { TituloSecao } from '@/components/TituloSecao';
 import { ValorRotulado } from '@/components/ValorRotulado';
@@ -96,10 +96,15 @@ export default function EST_reposicao_item_local() {
 }
 
 const s = StyleSheet.create({
-  linha: { flexDirection: 'row', marginBottom: 8 },
-  legenda: { color: cores.branco, textAlign: 'center', fontWeight: 'bold', marginTop: 4 },
+  linha: { flexDirection: 'row', marginBottom: espaco.base },
+  legenda: {
+    color: cores.branco,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    marginTop: espaco.minimo,
+  },
   textos: { flex: 1 },
   negrito: { fontWeight: 'bold', fontSize: fonte.texto },
-  quantidade: { color: cores.branco, fontSize: fonte.destaque, marginHorizontal: 10 },
+  quantidade: { color: cores.branco, fontSize: fonte.destaque, marginHorizontal: espaco.controle },
   icone: { marginLeft: ENTRE_ICONES },
 });

@@ -4,7 +4,7 @@ import { exibir } from '@/lib/exibir';
 import { abrir, useParametros } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles, fonte } from '@/components/estilos';
+import { cores, styles, fonte, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Lista } from '@/components/Lista';
 import { Tela } from '@/components/Tela';
@@ -81,11 +81,11 @@ export default function EST_reposicao_producao() {
 }
 
 const s = StyleSheet.create({
-  linha: { flexDirection: 'row', marginBottom: 8 },
+  linha: { flexDirection: 'row', marginBottom: espaco.base },
   coluna: { flex: 1 },
-  fant: { color: cores.branco, fontSize: fonte.pequena, paddingHorizontal: 4 },
+  fant: { color: cores.branco, fontSize: fonte.pequena, paddingHorizontal: espaco.minimo },
   lista: { flex: 1 },
-  item: { borderBottomWidth: 1, borderBottomColor: cores.branco, paddingVertical: 8 },
+  item: { borderBottomWidth: 1, borderBottomColor: cores.branco, paddingVertical: espaco.base },
   texto: { color: cores.branco, fontSize: fonte.texto },
   negrito: { fontWeight: 'bold' },
 });

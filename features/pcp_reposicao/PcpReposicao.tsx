@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
-import { cores, styles, fonte } from '@/components/estilos';
+import { cores, styles, fonte, espaco } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import type { LinhaReposicao } from '@/features/pcp_reposicao/requisicoes';
 import { useReposicoes } from '@/features/pcp_reposicao/useReposicoes';
@@ -50,7 +50,7 @@ function CartaoReposicao({ linha }: { linha: LinhaReposicao }) {
 
 const s = StyleSheet.create({
   cartao: { flexDirection: 'column', alignItems: 'stretch' },
-  linha: { flexDirection: 'row', gap: 16 },
+  linha: { flexDirection: 'row', gap: espaco.largo },
   texto: { fontSize: fonte.campo, color: cores.textoCartao },
   pequeno: { fontSize: fonte.pequena, color: cores.textoCartao },
   minimo: { fontSize: fonte.miuda, color: cores.textoCartao },

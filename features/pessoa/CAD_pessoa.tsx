@@ -5,7 +5,7 @@ import { contaAberta } from '@/lib/contaAberta';
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, fonte } from '@/components/estilos';
+import { cores, fonte, espaco } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
@@ -101,5 +101,10 @@ export default function CAD_pessoa() {
 }
 
 const s = StyleSheet.create({
-  chave: { color: cores.branco, fontSize: fonte.destaque, fontWeight: 'bold', marginBottom: 10 },
+  chave: {
+    color: cores.branco,
+    fontSize: fonte.destaque,
+    fontWeight: 'bold',
+    marginBottom: espaco.controle,
+  },
 });

@@ -4,7 +4,7 @@ import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { CartaoRegistro } from '@/components/CartaoRegistro';
-import { cores, styles, fonte } from '@/components/estilos';
+import { cores, styles, fonte, espaco } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { Telefone } from '@/components/Telefone';
 
@@ -63,6 +63,6 @@ export default function Pessoa() {
 const s = StyleSheet.create({
   texto: { color: cores.textoCartao, fontSize: fonte.texto, flexShrink: 1 },
   negrito: { fontWeight: 'bold' },
-  chave: { marginRight: 8 },
-  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: 2 },
+  chave: { marginRight: espaco.base },
+  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: espaco.fio },
 });

@@ -7,7 +7,7 @@ import { useParametros } from '@/lib/navegacao';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
-import { cores, styles, fonte, raio } from '@/components/estilos';
+import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
 import { CelulaProduto, CelulaVazia } from '@/components/CelulaProduto';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
@@ -147,7 +147,7 @@ const s = StyleSheet.create({
     width: 50,
     height: 60,
     alignItems: 'center',
-    marginHorizontal: 3,
+    marginHorizontal: espaco.estreito,
     borderRadius: raio.etiqueta,
   },
   nomeGrupo: { fontSize: fonte.minima, width: 50, textAlign: 'center' },
@@ -157,7 +157,7 @@ const s = StyleSheet.create({
   fotoProduto: { height: 120, width: '100%' },
   iconeFoto: {
     backgroundColor: cores.veuFoto,
-    padding: 3,
+    padding: espaco.estreito,
     borderRadius: raio.fino,
   },
 });

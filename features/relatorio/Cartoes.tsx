@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import type { Caminho } from '@/lib/rotas';
-import { cores, fonte, raio, redondo } from '@/components/estilos';
+import { cores, fonte, raio, redondo, espaco } from '@/components/estilos';
 import { rotaCliente, rotaProduto, rotaVendasDoCliente } from './destinos';
 import { dataCurta, fracaoDoPrimeiro, linhaVenda, naTela } from './figuras';
 import type { LinhaCurvaABC, LinhaInativo, LinhaMelhorCliente, LinhaNovo } from './requisicoes';
@@ -119,14 +119,14 @@ const s = StyleSheet.create({
   cartao: {
     backgroundColor: cores.cartao,
     borderRadius: raio.caixa,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginBottom: 5,
+    paddingHorizontal: espaco.controle,
+    paddingVertical: espaco.curto,
+    marginBottom: espaco.campo,
   },
   linha: { flexDirection: 'row', alignItems: 'center' },
-  esquerda: { flex: 1, paddingRight: 6 },
+  esquerda: { flex: 1, paddingRight: espaco.curto },
   coluna: { width: 90, alignItems: 'flex-end' },
   texto: { fontSize: fonte.rotulo, color: cores.textoCartao },
-  trilho: { height: 3, marginTop: 4 },
+  trilho: { height: 3, marginTop: espaco.minimo },
   barra: { height: 3, borderRadius: redondo(3), backgroundColor: cores.barraRanking },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { CargaLista } from '@/lib/carga/useListaPesquisa';
 import { FontAwesome } from '@/components/Icone';
-import { cores, folgaDoToque, fonte, raio } from '@/components/estilos';
+import { cores, folgaDoToque, fonte, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { Lista } from '@/components/Lista';
@@ -155,17 +155,17 @@ export default function RelatorioTela() {
 }
 
 const s = StyleSheet.create({
-  corpo: { flex: 1, paddingHorizontal: 10 },
-  periodo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  atualizar: { paddingHorizontal: 4 },
-  resumo: { fontSize: fonte.rotulo, fontWeight: 'bold', marginBottom: 4 },
+  corpo: { flex: 1, paddingHorizontal: espaco.controle },
+  periodo: { flexDirection: 'row', alignItems: 'center', gap: espaco.curto },
+  atualizar: { paddingHorizontal: espaco.minimo },
+  resumo: { fontSize: fonte.rotulo, fontWeight: 'bold', marginBottom: espaco.minimo },
   caixas: { flexDirection: 'row' },
   caixa: {
     flex: 1,
     backgroundColor: cores.caixaResumo,
     borderRadius: raio.caixa,
-    padding: 6,
-    marginHorizontal: 2,
+    padding: espaco.curto,
+    marginHorizontal: espaco.fio,
     alignItems: 'flex-end',
   },
   rotuloCaixa: { fontSize: fonte.legenda, color: cores.textoCartao, alignSelf: 'flex-start' },
@@ -175,12 +175,12 @@ const s = StyleSheet.create({
     color: cores.textoCartao,
     minHeight: 26,
   },
-  abas: { flexDirection: 'row', marginVertical: 8 },
+  abas: { flexDirection: 'row', marginVertical: espaco.base },
   aba: {
     flex: 1,
-    marginHorizontal: 2,
+    marginHorizontal: espaco.fio,
     borderRadius: raio.etiqueta,
-    paddingVertical: 8,
+    paddingVertical: espaco.base,
     alignItems: 'center',
   },
   textoAba: { color: cores.branco, fontWeight: 'bold', fontSize: fonte.pequena },
@@ -190,8 +190,8 @@ const s = StyleSheet.create({
     justifyContent: 'space-between',
     borderBottomWidth: 1,
     borderBottomColor: cores.linhaDivisoria,
-    paddingBottom: 2,
-    marginBottom: 6,
+    paddingBottom: espaco.fio,
+    marginBottom: espaco.curto,
   },
   textoTitulo: { fontSize: fonte.rotulo, fontWeight: 'bold' },
   lista: { flex: 1 },

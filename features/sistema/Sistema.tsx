@@ -5,7 +5,7 @@ import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga } from '@/components/AvisoCarga';
 import { CaixaTexto } from '@/components/CaixaTexto';
-import { cores, folgaDoToque, fonte, raio } from '@/components/estilos';
+import { cores, folgaDoToque, fonte, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { apagarCatalogo, executarConsulta } from '@/features/sistema/console';
@@ -88,18 +88,18 @@ export default function Sistema() {
 }
 
 const s = StyleSheet.create({
-  conteudo: { flex: 1, padding: 10 },
-  rotulo: { fontWeight: 'bold', marginTop: 8, marginBottom: 4 },
+  conteudo: { flex: 1, padding: espaco.controle },
+  rotulo: { fontWeight: 'bold', marginTop: espaco.base, marginBottom: espaco.minimo },
   caixa: {
     borderWidth: 1,
     borderColor: cores.bordaConsole,
     borderRadius: raio.fino,
     minHeight: 90,
-    padding: 8,
+    padding: espaco.base,
     textAlignVertical: 'top',
   },
-  botoes: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 10 },
-  status: { marginBottom: 6 },
+  botoes: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: espaco.controle },
+  status: { marginBottom: espaco.curto },
   resultado: { flex: 1 },
-  linha: { fontFamily: 'monospace', fontSize: fonte.rotulo, paddingVertical: 2 },
+  linha: { fontFamily: 'monospace', fontSize: fonte.rotulo, paddingVertical: espaco.fio },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { abrir } from '@/lib/navegacao';
 import { MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, folgaDoToque, fonte, raio } from '@/components/estilos';
+import { cores, folgaDoToque, fonte, raio, espaco } from '@/components/estilos';
 import { logo } from '@/components/imagens';
 import { TelaLista } from '@/components/TelaLista';
 import { useSistemas } from '@/features/sistemas/useSistemas';
@@ -55,13 +55,13 @@ export default function Sistemas() {
 }
 
 const s = StyleSheet.create({
-  logo: { width: '100%', height: 80, marginTop: 12 },
+  logo: { width: '100%', height: 80, marginTop: espaco.medio },
   conta: {
     height: 80,
     backgroundColor: cores.cartao,
     borderRadius: raio.controle,
-    marginBottom: 8,
-    paddingHorizontal: 14,
+    marginBottom: espaco.base,
+    paddingHorizontal: espaco.cartao,
     flexDirection: 'row',
     alignItems: 'center',
   },

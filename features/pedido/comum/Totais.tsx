@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
-import { cores, styles, fonte, raio } from '@/components/estilos';
+import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
 
 /** The three boxes of an order's (or a line's) quantity, products value and total. */
 export function Totais({ qTrib, vProd, vNF }: { qTrib: unknown; vProd: unknown; vNF: unknown }) {
@@ -26,7 +26,12 @@ function Caixa({ rotulo, valor }: { rotulo: string; valor: string }) {
 
 const s = StyleSheet.create({
   legenda: { fontSize: fonte.legenda, color: cores.textoSecundario },
-  totais: { gap: 6, marginVertical: 6 },
-  caixa: { flex: 1, backgroundColor: cores.caixaTotal, borderRadius: raio.caixa, padding: 6 },
+  totais: { gap: espaco.curto, marginVertical: espaco.curto },
+  caixa: {
+    flex: 1,
+    backgroundColor: cores.caixaTotal,
+    borderRadius: raio.caixa,
+    padding: espaco.curto,
+  },
   valorCaixa: { fontWeight: 'bold', textAlign: 'center', color: cores.preto },
 });

@@ -4,7 +4,7 @@ import { acessoDaConta } from '@/lib/contaAberta';
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles, raio } from '@/components/estilos';
+import { cores, styles, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Select } from '@/components/Select';
 import { Tela } from '@/components/Tela';
@@ -85,9 +85,9 @@ export default function IniciarPedido() {
 }
 
 const s = StyleSheet.create({
-  corpo: { padding: 12, paddingBottom: 40 },
-  par: { gap: 8 },
+  corpo: { padding: espaco.medio, paddingBottom: espaco.folga },
+  par: { gap: espaco.base },
   estreito: { flex: 1 },
   largo: { flex: 2 },
-  botao: { marginTop: 16, borderRadius: raio.controle, backgroundColor: cores.azul },
+  botao: { marginTop: espaco.largo, borderRadius: raio.controle, backgroundColor: cores.azul },
 });

@@ -6,7 +6,7 @@ import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles, fonte, raio } from '@/components/estilos';
+import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { chavesDasFotos, miniatura } from '../comum/fotos';
@@ -108,13 +108,18 @@ const CartaoItem = memo(function CartaoItem({ linha: l, FK_venda, onFotos }: Pro
 });
 
 const s = StyleSheet.create({
-  titulo: { fontWeight: 'bold', fontSize: fonte.destaque, marginBottom: 4, color: cores.preto },
-  rodape: { marginTop: 8 },
+  titulo: {
+    fontWeight: 'bold',
+    fontSize: fonte.destaque,
+    marginBottom: espaco.minimo,
+    color: cores.preto,
+  },
+  rodape: { marginTop: espaco.base },
   cartao: {
     backgroundColor: cores.cartao,
     borderRadius: raio.controle,
-    padding: 10,
-    marginBottom: 8,
+    padding: espaco.controle,
+    marginBottom: espaco.base,
   },
   textos: { flex: 1 },
   negrito: { fontWeight: 'bold', color: cores.textoCartao },
@@ -129,6 +134,6 @@ const s = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: cores.fundoContador,
     borderRadius: raio.fino,
-    paddingHorizontal: 3,
+    paddingHorizontal: espaco.estreito,
   },
 });

@@ -6,7 +6,7 @@ import { abrir, useParametros } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
-import { cores, styles, fonte, raio } from '@/components/estilos';
+import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
 import { CamposPeriodo } from '@/components/CamposPeriodo';
 import { TelaLista } from '@/components/TelaLista';
 import { situacaoDaVenda } from './situacaoVenda';
@@ -114,33 +114,33 @@ function Situacao({ texto, children }: { texto: string; children: ReactNode }) {
 }
 
 const s = StyleSheet.create({
-  datas: { marginTop: 8, gap: 8 },
+  datas: { marginTop: espaco.base, gap: espaco.base },
   cartao: {
     backgroundColor: cores.cartao,
     borderRadius: raio.controle,
-    padding: 10,
-    marginBottom: 8,
+    padding: espaco.controle,
+    marginBottom: espaco.base,
     flexDirection: 'row',
   },
   esquerda: { flex: 1 },
   direita: { flex: 1, alignItems: 'flex-end' },
   centro: { alignItems: 'center' },
-  icones: { gap: 10, marginBottom: 4 },
+  icones: { gap: espaco.controle, marginBottom: espaco.minimo },
   negrito: { fontWeight: 'bold', color: cores.textoCartao },
   fant: { fontWeight: 'bold', fontSize: fonte.destaque, color: cores.textoCartao },
   pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: raio.etiqueta,
-    paddingHorizontal: 6,
-    marginTop: 4,
+    paddingHorizontal: espaco.curto,
+    marginTop: espaco.minimo,
   },
   textoBadge: { color: cores.branco, fontWeight: 'bold' },
   caixaValor: {
     backgroundColor: cores.totalVenda,
     borderRadius: raio.etiqueta,
-    padding: 4,
-    marginVertical: 4,
+    padding: espaco.minimo,
+    marginVertical: espaco.minimo,
   },
   valor: { fontWeight: 'bold', textAlign: 'right' },
   // The dot's light grey is the card's own colour: a ring keeps every state visible.
@@ -153,6 +153,6 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stat: { marginLeft: 4 },
+  stat: { marginLeft: espaco.minimo },
   mensagem: { textAlign: 'right' },
 });

@@ -5,7 +5,7 @@ import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, fonte, raio } from '@/components/estilos';
+import { cores, fonte, raio, espaco } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaLista } from '@/components/TelaLista';
@@ -96,12 +96,12 @@ function CartaoParcela(props: { parcela: LinhaParcela; onApagar: (pk: unknown) =
 }
 
 const s = StyleSheet.create({
-  rodape: { marginTop: 8 },
+  rodape: { marginTop: espaco.base },
   cartao: {
     backgroundColor: cores.cartao,
     borderRadius: raio.controle,
-    padding: 10,
-    marginBottom: 8,
+    padding: espaco.controle,
+    marginBottom: espaco.base,
     flexDirection: 'row',
     alignItems: 'flex-start',
   },

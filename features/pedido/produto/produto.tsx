@@ -6,7 +6,7 @@ import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CaixaTexto } from '@/components/CaixaTexto';
 import { EvitaTeclado } from '@/components/EvitaTeclado';
-import { cores, styles, fonte, raio } from '@/components/estilos';
+import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { VisualizadorImagem } from '@/components/VisualizadorImagem';
@@ -105,7 +105,12 @@ export default function Produto() {
 }
 
 const s = StyleSheet.create({
-  titulo: { fontWeight: 'bold', marginHorizontal: 10, marginBottom: 4, color: cores.preto },
+  titulo: {
+    fontWeight: 'bold',
+    marginHorizontal: espaco.controle,
+    marginBottom: espaco.minimo,
+    color: cores.preto,
+  },
   foto: { flex: 1, backgroundColor: cores.fundoFoto, overflow: 'hidden' },
   imagem: { width: '100%', height: '100%' },
   contagem: {
@@ -115,16 +120,16 @@ const s = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: cores.fundoContador,
     borderRadius: raio.etiqueta,
-    paddingHorizontal: 4,
+    paddingHorizontal: espaco.minimo,
   },
   metade: { flex: 1 },
-  dados: { padding: 12 },
-  legenda: { fontSize: fonte.legenda, color: cores.textoSecundario, marginTop: 4 },
+  dados: { padding: espaco.medio },
+  legenda: { fontSize: fonte.legenda, color: cores.textoSecundario, marginTop: espaco.minimo },
   grande: { fontSize: fonte.grande, fontWeight: 'bold', color: cores.preto },
-  par: { gap: 16 },
+  par: { gap: espaco.largo },
   coluna: { flex: 1 },
-  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: 4 },
-  entrada: { alignItems: 'center', marginTop: 8 },
+  pequeno: { fontSize: fonte.legenda, color: cores.textoPequeno, marginTop: espaco.minimo },
+  entrada: { alignItems: 'center', marginTop: espaco.base },
   rs: { fontSize: fonte.preco, color: cores.preco, fontWeight: 'bold' },
   qtd: { fontSize: fonte.grande, fontWeight: 'bold', color: cores.preto },
   caixa: {
@@ -133,9 +138,9 @@ const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: cores.bordaSelect,
     borderRadius: raio.controle,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: espaco.controle,
+    paddingVertical: espaco.minimo,
   },
-  lixo: { marginLeft: 12 },
-  rodape: { padding: 8 },
+  lixo: { marginLeft: espaco.medio },
+  rodape: { padding: espaco.base },
 });

@@ -10,7 +10,7 @@ import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CelulaProduto, CelulaVazia, estilosCelula } from '@/components/CelulaProduto';
-import { cores, folgaDoToque, styles, fonte, raio, redondo } from '@/components/estilos';
+import { cores, folgaDoToque, styles, fonte, raio, redondo, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
 import { Search } from '@/components/Search';
@@ -198,7 +198,7 @@ const s = StyleSheet.create({
     width: 56,
     height: 66,
     alignItems: 'center',
-    marginHorizontal: 3,
+    marginHorizontal: espaco.estreito,
     borderRadius: raio.etiqueta,
   },
   nomeGrupo: { fontSize: fonte.minima, width: 56, textAlign: 'center' },
@@ -207,7 +207,7 @@ const s = StyleSheet.create({
   contagem: {
     alignItems: 'center',
     backgroundColor: cores.fundoContador,
-    paddingHorizontal: 3,
+    paddingHorizontal: espaco.estreito,
     borderRadius: raio.fino,
   },
   contador: {
@@ -215,12 +215,12 @@ const s = StyleSheet.create({
     top: 86,
     right: 6,
     alignItems: 'center',
-    gap: 6,
+    gap: espaco.curto,
     backgroundColor: cores.fundoContador,
     borderRadius: redondo(28),
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: espaco.curto,
+    paddingVertical: espaco.fio,
   },
   quantidade: { fontWeight: 'bold', minWidth: 14, textAlign: 'center' },
-  rodape: { padding: 8 },
+  rodape: { padding: espaco.base },
 });

@@ -7,7 +7,7 @@ import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { Feather, FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, styles } from '@/components/estilos';
+import { cores, styles, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
@@ -216,11 +216,16 @@ function Botao(props: {
 }
 
 const s = StyleSheet.create({
-  corpo: { padding: 12, paddingBottom: 40 },
-  linha: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 6, gap: 8 },
+  corpo: { padding: espaco.medio, paddingBottom: espaco.folga },
+  linha: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: espaco.curto,
+    gap: espaco.base,
+  },
   negrito: { fontWeight: 'bold' },
   cancelado: { color: cores.vendaCancelada },
-  par: { gap: 8, marginBottom: 8 },
+  par: { gap: espaco.base, marginBottom: espaco.base },
   estreito: { flex: 1 },
   largo: { flex: 2 },
   metade: { flex: 1 },

@@ -8,7 +8,7 @@ import { MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CaixaTexto } from '@/components/CaixaTexto';
 import { CampoDestaque } from '@/components/CampoDestaque';
-import { cores, styles, fonte, raio } from '@/components/estilos';
+import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
 import { BotaoScanner } from '@/components/Scanner';
 import { TelaFilhos } from '@/components/TelaFilhos';
 import { CartaoMovimento } from '@/features/producao/comum/CartaoMovimento';
@@ -87,21 +87,21 @@ const s = StyleSheet.create({
   painel: {
     backgroundColor: cores.cartao,
     borderRadius: raio.controle,
-    padding: 10,
-    marginVertical: 6,
+    padding: espaco.controle,
+    marginVertical: espaco.curto,
   },
   legenda: { fontWeight: 'bold', textAlign: 'center', color: cores.textoCartao },
-  devolvido: { textAlign: 'center', color: cores.textoCartao, marginTop: 4 },
+  devolvido: { textAlign: 'center', color: cores.textoCartao, marginTop: espaco.minimo },
   quantidade: {
     backgroundColor: cores.branco,
     borderRadius: raio.caixa,
     fontSize: fonte.titulo,
     textAlign: 'center',
-    paddingVertical: 6,
-    marginVertical: 8,
+    paddingVertical: espaco.curto,
+    marginVertical: espaco.base,
     color: cores.textoCartao,
   },
-  botoes: { flexDirection: 'row', gap: 8 },
+  botoes: { flexDirection: 'row', gap: espaco.base },
   botao: { flex: 1 },
   codigo: { flex: 1 },
 });

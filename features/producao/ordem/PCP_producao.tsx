@@ -5,7 +5,7 @@ import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { FontAwesome, MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores } from '@/components/estilos';
+import { cores, espaco } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
@@ -142,6 +142,6 @@ export default function PCP_producao() {
 }
 
 const s = StyleSheet.create({
-  linha: { flexDirection: 'row', marginBottom: 10, gap: 8 },
+  linha: { flexDirection: 'row', marginBottom: espaco.controle, gap: espaco.base },
   metade: { flex: 1 },
 });

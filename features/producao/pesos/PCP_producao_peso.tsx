@@ -4,7 +4,7 @@ import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { MaterialIcons } from '@/components/Icone';
 import { CampoDestaque } from '@/components/CampoDestaque';
-import { cores, fonte } from '@/components/estilos';
+import { cores, fonte, espaco } from '@/components/estilos';
 import { AcaoFilho, LinhaFilho, TelaFilhos } from '@/components/TelaFilhos';
 import { usePesos } from '@/features/producao/pesos/usePesos';
 
@@ -39,8 +39,13 @@ export default function PCP_producao_peso() {
 }
 
 const s = StyleSheet.create({
-  media: { color: cores.branco, fontWeight: 'bold', fontSize: fonte.destaque, marginVertical: 4 },
-  linha: { justifyContent: 'space-between', paddingVertical: 10, gap: 6 },
+  media: {
+    color: cores.branco,
+    fontWeight: 'bold',
+    fontSize: fonte.destaque,
+    marginVertical: espaco.minimo,
+  },
+  linha: { justifyContent: 'space-between', paddingVertical: espaco.controle, gap: espaco.curto },
   texto: { color: cores.branco, fontSize: fonte.texto, flexShrink: 1 },
   peso: { flexShrink: 0, fontWeight: 'bold' },
 });

@@ -1,17 +1,14 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useListaPesquisa } from '@/lib/carga/useListaPesquisa';
-import { getLista, removerConta } from '@/lib/contas/contas';
-import { log } from '@/lib/platform/log';
 import { MaterialIcons } from '@/components/Icone';
 import { cores, folgaDoToque, styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 
+import { useListaContas } from './useListaContas';
+
 /** The stored accounts, without header; a delete goes at once, without confirmation. */
 export default function ListaDeContas() {
-  const { linhas, carga, pesquisar, recarregar } = useListaPesquisa(getLista, {
-    tag: 'getLista',
-  });
+  const { linhas, carga, pesquisar, recarregar, excluir } = useListaContas();
   return (
     <TelaLista
       titulo=""
@@ -29,11 +26,7 @@ export default function ListaDeContas() {
           </Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() =>
-              removerConta(item.PK_sistema)
-                .then(recarregar)
-                .catch((e) => log('remove', e))
-            }
+            onPress={() => excluir(item.PK_sistema)}
             accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}
             hitSlop={folgaDoToque(24)}
           >

@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { exigirChromium } from '../scripts/chromium.mjs';
 import { rodadas } from './rodadas';
 
 export const RAIZ = path.resolve(__dirname, '..');
@@ -17,7 +18,6 @@ export const RAIZ = path.resolve(__dirname, '..');
 export const BASE = process.env.BENCH_BASE ?? '50c75bb78eb52cee1af8b3625bf343a0e3251aa4';
 /** The tree the start-up figures were first taken on (icon sets through the barrel). */
 export const BASE_ICONES = 'c5ba9e2';
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /**
  * Exports a project's web build. Each build gets a Metro cache of its own, cleared: the
@@ -171,7 +171,7 @@ export type Navegador = { contexto: BrowserContext; pagina: Page; fechar(): Prom
 export async function navegador(pasta: string, autoassinado = false): Promise<Navegador> {
   const perfil = fs.mkdtempSync(path.join(pasta, 'perfil-'));
   const contexto = await chromium.launchPersistentContext(perfil, {
-    executablePath: CHROMIUM,
+    executablePath: exigirChromium(),
     headless: true,
     viewport: { width: 412, height: 860 },
     args: [

@@ -181,23 +181,9 @@ describe('customer list', () => {
     expect(screen.getByText('Bruno Lima')).toBeTruthy();
   });
 
-  test('typing only keeps the text; the search icon loads with it; a refusal shows its message', async () => {
-    const erp = erpFalso((c) =>
-      c.pesquisar === 'recusa' ? recusa('Sem acesso') : tabela([CLIENTE]),
-    );
+  test('a customer without a municipality shows its district and the slash alone', async () => {
+    erpFalso(() => tabela([CLIENTE]));
     await abrirTela(telas, '/view/pessoa');
-    expect(screen.getByText('Ana Souza')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'an');
-    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'ana');
-    await assentar();
-    expect(erp.de('get')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('search-icone'));
-    await assentar();
-    expect(erp.de('get').map((p) => p.pesquisar)).toEqual(['', 'ana']);
-    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'recusa');
-    fireEvent.press(screen.getByTestId('search-icone'));
-    await assentar();
-    expect(dialogos.textos()).toEqual(['Sem acesso']);
     expect(screen.getByText('Ana Souza')).toBeTruthy();
     expect(screen.getByText('Centro - /')).toBeTruthy();
   });

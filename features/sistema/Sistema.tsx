@@ -1,45 +1,23 @@
-import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga } from '@/components/AvisoCarga';
 import { CaixaTexto } from '@/components/CaixaTexto';
 import { cores, folgaDoToque, fonte, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
-import { apagarCatalogo, executarConsulta } from '@/features/sistema/console';
+import { useConsole, type Desfecho } from '@/features/sistema/useConsole';
 
 const ICONE = 30;
 
+const COR: Record<Desfecho, string> = {
+  nenhum: cores.preto,
+  ok: cores.consoleOk,
+  erro: cores.consoleErro,
+};
+
 export default function Sistema() {
-  const [sql, setSql] = useState('');
-  const [status, setStatus] = useState('');
-  const [linhas, setLinhas] = useState<string[]>([]);
-  const [cor, setCor] = useState<string>(cores.preto);
-  // A run that succeeded without rows gives only its empty header line: say so under it.
-  const semLinhas = cor === cores.consoleOk && status === '' && linhas.length === 1;
-  const vivo = useVivo();
-
-  const get = async () => {
-    setStatus('consultando...');
-    setLinhas([]);
-    const r = await executarConsulta(sql);
-    if (!vivo()) return;
-    if (r.ok) {
-      setStatus('');
-      setLinhas(r.linhas);
-      setCor(cores.consoleOk);
-    } else {
-      setStatus(r.erro);
-      setCor(cores.consoleErro);
-    }
-  };
-
-  const _delete = () => {
-    apagarCatalogo();
-    setStatus('Tabelas apagadas');
-  };
+  const c = useConsole();
 
   return (
     <Tela esquema="branco">
@@ -48,8 +26,8 @@ export default function Sistema() {
         <Text style={s.rotulo}>Query</Text>
         <CaixaTexto
           estilo={s.caixa}
-          valor={sql}
-          onchange={setSql}
+          valor={c.sql}
+          onchange={c.setSql}
           multilinha
           rotulo="Comando SQL"
           testID="query"
@@ -57,16 +35,16 @@ export default function Sistema() {
         <View style={s.botoes}>
           <Pressable
             accessibilityRole="button"
-            onPress={get}
+            onPress={c.get}
             accessibilityLabel="Executar"
             testID="executar"
             hitSlop={folgaDoToque(ICONE)}
           >
-            <FontAwesome name="refresh" size={ICONE} color={cor} />
+            <FontAwesome name="refresh" size={ICONE} color={COR[c.desfecho]} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            onPress={_delete}
+            onPress={c._delete}
             accessibilityLabel="Apagar catálogo"
             hitSlop={folgaDoToque(ICONE)}
           >
@@ -74,13 +52,13 @@ export default function Sistema() {
           </Pressable>
         </View>
         <Text style={s.rotulo}>Result</Text>
-        {status !== '' ? <Text style={s.status}>{status}</Text> : null}
+        {c.status !== '' ? <Text style={s.status}>{c.status}</Text> : null}
         <FlatList
           style={s.resultado}
-          data={linhas}
+          data={c.linhas}
           keyExtractor={(_l, i) => String(i)}
           renderItem={({ item }) => <Text style={s.linha}>{item}</Text>}
-          ListFooterComponent={<AvisoCarga situacao={semLinhas ? 'vazia' : null} />}
+          ListFooterComponent={<AvisoCarga situacao={c.semLinhas ? 'vazia' : null} />}
         />
       </View>
     </Tela>

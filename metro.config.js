@@ -14,13 +14,18 @@ config.transformer.minifierPath = require.resolve('./metro.minificador.js');
 
 // Expo Router modules the web build never runs: the sitemap screen (app.json turns its route
 // off) and the tabs layout with its bottom tabs, of which the error screen and toasts read one
-// context (see the file). The app's root layout shows one screen at a time, never tabs.
+// context (see the file), and the page head library (see metro/semHelmet.js). The app's root
+// layout shows one screen at a time, never tabs.
 const TROCAS_WEB = new Map([
   ['expo-router/build/views/Sitemap.js', null],
   ['expo-router/build/layouts/Tabs.js', null],
   [
     'expo-router/build/react-navigation/bottom-tabs/index.js',
     path.join(__dirname, 'metro', 'abasInferiores.js'),
+  ],
+  [
+    'expo-router/vendor/react-helmet-async/lib/index.js',
+    path.join(__dirname, 'metro', 'semHelmet.js'),
   ],
 ]);
 const NODE_MODULES = `node_modules${path.sep}`;

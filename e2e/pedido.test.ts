@@ -135,6 +135,6 @@ test("the line editor opened from a product's other unit shows that unit's price
   await editorDaOutraUnidade(s, await iniciarPedido(s, 7));
 });
 
-test("without answers from the server each plus says so and the counter comes back to the server's quantity", async () => {
+test("without answers from the server a plus says so and the counter comes back to the server's quantity", async () => {
   await maisSemConexao(s, await iniciarPedido(s, 8));
 });

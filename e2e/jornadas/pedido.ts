@@ -542,7 +542,8 @@ export async function maisSemConexao(s: Sessao, FK_venda: string): Promise<void>
     const fim = Date.now() + 15000;
     const avisos = () =>
       s.dialogos.slice(vistos).filter((d) => d.includes('Sem conexão com o servidor')).length;
-    while (avisos() < 2 || (await contador(s, item, un)) !== String(antes)) {
+    // A tap after a send without answer sends nothing: it waits for the lines to be read.
+    while (avisos() < 1 || (await contador(s, item, un)) !== String(antes)) {
       if (Date.now() > fim)
         throw new Error(`avisos ${avisos()}, contador ${await contador(s, item, un)}`);
       await p(s).waitForTimeout(100);

@@ -1,9 +1,11 @@
-import { confirmtolv, msg } from '../dialogos';
-import { consultarLinhas, enviar, type DadosTabela, type Pedido, type Reacao } from '../rede/erp';
+import { confirmtolv } from '../dialogos';
+import { consultarLinhas, desfecho, type DadosTabela, type Pedido, type Reacao } from '../rede/erp';
 import { useListaPesquisa } from './useListaPesquisa';
 
 /** A register list's failures change nothing and show nothing. */
 const REACAO_LISTA: Reacao = { tag: 'getLista', recusa: 'nada' };
+/** A refused delete shows the server's reason; a failed one nothing: the row stays after the reload. */
+const REACAO_EXCLUIR: Reacao = { tag: 'delete', falha: 'nada' };
 
 /**
  * A register list with search and delete: loads on every search text, and after a
@@ -21,10 +23,7 @@ export function useListaRegistros<L>(config: {
     ...lista,
     excluir(chave: number | string) {
       confirmtolv(config.excluir.pergunta, () => {
-        void enviar(config.excluir.pedido(chave)).then((r) => {
-          if (r.tipo === 'recusa') msg(r.msg);
-          return lista.recarregar();
-        });
+        void desfecho(config.excluir.pedido(chave), REACAO_EXCLUIR).then(() => lista.recarregar());
       });
     },
   };

@@ -45,6 +45,19 @@ describe('server date-times', () => {
   });
 });
 
+test('any other text is read by the platform, and a text of the server form never is', () => {
+  fc.assert(
+    fc.property(fc.string(), (texto) => {
+      const d = lerDataServidor(texto);
+      expect(d).toBeInstanceOf(Date);
+      if (!/^\d{4}-\d{2}-\d{2}/.test(texto))
+        expect(Object.is(d.getTime(), new Date(texto).getTime())).toBe(true);
+    }),
+  );
+  // "2025-03-05" alone would be midnight UTC for the platform, the evening before here.
+  expect(lerDataServidor('2025-03-05').getTime()).not.toBe(new Date('2025-03-05').getTime());
+});
+
 describe('route dates', () => {
   test('a route date is that local day at midnight, the month counted from 1', () => {
     const d = lerDataRota('2025-03-01')!;

@@ -1,10 +1,10 @@
-import { Banco } from '@/lib/banco';
 import { abrirConta } from '@/lib/contaAberta';
 import { setConfig } from '@/lib/config';
 import { _database } from '@/lib/banco/database';
 import * as alerta from '@/lib/platform/alerta';
 import { ouvirLog } from '@/lib/platform/log';
 import { definirHttp } from '@/lib/rede/transporte';
+import { aparelhoNovo } from '@/test/aparelhoNovo';
 
 import { carregarMenuServidor, requisicaoMenu } from '../atualizarMenu';
 import { destinoDaEntrada } from '../destino';
@@ -22,8 +22,7 @@ const doServidor = (nomes: string[]) =>
   nomes.map((name) => ({ sistema: 'demo', name, icone: 'people', t: '/view/pessoa', url: null }));
 
 beforeEach(async () => {
-  await Banco().limpar();
-  await Banco().criar();
+  await aparelhoNovo();
   setConfig('sistema', 'demo');
   setConfig('usuario', 'vendedor');
   setConfig('chave', 'k');

@@ -2,7 +2,6 @@
 import { FlatList, Text } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 import { abrirConta, contaAberta } from '@/lib/contaAberta';
 import { setConfig } from '@/lib/config';
@@ -11,7 +10,7 @@ import { abrir, useParametros } from '@/lib/navegacao';
 import { caminhoDeTexto } from '@/lib/rotas';
 import * as alerta from '@/lib/platform/alerta';
 import { definirHttp } from '@/lib/rede/transporte';
-import { esvaziarSegredos } from '@/test/armazenamentoSeguro';
+import { aparelhoNovo } from '@/test/aparelhoNovo';
 
 import Principal, { TEXTO_MENU_GUARDADO } from '../Principal';
 import { TEXTO_SEM_CHAVE } from '../usePrincipal';
@@ -44,9 +43,7 @@ const menuDoServidor = (nomes: string[]) =>
   nomes.map((name) => ({ sistema: 'demo', name, icone: 'people', t: '/view/pessoa', url: null }));
 
 beforeEach(async () => {
-  await Banco().limpar();
-  await Banco().criar();
-  esvaziarSegredos();
+  await aparelhoNovo();
   pedidos = [];
   respostas = [];
   mensagens = [];

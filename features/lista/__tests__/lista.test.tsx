@@ -1,22 +1,15 @@
 // The account maintenance list: a search bar over the accounts, an immediate delete.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
-import { salvarLogin } from '@/lib/contas/contas';
 import * as alerta from '@/lib/platform/alerta';
 import { areaDoToque } from '@/test/alvoDeToque';
-import { esvaziarSegredos, segredosGuardados } from '@/test/armazenamentoSeguro';
+import { aparelhoNovo } from '@/test/aparelhoNovo';
+import { segredosGuardados } from '@/test/armazenamentoSeguro';
 
 import ListaDeContas from '../ListaContas';
 
-beforeEach(async () => {
-  await Banco().limpar();
-  await Banco().criar();
-  esvaziarSegredos();
-  await salvarLogin('demo', 'vendedor', 'k1');
-  await salvarLogin('teste', 'sistema', 'k2');
-});
+beforeEach(() => aparelhoNovo(['demo', 'vendedor', 'k1'], ['teste', 'sistema', 'k2']));
 
 test('one line per account with its key number, and no header', async () => {
   render(<ListaDeContas />);

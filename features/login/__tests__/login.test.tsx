@@ -2,14 +2,14 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import * as alerta from '@/lib/platform/alerta';
 import * as conexao from '@/lib/platform/conexao';
 import { definirHttp } from '@/lib/rede/transporte';
-import { esvaziarSegredos, segredosGuardados } from '@/test/armazenamentoSeguro';
+import { segredosGuardados } from '@/test/armazenamentoSeguro';
+import { aparelhoNovo } from '@/test/aparelhoNovo';
 
 import Login from '../Login';
 
@@ -17,9 +17,7 @@ let pedidos: Record<string, string>[];
 let respostas: (() => void)[];
 
 beforeEach(async () => {
-  await Banco().limpar();
-  await Banco().criar();
-  esvaziarSegredos();
+  await aparelhoNovo();
   pedidos = [];
   respostas = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,20 +1,12 @@
 // The account screen: the user of the account chosen on the systems list.
 import { render, screen } from '@testing-library/react-native';
 
-import { Banco } from '@/lib/banco';
 import { escolherConta } from '@/lib/contaAberta';
-import { salvarLogin } from '@/lib/contas/contas';
-import { esvaziarSegredos } from '@/test/armazenamentoSeguro';
+import { aparelhoNovo } from '@/test/aparelhoNovo';
 
 import MinhaConta from '../MinhaConta';
 
-beforeEach(async () => {
-  await Banco().limpar();
-  await Banco().criar();
-  esvaziarSegredos();
-  await salvarLogin('demo', 'vendedor', 'k1');
-  await salvarLogin('teste', 'Sistema', 'k2');
-});
+beforeEach(() => aparelhoNovo(['demo', 'vendedor', 'k1'], ['teste', 'Sistema', 'k2']));
 
 describe('account screen', () => {
   test.each([

@@ -1,16 +1,15 @@
 // The local SQL console: what a run shows under "Result", with the phone's database.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 
 import { areaDoToque } from '@/test/alvoDeToque';
+import { aparelhoNovo } from '@/test/aparelhoNovo';
 
 import Sistema from '../Sistema';
 
 beforeEach(async () => {
-  await Banco().limpar();
-  await Banco().criar();
+  await aparelhoNovo();
   await _database.set('menu', { sistema: 'demo', name: 'Clientes', t: '/view/pessoa' });
 });
 

@@ -6,6 +6,7 @@ import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 import { abrir, voltar } from '@/lib/navegacao';
 import * as alerta from '@/lib/platform/alerta';
+import { aparelhoNovo } from '@/test/aparelhoNovo';
 import { iniciarProcesso } from '@/features/sistemas/primeiraCarga';
 import Sistemas from '../Sistemas';
 
@@ -18,8 +19,7 @@ function Menu() {
 }
 
 beforeEach(async () => {
-  await Banco().limpar();
-  await Banco().criar();
+  await aparelhoNovo();
   iniciarProcesso();
 });
 

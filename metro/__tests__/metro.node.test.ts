@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import * as fc from 'fast-check';
@@ -80,7 +81,10 @@ describe('the bundle settings', () => {
       'expo-router/build/react-navigation/bottom-tabs/index.js',
       'expo-router/vendor/react-helmet-async/lib/index.js',
     ])
-      expect(require.resolve(path.join(NM, arquivo))).toBe(path.join(NM, arquivo));
+      expect({ arquivo, existe: fs.existsSync(path.join(NM, arquivo)) }).toEqual({
+        arquivo,
+        existe: true,
+      });
   });
 });
 

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { useCarga, type EstadoCarga } from './useCarga';
+import { type EstadoCarga } from './useCarga';
+import { MANTER, useDados } from './useDados';
 
 /** A list's loads as its scaffold shows them, with the way to try again. */
 export type CargaLista = EstadoCarga & { tentarNovamente?: () => void };
@@ -13,15 +14,17 @@ export function useListaPesquisa<L>(
   consultar: (texto: string) => Promise<L[] | null>,
   opcoes: { tag?: string } = {},
 ) {
-  const [linhas, setLinhas] = useState<L[]>([]);
   const texto = useRef('');
-  const { recarregar, carregando, carregou, falhou } = useCarga(
-    consultar,
-    (novas) => {
-      if (novas) setLinhas(novas);
-    },
-    { inicial: [''], tag: opcoes.tag, falhou: (novas) => novas === null },
-  );
+  const {
+    dados: linhas,
+    recarregar,
+    carregando,
+    carregou,
+    falhou,
+  } = useDados(async (pesquisa: string) => (await consultar(pesquisa)) ?? MANTER, [] as L[], {
+    inicial: [''],
+    tag: opcoes.tag,
+  });
   const recarregarTexto = () => recarregar(texto.current);
   const carga: CargaLista = {
     carregando,

@@ -64,7 +64,10 @@ export function useOmieEntrada() {
 
   // Each row imports on its own: one out never drops another row's tap.
   const importar = useAcaoPorChave(async (linha: LinhaOmie) => {
-    const r = await enviarOuReagir(reqImportarOmie(linha.nCodOmie), REACAO_IMPORTAR);
+    const r = await enviarOuReagir(reqImportarOmie(linha.nCodOmie), {
+      ...REACAO_IMPORTAR,
+      vivo,
+    });
     if (!r || !vivo()) return;
     // Without the entry's key there is nothing to open: the import did not complete.
     const chave = exibir(r.dados?.PK_reposicao);

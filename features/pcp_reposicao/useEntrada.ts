@@ -31,7 +31,8 @@ export function useEntrada(idRota: string | undefined) {
   });
 
   const finalizar = useAcao(async () => {
-    if ((await enviarOuReagir(reqFinalizarEntrada(id), REACAO_ENTRADA)) && vivo()) voltar();
+    if ((await enviarOuReagir(reqFinalizarEntrada(id), { ...REACAO_ENTRADA, vivo })) && vivo())
+      voltar();
   }, 'getLista');
 
   return {

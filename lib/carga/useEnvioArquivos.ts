@@ -60,14 +60,14 @@ export function useEnvioArquivos<L>(o: OpcoesEnvioArquivos<L>) {
     const r = await enviar(o.pedidos.envio(o.id, arquivo));
     if (r.tipo === 'falha') log('error', r.falha);
     // A file that is not stored must not look stored.
-    if (r.tipo !== 'ok') msg(o.avisoDoEnvio(r));
+    if (r.tipo !== 'ok' && vivo()) msg(o.avisoDoEnvio(r));
     if (r.tipo !== 'falha' && vivo()) await recarregar();
   }, 'error');
 
   // Each file's delete runs on its own: one out never drops another's.
   const excluir = useAcaoPorChave(async (pk: string) => {
     const r = await enviar(o.pedidos.exclusao(pk));
-    if (r.tipo !== 'ok') reagir(r, o.reacaoExclusao);
+    if (r.tipo !== 'ok') reagir(r, { ...o.reacaoExclusao, vivo });
     if (r.tipo !== 'falha' && vivo()) await recarregar();
   }, 'error');
 

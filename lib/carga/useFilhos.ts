@@ -51,7 +51,7 @@ export function useFilhos<R, T>(opcoes: OpcoesFilhos<R, T>) {
 
   /** Sends a change; when the server takes it, empties the field and reads again. Says whether it took. */
   const gravar = async (pedido: Pedido<unknown>): Promise<boolean> => {
-    if (!(await enviarOuReagir(pedido, atual.current.reacao)) || !vivo()) return false;
+    if (!(await enviarOuReagir(pedido, { ...atual.current.reacao, vivo })) || !vivo()) return false;
     atual.current.aoGravar?.();
     void recarregar();
     return true;

@@ -37,9 +37,9 @@ export type ConfigFormulario<R> = {
    */
   carregar?: (id: string) => Promise<Partial<R> | null | FalhaLeitura>;
   /** Sends the record (`id` is empty text for a new one); true goes back to the previous screen. */
-  salvar: (valores: R, id: string) => Promise<boolean>;
+  salvar: (valores: R, id: string, vivo: () => boolean) => Promise<boolean>;
   /** Deleting asks `texto` first; true goes back. */
-  excluir?: { texto: string; acao: (id: string) => Promise<boolean> };
+  excluir?: { texto: string; acao: (id: string, vivo: () => boolean) => Promise<boolean> };
   tag?: string;
 };
 
@@ -91,11 +91,11 @@ export function useFormulario<R extends Record<string, unknown>>(config: ConfigF
 
   const gravar = useAcao(async () => {
     if (!pronto) return;
-    if ((await config.salvar(valores, id)) && vivo()) voltar();
+    if ((await config.salvar(valores, id, vivo)) && vivo()) voltar();
   }, config.tag ?? 'error');
 
   const apagar = useAcao(async () => {
-    if (pronto && config.excluir && (await config.excluir.acao(id)) && vivo()) voltar();
+    if (pronto && config.excluir && (await config.excluir.acao(id, vivo)) && vivo()) voltar();
   }, config.tag ?? 'error');
 
   const mudar = useCallback(

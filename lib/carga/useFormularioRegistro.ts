@@ -41,7 +41,7 @@ export function useFormularioRegistro<R extends Record<string, unknown>, L>(
       const linha = await lerRegistro(c.leitura(id), c.reacaoLeitura ?? LEITURA_SEM_AVISO);
       return linha instanceof FalhaLeitura ? linha : c.preencher(linha);
     },
-    salvar: (v, id) => salvou(c.gravacao(v, id), REACAO_SALVAR),
+    salvar: (v, id, vivo) => salvou(c.gravacao(v, id), { ...REACAO_SALVAR, vivo }),
     tag: 'error',
   });
   // What the form scaffold (`TelaFormulario`) shows of it: the key line, the save, the load.

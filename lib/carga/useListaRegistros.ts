@@ -1,6 +1,7 @@
 import { confirmtolv } from '../dialogos';
 import { consultarLinhas, desfecho, type DadosTabela, type Pedido, type Reacao } from '../rede/erp';
 import { useListaPesquisa } from './useListaPesquisa';
+import { useVivo } from './useVivo';
 
 /** A register list's failures change nothing and show nothing. */
 const REACAO_LISTA: Reacao = { tag: 'getLista', recusa: 'nada' };
@@ -16,6 +17,7 @@ export function useListaRegistros<L>(config: {
   excluir: { pergunta: string; pedido: (chave: number | string) => Pedido<unknown> };
   reacao?: Reacao;
 }) {
+  const vivo = useVivo();
   const lista = useListaPesquisa((texto) =>
     consultarLinhas(config.consultar(texto), config.reacao ?? REACAO_LISTA),
   );
@@ -23,7 +25,9 @@ export function useListaRegistros<L>(config: {
     ...lista,
     excluir(chave: number | string) {
       confirmtolv(config.excluir.pergunta, () => {
-        void desfecho(config.excluir.pedido(chave), REACAO_EXCLUIR).then(() => lista.recarregar());
+        void desfecho(config.excluir.pedido(chave), { ...REACAO_EXCLUIR, vivo }).then(() =>
+          lista.recarregar(),
+        );
       });
     },
   };

@@ -40,9 +40,12 @@ export type Reacao = {
   textoFalha?: string;
   /** Notice for `falha: 'toast'`. */
   aviso?: string;
+  /** Whether the screen that asked is still shown: a reply after it is gone changes nothing. */
+  vivo?: () => boolean;
 };
 
 export function reagir(r: NaoOk, reacao: Reacao): void {
+  if (reacao.vivo && !reacao.vivo()) return;
   if (r.tipo === 'recusa') {
     const modo = reacao.recusa ?? 'msg';
     if (modo === 'msg') msg(r.msg);

@@ -189,3 +189,19 @@ test("a second row's import goes while the first is out; the same row again does
   await assentar();
   expect(importacoes().map((p) => p.nCodOmie)).toEqual(['5001', '5002']);
 });
+
+test.each([
+  ['a refusal', recusa('Nota cancelada na Omie')],
+  ['a failure', FALHA],
+  ['a good reply', ok({ PK_reposicao: 88 }, 'Entrada importada: #88')],
+])('%s that arrives after the screen was left shows and opens nothing', async (_c, corpo) => {
+  await abrir();
+  importar = () => RETER;
+  fireEvent.press(screen.getByTestId('importar-5001'));
+  await assentar();
+  expect(erp.retidos).toHaveLength(1);
+  screen.unmount();
+  erp.retidos[0].responder(corpo);
+  await assentar();
+  expect(erp.textos()).toEqual([]);
+});

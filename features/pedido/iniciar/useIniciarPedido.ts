@@ -27,12 +27,17 @@ export function carregarClienteBD(FK_pessoa: string): Promise<LinhaCliente | nul
 }
 
 /** Sends the new order; its key when the server made it. */
-export async function novoPedido(FK_pessoa: string, e: Escolhas): Promise<string | null> {
+export async function novoPedido(
+  FK_pessoa: string,
+  e: Escolhas,
+  vivo: () => boolean,
+): Promise<string | null> {
   const r = await enviarOuReagir(reqNovoPedido(FK_pessoa, e, isIOS()), {
     tag: 'novoPedido',
     falha: 'msg',
+    vivo,
   });
-  if (!r) return null;
+  if (!r || !vivo()) return null;
   const PK_venda = r.dados?.PK_venda;
   if (PK_venda === undefined || !ehChave(String(PK_venda))) {
     // Accepted without a key: nothing to open, and not a success to show.
@@ -87,7 +92,7 @@ export function useIniciarPedido(FK_pessoa: string | undefined) {
       ),
     );
     if (!chaveValida) return;
-    const [PK_venda] = await Promise.all([novoPedido(FK_pessoa, e), lembradas]);
+    const [PK_venda] = await Promise.all([novoPedido(FK_pessoa, e, vivo), lembradas]);
     // The order takes the start's place: back from it must not lead to a second order.
     if (PK_venda && vivo()) trocar(caminho('/view/pedido/COM_venda', { id: PK_venda }));
   }, 'novoPedido');

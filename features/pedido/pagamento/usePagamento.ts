@@ -27,7 +27,8 @@ async function getVenda(FK_venda: string): Promise<DadosPagamento | null> {
 }
 
 /** Sends a change; true when the server took it. */
-const alterar = (pedido: Pedido<unknown>, tag: string) => salvou(pedido, { tag, falha: 'msg' });
+const alterar = (pedido: Pedido<unknown>, tag: string, vivo: () => boolean) =>
+  salvou(pedido, { tag, falha: 'msg', vivo });
 
 export function usePagamento(FK_venda: string | undefined) {
   const chave = ehChave(FK_venda) ? FK_venda : null;
@@ -63,14 +64,14 @@ export function usePagamento(FK_venda: string | undefined) {
 
   const salvar = useAcao(async () => {
     if (!chave) return;
-    if ((await alterar(reqAddParcela(chave, forma, dias, valor), 'salvar')) && vivo()) {
+    if ((await alterar(reqAddParcela(chave, forma, dias, valor), 'salvar', vivo)) && vivo()) {
       setDias('');
       await lista.recarregar();
     }
   }, 'salvar');
 
   const apagar = async (pedido: Pedido<unknown>) => {
-    if ((await alterar(pedido, '_delete')) && vivo()) await lista.recarregar();
+    if ((await alterar(pedido, '_delete', vivo)) && vivo()) await lista.recarregar();
   };
   // One delete per instalment at a time: a second tap on the same one is ignored, while
   // deletes of different instalments each go out.

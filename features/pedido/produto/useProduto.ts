@@ -60,7 +60,7 @@ export function useProduto(rota: Rota) {
     // After the picker's sends of this order, so that none of them lands after this save.
     await semEnviosDoPedido(linha.FK_venda);
     const pedido = reqSetVI({ ...linha, qTrib, vUnTrib: preco, fatorMultiplicacao: fator });
-    if ((await salvou(pedido, { tag: 'setVIBD', falha: 'msg' })) && vivo()) voltar();
+    if ((await salvou(pedido, { tag: 'setVIBD', falha: 'msg', vivo })) && vivo()) voltar();
   };
   const salvar = useAcao(() => gravar(quantidade), 'setVIBD');
   const remover = useAcao(() => gravar(0), 'setVIBD');

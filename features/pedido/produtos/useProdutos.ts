@@ -25,7 +25,12 @@ export const PAUSA_RELEITURA = 2000;
 const esperar = (ms: number) => new Promise<void>((pronto) => setTimeout(pronto, ms));
 
 /** Sends a line's quantity with the card's price: taken, refused, or unknown. */
-function setVIBD(FK_venda: string, p: LinhaProduto, qTrib: number): Promise<Desfecho> {
+function setVIBD(
+  FK_venda: string,
+  p: LinhaProduto,
+  qTrib: number,
+  vivo: () => boolean,
+): Promise<Desfecho> {
   return desfecho(
     reqSetVI({
       FK_venda,
@@ -35,7 +40,7 @@ function setVIBD(FK_venda: string, p: LinhaProduto, qTrib: number): Promise<Desf
       vUnTrib: p.vUnTrib,
       fatorMultiplicacao: p.fatorDivisao,
     }),
-    { tag: 'setVIBD', falha: 'msg' },
+    { tag: 'setVIBD', falha: 'msg', vivo },
   );
 }
 
@@ -140,7 +145,7 @@ export function useProdutos(FK_venda: string | undefined) {
         setTally(atual.current);
       };
       filaDasLinhas.definir(linhaNaFila(chave, linha), r.nova, async (q) => {
-        const fim = await setVIBD(chave, p, q);
+        const fim = await setVIBD(chave, p, q, vivo);
         const aceito = fim === 'ok';
         if (aceito) {
           doServidor.current.set(linha, q);

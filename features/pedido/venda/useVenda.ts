@@ -44,13 +44,13 @@ export function useVenda(id: string | undefined) {
     if (!PK_venda) return;
     const valor = await pedirTexto('Desconto', 'Informe o valor de desconto ou o percentual');
     if (valor === null) return;
-    if (await salvou(reqDesconto(PK_venda, valor), { tag: 'setDesconto', falha: 'msg' }))
+    if (await salvou(reqDesconto(PK_venda, valor), { tag: 'setDesconto', falha: 'msg', vivo }))
       await recarregar();
   }, 'setDesconto');
 
   const finalizar = useAcao(async () => {
     if (!PK_venda) return;
-    if (await salvou(reqFinalizar(PK_venda), { tag: 'finalizarVenda', falha: 'msg' }))
+    if (await salvou(reqFinalizar(PK_venda), { tag: 'finalizarVenda', falha: 'msg', vivo }))
       await recarregar();
   }, 'finalizarVenda');
 
@@ -63,14 +63,17 @@ export function useVenda(id: string | undefined) {
       'email',
     );
     if (endereco === null) return;
-    if (await salvou(reqEmail(PK_venda, endereco), { tag: 'enviarEmail', falha: 'msg' }))
+    if (
+      (await salvou(reqEmail(PK_venda, endereco), { tag: 'enviarEmail', falha: 'msg', vivo })) &&
+      vivo()
+    )
       msg(`Email enviado para ${endereco}`);
   }, 'enviarEmail');
 
   const salvarObs = useAcao(async () => {
     if (!PK_venda) return;
     const enviada = obs;
-    if ((await salvou(reqSalvarObs(PK_venda, enviada), { tag: 'salvarObs' })) && vivo()) {
+    if ((await salvou(reqSalvarObs(PK_venda, enviada), { tag: 'salvarObs', vivo })) && vivo()) {
       setObsSalva(enviada);
     }
   }, 'salvarObs');

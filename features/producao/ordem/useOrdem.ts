@@ -57,8 +57,9 @@ async function carregar(id: string): Promise<Partial<Valores> | null> {
   };
 }
 
-async function salvar(valores: Valores, id: string): Promise<boolean> {
-  return (await enviarOuReagir(reqSalvarProducao(valores, id), REACAO_PRODUCAO)) !== null;
+async function salvar(valores: Valores, id: string, vivo: () => boolean): Promise<boolean> {
+  const reacao = { ...REACAO_PRODUCAO, vivo };
+  return (await enviarOuReagir(reqSalvarProducao(valores, id), reacao)) !== null;
 }
 
 /** A production order: its form by the route's key, closing it, and opening its children. */
@@ -74,7 +75,8 @@ export function useOrdem(idRota: string | undefined) {
   const vivo = useVivo();
   const finalizar = useAcao(async () => {
     if (!id) return msg(SALVE_PRIMEIRO);
-    if ((await enviarOuReagir(reqFinalizarProducao(id), REACAO_PRODUCAO)) && vivo()) voltar();
+    if ((await enviarOuReagir(reqFinalizarProducao(id), { ...REACAO_PRODUCAO, vivo })) && vivo())
+      voltar();
   }, 'getLista');
   const abrirSubtela = (rota: (typeof SUBTELAS)[keyof typeof SUBTELAS]) => {
     if (!id) msg(SALVE_PRIMEIRO);

@@ -47,7 +47,7 @@ describe('useFormulario', () => {
       expect(carregar).not.toHaveBeenCalled();
       fireEvent.press(screen.getByLabelText('mudar'));
       await act(async () => fireEvent.press(screen.getByRole('button')));
-      expect(salvar).toHaveBeenCalledWith({ nome: 'Ana' }, '');
+      expect(salvar).toHaveBeenCalledWith({ nome: 'Ana' }, '', expect.any(Function));
       expect(voltar).toHaveBeenCalledTimes(1);
     },
   );
@@ -58,7 +58,7 @@ describe('useFormulario', () => {
     expect(await screen.findByText('#12|Bia')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('mudar'));
     await act(async () => fireEvent.press(screen.getByRole('button')));
-    expect(salvar).toHaveBeenCalledWith({ nome: 'Ana' }, '12');
+    expect(salvar).toHaveBeenCalledWith({ nome: 'Ana' }, '12', expect.any(Function));
     expect(voltar).not.toHaveBeenCalled();
     expect(screen.getByText('#12|Ana')).toBeTruthy();
   });
@@ -90,7 +90,7 @@ describe('useFormulario', () => {
       expect(await screen.findByText('#12|Bia')).toBeTruthy();
       expect(carregar).toHaveBeenCalledTimes(2);
       await act(async () => fireEvent.press(screen.getByRole('button')));
-      expect(salvar).toHaveBeenCalledWith({ nome: 'Bia' }, '12');
+      expect(salvar).toHaveBeenCalledWith({ nome: 'Bia' }, '12', expect.any(Function));
     },
   );
 });

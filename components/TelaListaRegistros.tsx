@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import { useListaRegistros } from '@/lib/carga/useListaRegistros';
@@ -18,16 +19,18 @@ type Props<L> = {
   consultar: (texto: string) => Pedido<DadosTabela<L>>;
   excluir: { pergunta: string; pedido: (chave: number | string) => Pedido<unknown> };
   chave: (linha: L) => number | string;
-  /** The row's one text: on its card and in its icons' labels. */
+  /** The row's name: in its icons' labels, and on its card unless `corpo` draws the card. */
   nome: (linha: L) => string;
-  estiloNome: TextStyle;
+  estiloNome?: TextStyle;
+  /** A card with more than the name. */
+  corpo?: (linha: L) => ReactNode;
   /** The pencil and the bin side by side, or one above the other. */
   direcao?: 'row' | 'column';
 };
 
 /**
- * A brand-blue register list searched on every edit: one name per card, with its pencil and
- * its bin (which asks first, then loads again whatever the reply).
+ * A brand-blue register list searched on every edit: a card per row (its name, unless told
+ * otherwise), with its pencil and its bin (which asks first, then loads again whatever the reply).
  */
 export function TelaListaRegistros<L extends Record<string, any>>(p: Props<L>) {
   const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
@@ -52,7 +55,11 @@ export function TelaListaRegistros<L extends Record<string, any>>(p: Props<L>) {
             () => excluir(p.chave(item)),
           )}
         >
-          <Text style={[styles.textoCartao, p.estiloNome]}>{p.nome(item)}</Text>
+          {p.corpo ? (
+            p.corpo(item)
+          ) : (
+            <Text style={[styles.textoCartao, p.estiloNome]}>{p.nome(item)}</Text>
+          )}
         </CartaoRegistro>
       )}
     />

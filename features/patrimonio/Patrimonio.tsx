@@ -1,13 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
-import { abrir } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
-import { useListaRegistros } from '@/lib/carga/useListaRegistros';
 import { MaterialIcons } from '@/components/Icone';
-import { CartaoRegistro, iconesEditarExcluir } from '@/components/CartaoRegistro';
 import { cores, fonte, espaco } from '@/components/estilos';
-import { TelaLista } from '@/components/TelaLista';
+import { TelaListaRegistros } from '@/components/TelaListaRegistros';
 
 import {
   reqExcluirPatrimonio,
@@ -18,31 +15,16 @@ import {
 export const TEXTO_EXCLUIR_PATRIMONIO = 'Tem certeza que deseja excluir o patrimônio?';
 
 export default function Patrimonio() {
-  const { linhas, carga, pesquisar, recarregar, excluir } = useListaRegistros({
-    consultar: reqListaPatrimonios,
-    excluir: { pergunta: TEXTO_EXCLUIR_PATRIMONIO, pedido: reqExcluirPatrimonio },
-  });
-
   return (
-    <TelaLista
+    <TelaListaRegistros
       titulo="Patrimônios"
-      esquema="azul"
       rotaNovo="/view/patrimonio/CAD_patrimonio"
-      linhas={linhas}
-      carga={carga}
-      onPesquisar={pesquisar}
-      onPressPesquisa={recarregar}
-      renderItem={({ item }) => (
-        <CartaoRegistro
-          icones={iconesEditarExcluir(
-            exibir(item.nome),
-            () => abrir(caminho('/view/patrimonio/CAD_patrimonio', { id: item.PK_patrimonio })),
-            () => excluir(item.PK_patrimonio),
-          )}
-        >
-          <CorpoPatrimonio item={item} />
-        </CartaoRegistro>
-      )}
+      rotaDe={(l) => caminho('/view/patrimonio/CAD_patrimonio', { id: l.PK_patrimonio })}
+      consultar={reqListaPatrimonios}
+      excluir={{ pergunta: TEXTO_EXCLUIR_PATRIMONIO, pedido: reqExcluirPatrimonio }}
+      chave={(l) => l.PK_patrimonio}
+      nome={(l) => exibir(l.nome)}
+      corpo={(l) => <CorpoPatrimonio item={l} />}
     />
   );
 }

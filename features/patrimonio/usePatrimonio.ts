@@ -1,6 +1,6 @@
-import { consultarLinhas, enviar, salvou } from '@/lib/rede/erp';
+import { consultarLinhas } from '@/lib/rede/erp';
 import { MANTER, useDados } from '@/lib/carga/useDados';
-import { registroDe, useFormulario } from '@/lib/carga/useFormulario';
+import { useFormularioRegistro } from '@/lib/carga/useFormularioRegistro';
 import type { Opcao } from '@/components/Select';
 
 import {
@@ -11,6 +11,7 @@ import {
   reqOpcoesPlano,
   reqPatrimonio,
   reqSalvarPatrimonio,
+  type LinhaPatrimonio,
   type OpcaoServidor,
   type ValoresPatrimonio,
 } from './requisicoes';
@@ -34,13 +35,13 @@ export function usePatrimonio(param: string | undefined) {
     planos: useOpcoes(reqOpcoesPlano),
     fornecedores: useOpcoes(reqOpcoesFornecedor),
   };
-  const form = useFormulario<ValoresPatrimonio>({
+  const form = useFormularioRegistro<ValoresPatrimonio, LinhaPatrimonio>({
     id: param,
     vazio: PATRIMONIO_VAZIO,
-    carregar: async (id) => registroDe(await enviar(reqPatrimonio(id))),
-    // A failed save is logged; a refused one shows why, and the form stays.
-    salvar: (v, id) => salvou(reqSalvarPatrimonio(id, v), { tag: 'error' }),
-    tag: 'error',
+    leitura: reqPatrimonio,
+    // The row holds every column of the form.
+    preencher: (linha) => linha,
+    gravacao: (v, id) => reqSalvarPatrimonio(id, v),
   });
   return { ...form, opcoes };
 }

@@ -214,6 +214,13 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
   },
   textoCartao: { flex: 1, fontSize: fonte.destaque, color: cores.textoCartao },
+  /** A line card of an order (its items, its instalments): grey, rounded, a closer padding. */
+  cartaoLinha: {
+    backgroundColor: cores.cartao,
+    borderRadius: raio.controle,
+    padding: espaco.controle,
+    marginBottom: espaco.base,
+  },
   /** The underlined title over the product lists (picker and catalogue). */
   tituloLista: {
     fontWeight: 'bold',

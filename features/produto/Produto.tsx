@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Linha } from '@/lib/banco/database';
 import { celulasDeEnchimento } from '@/lib/grade';
@@ -7,8 +7,9 @@ import { useParametros } from '@/lib/navegacao';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
-import { cores, styles, fonte, raio, espaco } from '@/components/estilos';
+import { cores, styles, raio, espaco } from '@/components/estilos';
 import { CelulaProduto, CelulaVazia } from '@/components/CelulaProduto';
+import { FaixaGrupos } from '@/components/FaixaGrupos';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
 import { BarraDescarga } from '@/components/BarraDescarga';
@@ -59,34 +60,15 @@ export default function Produto() {
           aoLer={(codigo) => void mostrarProdutoDoEAN(codigo, vivo)}
         />
       </View>
-      <View>
-        <FlatList
-          horizontal
-          data={grupos}
-          keyExtractor={(g) => String(g.PK_grupo)}
-          showsHorizontalScrollIndicator={false}
-          renderItem={({ item: g }) => (
-            <Pressable
-              style={[s.grupo, g.PK_grupo === grupo && styles.grupoEscolhido]}
-              onPress={() => escolherGrupo(g.PK_grupo)}
-              accessibilityLabel={`Grupo ${g.xGrupo}`}
-              accessibilityState={{ selected: g.PK_grupo === grupo }}
-            >
-              <View style={styles.fotoGrupo}>
-                <FotoLocal
-                  de="grupo"
-                  chave={g.PK_grupo}
-                  versao={versaoGrupos}
-                  style={styles.fotoGrupo}
-                />
-              </View>
-              <Text style={s.nomeGrupo} numberOfLines={1}>
-                {String(g.xGrupo ?? '')}
-              </Text>
-            </Pressable>
-          )}
-        />
-      </View>
+      <FaixaGrupos
+        grupos={grupos}
+        escolhido={(g) => g.PK_grupo === grupo}
+        onEscolher={escolherGrupo}
+        foto={(g) => (
+          <FotoLocal de="grupo" chave={g.PK_grupo} versao={versaoGrupos} style={styles.fotoGrupo} />
+        )}
+        largura={50}
+      />
       <BarraDescarga descarga={descarga} nome="produtos" fracao={progresso} />
       <FlatList
         style={s.grade}
@@ -143,14 +125,6 @@ export default function Produto() {
 }
 
 const s = StyleSheet.create({
-  grupo: {
-    width: 50,
-    height: 60,
-    alignItems: 'center',
-    marginHorizontal: espaco.estreito,
-    borderRadius: raio.etiqueta,
-  },
-  nomeGrupo: { fontSize: fonte.minima, width: 50, textAlign: 'center' },
   grade: { flex: 1 },
   busca: { alignItems: 'center' },
   campoBusca: { flex: 1 },

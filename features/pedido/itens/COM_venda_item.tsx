@@ -60,7 +60,7 @@ const CartaoItem = memo(function CartaoItem({ linha: l, FK_venda, onFotos }: Pro
   const foto = miniatura(l.PK_arquivo);
   const quantas = chavesDasFotos(l.PK_arquivos).length;
   return (
-    <View style={s.cartao} testID={`linha-${exibir(l.FK_item)}-${exibir(l.FK_unidade)}`}>
+    <View style={styles.cartaoLinha} testID={`linha-${exibir(l.FK_item)}-${exibir(l.FK_unidade)}`}>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -115,12 +115,6 @@ const s = StyleSheet.create({
     color: cores.preto,
   },
   rodape: { marginTop: espaco.base },
-  cartao: {
-    backgroundColor: cores.cartao,
-    borderRadius: raio.controle,
-    padding: espaco.controle,
-    marginBottom: espaco.base,
-  },
   textos: { flex: 1 },
   negrito: { fontWeight: 'bold', color: cores.textoCartao },
   xProd: { fontWeight: 'bold', fontSize: fonte.destaque, color: cores.textoCartao },

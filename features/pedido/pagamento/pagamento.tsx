@@ -5,7 +5,7 @@ import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, fonte, raio, espaco } from '@/components/estilos';
+import { cores, fonte, espaco, styles } from '@/components/estilos';
 import { Inputtolv } from '@/components/Inputtolv';
 import { Select } from '@/components/Select';
 import { TelaLista } from '@/components/TelaLista';
@@ -76,7 +76,7 @@ export default function Pagamento() {
 function CartaoParcela(props: { parcela: LinhaParcela; onApagar: (pk: unknown) => void }) {
   const p = props.parcela;
   return (
-    <View style={s.cartao} testID={`parcela-${p.PK_diasParcelas}`}>
+    <View style={[styles.cartaoLinha, s.cartao]} testID={`parcela-${p.PK_diasParcelas}`}>
       <View style={s.textos}>
         <Text style={s.forma}>{exibir(p.descricaoFormaPagamento)}</Text>
         <Text>{`${exibir(p.dias)} dias`}</Text>
@@ -97,14 +97,7 @@ function CartaoParcela(props: { parcela: LinhaParcela; onApagar: (pk: unknown) =
 
 const s = StyleSheet.create({
   rodape: { marginTop: espaco.base },
-  cartao: {
-    backgroundColor: cores.cartao,
-    borderRadius: raio.controle,
-    padding: espaco.controle,
-    marginBottom: espaco.base,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
+  cartao: { flexDirection: 'row', alignItems: 'flex-start' },
   textos: { flex: 1 },
   forma: { fontWeight: 'bold', fontSize: fonte.destaque, color: cores.textoCartao },
   valor: { fontWeight: 'bold', color: cores.textoCartao },

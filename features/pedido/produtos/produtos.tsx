@@ -10,7 +10,8 @@ import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CelulaProduto, CelulaVazia, estilosCelula } from '@/components/CelulaProduto';
-import { cores, folgaDoToque, styles, fonte, raio, redondo, espaco } from '@/components/estilos';
+import { cores, folgaDoToque, styles, raio, redondo, espaco } from '@/components/estilos';
+import { FaixaGrupos } from '@/components/FaixaGrupos';
 import { Header } from '@/components/Header';
 import { usePuxada } from '@/components/Lista';
 import { Search } from '@/components/Search';
@@ -40,22 +41,14 @@ export default function Produtos() {
       <View style={styles.buscaLista}>
         <Search onPesquisar={t.digitar} onPress={t.pesquisar} onEnviar={t.pesquisar} />
       </View>
-      <View>
-        <FlatList
-          horizontal
-          data={t.grupos}
-          keyExtractor={(g) => String(g.PK_grupo)}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={8}
-          renderItem={({ item }) => (
-            <Grupo
-              grupo={item}
-              escolhido={String(item.PK_grupo) === t.grupo}
-              onPress={t.changeGrupo}
-            />
-          )}
-        />
-      </View>
+      <FaixaGrupos
+        grupos={t.grupos}
+        escolhido={(g) => String(g.PK_grupo) === t.grupo}
+        onEscolher={t.changeGrupo}
+        foto={FotoGrupo}
+        largura={56}
+        primeiros={8}
+      />
       <FlatList
         style={s.grade}
         data={celulas}
@@ -99,25 +92,9 @@ export default function Produtos() {
   );
 }
 
-function Grupo(props: { grupo: LinhaGrupo; escolhido: boolean; onPress: (pk: unknown) => void }) {
-  const { grupo: g, escolhido } = props;
+function FotoGrupo(g: LinhaGrupo) {
   const foto = miniatura(g.PK_arquivo, 'EST_grupo_arquivo');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      style={[s.grupo, escolhido ? styles.grupoEscolhido : null]}
-      onPress={() => props.onPress(g.PK_grupo)}
-      accessibilityLabel={`Grupo ${exibir(g.xGrupo)}`}
-      accessibilityState={{ selected: escolhido }}
-    >
-      <View style={styles.fotoGrupo}>
-        {foto ? <Image source={{ uri: foto }} style={styles.fotoGrupo} /> : null}
-      </View>
-      <Text style={s.nomeGrupo} numberOfLines={1}>
-        {exibir(g.xGrupo)}
-      </Text>
-    </Pressable>
-  );
+  return foto ? <Image source={{ uri: foto }} style={styles.fotoGrupo} /> : null;
 }
 
 type PropsCartao = {
@@ -194,14 +171,6 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
 });
 
 const s = StyleSheet.create({
-  grupo: {
-    width: 56,
-    height: 66,
-    alignItems: 'center',
-    marginHorizontal: espaco.estreito,
-    borderRadius: raio.etiqueta,
-  },
-  nomeGrupo: { fontSize: fonte.minima, width: 56, textAlign: 'center' },
   grade: { flex: 1 },
   imagem: { width: '100%', height: '100%' },
   contagem: {

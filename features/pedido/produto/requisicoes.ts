@@ -1,8 +1,7 @@
 // The line editor's product query.
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
-import { requisicaoGet } from '@/lib/rede/operacoes';
 import type { Valor } from '@/lib/valor';
-import { joinLinhaDoPedido } from '../comum/reqLinha';
+import { CAMPOS_FOTOS_ITEM, reqProdutosDoPedido } from '../comum/reqLinha';
 
 export type LinhaProdutoPedido = {
   PK_item: Valor;
@@ -39,8 +38,7 @@ export const CAMPOS_ITEM = [
   'iu.cEAN',
   'un.un',
   'grupo.xGrupo',
-  '(select PK_arquivo from EST_item_arquivo where FK_item=PK_item order by PK_arquivo limit 1) as PK_arquivo_nao_pesquisar',
-  '(select group_concat(PK_arquivo) from EST_item_arquivo where FK_item=PK_item order by PK_arquivo) as PK_arquivos_nao_pesquisar',
+  ...CAMPOS_FOTOS_ITEM,
   'vi.qTrib',
 ];
 
@@ -49,21 +47,13 @@ export function reqItem(
   FK_venda: string,
   FK_item: string,
 ): Pedido<DadosTabela<LinhaProdutoPedido>> {
-  return requisicaoGet<LinhaProdutoPedido>({
-    pacote: 'comercial',
-    class: 'Comercial',
-    tabela: 'EST_item as item',
-    join: [
-      'inner join EST_item_unidade as iu on iu.FK_item=item.PK_item',
-      'inner join EST_unidade as un on un.PK_unidade=iu.FK_unidade',
-      'inner join EST_grupo as grupo on grupo.PK_grupo=item.FK_grupo',
+  return reqProdutosDoPedido<LinhaProdutoPedido>(FK_venda, {
+    juntar: [
       'left join EST_fabricante as fabricante on fabricante.PK_fabricante=item.FK_fabricante',
-      joinLinhaDoPedido(FK_venda),
     ],
     where: `item.PK_item=${FK_item}`,
     pesquisar: '',
     limit: 10,
-    order: 'item.xProd',
     campos: CAMPOS_ITEM,
   });
 }

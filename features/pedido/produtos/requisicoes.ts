@@ -2,7 +2,7 @@
 import type { DadosTabela, Pedido } from '@/lib/rede/erp';
 import { requisicaoGet } from '@/lib/rede/operacoes';
 import type { Valor } from '@/lib/valor';
-import { joinLinhaDoPedido } from '../comum/reqLinha';
+import { CAMPOS_FOTOS_ITEM, reqProdutosDoPedido } from '../comum/reqLinha';
 
 export type LinhaGrupo = { PK_grupo: number | string; xGrupo: Valor; PK_arquivo: Valor };
 
@@ -54,8 +54,7 @@ export const CAMPOS_PRODUTOS = [
   'item.marca',
   'un.un',
   'grupo.xGrupo',
-  '(select PK_arquivo from EST_item_arquivo where FK_item=PK_item order by PK_arquivo limit 1) as PK_arquivo_nao_pesquisar',
-  '(select group_concat(PK_arquivo) from EST_item_arquivo where FK_item=PK_item order by PK_arquivo) as PK_arquivos_nao_pesquisar',
+  ...CAMPOS_FOTOS_ITEM,
 ];
 
 /**
@@ -67,20 +66,10 @@ export function reqProdutos(
   grupo: string | null,
   pesquisar: string,
 ): Pedido<DadosTabela<LinhaProduto>> {
-  return requisicaoGet<LinhaProduto>({
-    pacote: 'comercial',
-    class: 'Comercial',
-    tabela: 'EST_item as item',
-    join: [
-      'inner join EST_item_unidade as iu on iu.FK_item=item.PK_item',
-      'inner join EST_unidade as un on un.PK_unidade=iu.FK_unidade',
-      'inner join EST_grupo as grupo on grupo.PK_grupo=item.FK_grupo',
-      joinLinhaDoPedido(FK_venda),
-    ],
+  return reqProdutosDoPedido<LinhaProduto>(FK_venda, {
     where: ['item.bloqueado is null', ...(grupo ? [`PK_grupo=${grupo}`] : [])].join(' and '),
     pesquisar: pesquisar || '',
     limit: grupo ? '' : 100,
-    order: 'item.xProd',
     campos: CAMPOS_PRODUTOS,
   });
 }

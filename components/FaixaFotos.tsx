@@ -4,8 +4,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { confirmtolv } from '@/lib/dialogos';
 import { exibir } from '@/lib/exibir';
 
+import { BotaoExcluir } from './BotaoExcluir';
 import { MaterialIcons } from './Icone';
-import { cores, folgaDoToque, fonte, raio, espaco } from './estilos';
+import { cores, fonte, raio, espaco } from './estilos';
 import { VisualizadorImagem } from './VisualizadorImagem';
 
 /** One stored file: its card shows `miniatura`, the viewer `completa`. */
@@ -123,14 +124,7 @@ function Cartao({ item, horizontal, tamanho, onAbrir, onExcluir }: PropsCartao) 
     >
       <View style={s.topo}>
         <Text style={s.titulo}>{item.titulo}</Text>
-        <Pressable
-          onPress={onExcluir}
-          accessibilityRole="button"
-          accessibilityLabel={`Excluir ${item.titulo}`}
-          hitSlop={folgaDoToque(28)}
-        >
-          <MaterialIcons name="delete" size={28} color={cores.excluir} />
-        </Pressable>
+        <BotaoExcluir nome={item.titulo} onPress={onExcluir} tamanho={28} />
       </View>
       <Pressable
         onPress={onAbrir}

@@ -1,7 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { MaterialIcons } from '@/components/Icone';
-import { cores, folgaDoToque, styles } from '@/components/estilos';
+import { BotaoExcluir } from '@/components/BotaoExcluir';
+import { styles } from '@/components/estilos';
 import { TelaLista } from '@/components/TelaLista';
 
 import { useListaContas } from './useListaContas';
@@ -24,14 +24,10 @@ export default function ListaDeContas() {
           <Text style={styles.textoCartao}>
             {`${item.PK_sistema} - ${item.sistema} - ${item.usuario}`}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <BotaoExcluir
+            nome={`${item.sistema} - ${item.usuario}`}
             onPress={() => excluir(item.PK_sistema)}
-            accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}
-            hitSlop={folgaDoToque(24)}
-          >
-            <MaterialIcons name="delete" size={24} color={cores.excluir} />
-          </Pressable>
+          />
         </View>
       )}
     />

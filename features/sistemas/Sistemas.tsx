@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { abrir } from '@/lib/navegacao';
-import { MaterialIcons } from '@/components/Icone';
+import { BotaoExcluir } from '@/components/BotaoExcluir';
 import { Buttontolv } from '@/components/Buttontolv';
-import { cores, folgaDoToque, fonte, raio, espaco } from '@/components/estilos';
+import { cores, fonte, raio, espaco } from '@/components/estilos';
 import { logo } from '@/components/imagens';
 import { TelaLista } from '@/components/TelaLista';
 import { useSistemas } from '@/features/sistemas/useSistemas';
@@ -34,14 +34,10 @@ export default function Sistemas() {
               numberOfLines={2}
             >{`${item.sistema} - ${item.usuario}`}</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          <BotaoExcluir
+            nome={`${item.sistema} - ${item.usuario}`}
             onPress={() => excluir(item.PK_sistema)}
-            accessibilityLabel={`Excluir ${item.sistema} - ${item.usuario}`}
-            hitSlop={folgaDoToque(24)}
-          >
-            <MaterialIcons name="delete" size={24} color={cores.excluir} />
-          </Pressable>
+          />
         </View>
       )}
       abaixo={

@@ -17,6 +17,8 @@ type Props = {
   esquema: Esquema;
   /** The record's key: shown as "#" and the key ("#" alone for a new record); absent shows no line. */
   id?: string;
+  /** A key line that says more than the key (in place of `id`'s). */
+  linhaChave?: string;
   children: ReactNode;
   onSalvar?: () => void;
   rotuloSalvar?: string;
@@ -49,7 +51,11 @@ export function TelaFormulario(props: Props) {
       />
       <EvitaTeclado style={s.corpo}>
         <ScrollView contentContainerStyle={s.conteudo} keyboardShouldPersistTaps="handled">
-          {props.id !== undefined ? <LinhaChave id={props.id} /> : null}
+          {props.linhaChave !== undefined ? (
+            <LinhaChave texto={props.linhaChave} />
+          ) : props.id !== undefined ? (
+            <LinhaChave texto={`#${props.id}`} />
+          ) : null}
           {props.carga ? <SituacaoCarga carga={props.carga} /> : null}
           <EdicaoBloqueada.Provider value={estado !== 'pronto'}>
             {props.children}
@@ -95,9 +101,9 @@ function SituacaoCarga({ carga }: { carga: NonNullable<Props['carga']> }) {
   );
 }
 
-function LinhaChave({ id }: { id: string }) {
+function LinhaChave({ texto }: { texto: string }) {
   const cor = useCorDoEsquema();
-  return <Text style={[s.chave, { color: cor }]}>{`#${id}`}</Text>;
+  return <Text style={[s.chave, { color: cor }]}>{texto}</Text>;
 }
 
 const s = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useParametros } from '@/lib/navegacao';
-import { Inputtolv } from '@/components/Inputtolv';
+import { campoTexto } from '@/components/CamposFormulario';
 import { TelaFormulario } from '@/components/TelaFormulario';
 
 import { useFabricante } from './useFabricante';
@@ -9,13 +9,7 @@ export default function CAD_fabricante() {
 
   return (
     <TelaFormulario titulo="Fabricante" esquema="azul" {...f.tela}>
-      <Inputtolv
-        xcampo="Fabricante"
-        campo="fabricante"
-        valor={f.valores.fabricante}
-        onchange={f.mudar('fabricante')}
-        autoCapitalize="words"
-      />
+      {campoTexto(f, { coluna: 'fabricante', rotulo: 'Fabricante', capitalizar: 'words' })}
     </TelaFormulario>
   );
 }

@@ -1,6 +1,5 @@
 import { useParametros } from '@/lib/navegacao';
-import { Inputtolv } from '@/components/Inputtolv';
-import { Select } from '@/components/Select';
+import { campoEscolha, campoTexto } from '@/components/CamposFormulario';
 import { TelaFormulario } from '@/components/TelaFormulario';
 
 import { useLocal } from './useLocal';
@@ -10,20 +9,8 @@ export default function CAD_local() {
 
   return (
     <TelaFormulario titulo="Local" esquema="azul" {...f.tela}>
-      <Select
-        xcampo="Aparece dentro do local"
-        campo="FK_local"
-        items={f.pais}
-        valor={f.valores.FK_local}
-        onchange={f.mudar('FK_local')}
-      />
-      <Inputtolv
-        xcampo="Local"
-        campo="xLocal"
-        valor={f.valores.xLocal}
-        onchange={f.mudar('xLocal')}
-        autoCapitalize="words"
-      />
+      {campoEscolha(f, { coluna: 'FK_local', rotulo: 'Aparece dentro do local', items: f.pais })}
+      {campoTexto(f, { coluna: 'xLocal', rotulo: 'Local', capitalizar: 'words' })}
     </TelaFormulario>
   );
 }

@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
-import type { Destino } from '@/lib/rotas';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
-import { cores, fonte, espaco } from '@/components/estilos';
-import { Inputtolv } from '@/components/Inputtolv';
+import {
+  campoEscolha,
+  campoTexto,
+  type CampoEscolha,
+  type CampoTexto,
+} from '@/components/CamposFormulario';
 import { BotaoScanner } from '@/components/Scanner';
-import { Select, type Opcao } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
 
 import { CRITICIDADES } from './criticidade';
@@ -15,41 +17,13 @@ import type { ColunaPatrimonio } from './requisicoes';
 import { SecaoFotos } from './SecaoFotos';
 import { usePatrimonio } from './usePatrimonio';
 
-type Campo = {
-  coluna: ColunaPatrimonio;
-  rotulo: string;
-  capitalizar?: 'sentences' | 'characters';
-  numerico?: boolean;
-};
-type Escolha = { coluna: ColunaPatrimonio; rotulo: string; items: Opcao[]; novo?: Destino };
-
 export default function CAD_patrimonio() {
   const { id: param } = useParametros('/view/patrimonio/CAD_patrimonio');
   const f = usePatrimonio(param);
   const v = f.valores;
 
-  const campo = ({ coluna, rotulo, capitalizar, numerico }: Campo) => (
-    <Inputtolv
-      key={coluna}
-      xcampo={rotulo}
-      campo={coluna}
-      valor={exibir(v[coluna])}
-      onchange={f.mudar(coluna)}
-      autoCapitalize={capitalizar}
-      numerico={numerico}
-    />
-  );
-  const escolha = ({ coluna, rotulo, items, novo }: Escolha) => (
-    <Select
-      key={coluna}
-      xcampo={rotulo}
-      campo={coluna}
-      items={items}
-      valor={v[coluna]}
-      onchange={f.mudar(coluna)}
-      novo={novo}
-    />
-  );
+  const campo = (c: CampoTexto<ColunaPatrimonio>) => campoTexto(f, c);
+  const escolha = (c: CampoEscolha<ColunaPatrimonio>) => campoEscolha(f, c);
 
   return (
     <TelaFormulario
@@ -58,8 +32,8 @@ export default function CAD_patrimonio() {
       onSalvar={f.salvar}
       salvando={f.salvando}
       carga={f.carga}
+      linhaChave={`#${f.id} - ${exibir(v.dhRegistro)} - ${exibir(v.bloqueado)}`}
     >
-      <Text style={s.chave}>{`#${f.id} - ${exibir(v.dhRegistro)} - ${exibir(v.bloqueado)}`}</Text>
       {escolha({
         coluna: 'FK_local',
         rotulo: 'Local',
@@ -104,12 +78,6 @@ export default function CAD_patrimonio() {
 }
 
 const s = StyleSheet.create({
-  chave: {
-    color: cores.branco,
-    fontSize: fonte.destaque,
-    fontWeight: 'bold',
-    marginBottom: espaco.controle,
-  },
   comScanner: { flexDirection: 'row', alignItems: 'center' },
   campoScanner: { flex: 1 },
 });

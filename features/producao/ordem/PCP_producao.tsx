@@ -1,13 +1,12 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { contaAberta } from '@/lib/contaAberta';
-import { exibir } from '@/lib/exibir';
 import { useParametros } from '@/lib/navegacao';
 import { FontAwesome, MaterialIcons } from '@/components/Icone';
 import { Buttontolv } from '@/components/Buttontolv';
+import { campoEscolha, campoTexto } from '@/components/CamposFormulario';
 import { cores, espaco } from '@/components/estilos';
-import { Inputtolv } from '@/components/Inputtolv';
-import { Select } from '@/components/Select';
 import { TelaFormulario } from '@/components/TelaFormulario';
 import { ValorRotulado } from '@/components/ValorRotulado';
 import { SUBTELAS, useOrdem } from '@/features/producao/ordem/useOrdem';
@@ -43,9 +42,17 @@ const ESCOLHAS: {
   },
 ];
 
+/** The order's child screens, each a white button under the form, named as its route's key. */
+const BOTOES_SUBTELA: { rota: keyof typeof SUBTELAS; icone: ReactNode }[] = [
+  { rota: 'INSUMOS', icone: <MaterialIcons name="arrow-downward" size={20} color={cores.azul} /> },
+  { rota: 'PESOS', icone: <FontAwesome name="balance-scale" size={18} color={cores.azul} /> },
+  { rota: 'SAÍDAS', icone: <MaterialIcons name="arrow-upward" size={20} color={cores.azul} /> },
+  { rota: 'ARQUIVO', icone: <FontAwesome name="file" size={18} color={cores.azul} /> },
+];
+
 export default function PCP_producao() {
   const f = useOrdem(useParametros('/view/producao/PCP_producao').id);
-  const { valores: v, mudar, abrirSubtela } = f;
+  const { valores: v, abrirSubtela } = f;
   const { sistema, chave } = contaAberta();
 
   return (
@@ -55,50 +62,29 @@ export default function PCP_producao() {
         <ValorRotulado rotulo="Registro" valor={v.dhRegistro} />
         <ValorRotulado rotulo="Fechamento" valor={v.dhFechamento} testID="ordem-dhFechamento" />
       </View>
-      {ESCOLHAS.map((e) => (
-        <Select
-          key={e.campo}
-          xcampo={e.xcampo}
-          campo={e.campo}
-          valor={v[e.campo]}
-          onchange={mudar(e.campo)}
-          opcoes={{
+      {ESCOLHAS.map((e) =>
+        campoEscolha(f, {
+          coluna: e.campo,
+          rotulo: e.xcampo,
+          opcoes: {
             tabela: e.tabela,
             where: 'bloqueado is null',
             xcampo: e.rotulo,
             valor: e.valor,
             sistema,
             chave,
-          }}
-        />
-      ))}
+          },
+        }),
+      )}
       <View style={s.linha}>
         <View style={s.metade}>
-          <Inputtolv
-            xcampo="QUANTIDADE"
-            campo="quantidade"
-            valor={exibir(v.quantidade)}
-            onchange={mudar('quantidade')}
-            numerico
-          />
+          {campoTexto(f, { coluna: 'quantidade', rotulo: 'QUANTIDADE', numerico: true })}
         </View>
         <View style={s.metade}>
-          <Inputtolv
-            xcampo="LOTE"
-            campo="lote"
-            valor={exibir(v.lote)}
-            onchange={mudar('lote')}
-            type="numbers-and-punctuation"
-          />
+          {campoTexto(f, { coluna: 'lote', rotulo: 'LOTE', teclado: 'numbers-and-punctuation' })}
         </View>
       </View>
-      <Inputtolv
-        xcampo="Observação"
-        campo="obsProducao"
-        valor={exibir(v.obsProducao)}
-        onchange={mudar('obsProducao')}
-        text
-      />
+      {campoTexto(f, { coluna: 'obsProducao', rotulo: 'Observação', multilinha: true })}
       <Buttontolv
         aparencia="branco"
         xcampo="SALVAR"
@@ -106,30 +92,15 @@ export default function PCP_producao() {
         onPress={f.salvar}
         ocupado={f.salvando}
       />
-      <Buttontolv
-        aparencia="branco"
-        xcampo="INSUMOS"
-        icone={<MaterialIcons name="arrow-downward" size={20} color={cores.azul} />}
-        onPress={() => abrirSubtela(SUBTELAS.INSUMOS)}
-      />
-      <Buttontolv
-        aparencia="branco"
-        xcampo="PESOS"
-        icone={<FontAwesome name="balance-scale" size={18} color={cores.azul} />}
-        onPress={() => abrirSubtela(SUBTELAS.PESOS)}
-      />
-      <Buttontolv
-        aparencia="branco"
-        xcampo="SAÍDAS"
-        icone={<MaterialIcons name="arrow-upward" size={20} color={cores.azul} />}
-        onPress={() => abrirSubtela(SUBTELAS.SAÍDAS)}
-      />
-      <Buttontolv
-        aparencia="branco"
-        xcampo="ARQUIVO"
-        icone={<FontAwesome name="file" size={18} color={cores.azul} />}
-        onPress={() => abrirSubtela(SUBTELAS.ARQUIVO)}
-      />
+      {BOTOES_SUBTELA.map((b) => (
+        <Buttontolv
+          key={b.rota}
+          aparencia="branco"
+          xcampo={b.rota}
+          icone={b.icone}
+          onPress={() => abrirSubtela(SUBTELAS[b.rota])}
+        />
+      ))}
       <Buttontolv
         aparencia="branco"
         xcampo="FINALIZAR"

@@ -53,24 +53,17 @@ export default function COM_venda() {
         </View>
         {/* No request stores a changed note kind or freight: both only show the order's. */}
         <View style={[styles.row, s.par]}>
-          <View style={s.estreito}>
-            <Select
-              xcampo="Tipo Nota"
-              campo="geraNfe"
-              valor={exibir(r.geraNfe)}
-              items={ITENS_TIPO_NOTA}
-              somenteLeitura
-            />
-          </View>
-          <View style={s.largo}>
-            <Select
-              xcampo="Frete"
-              campo="modFrete"
-              valor={exibir(r.modFrete)}
-              items={ITENS_FRETE}
-              somenteLeitura
-            />
-          </View>
+          {SO_LEITURA.map((c) => (
+            <View key={c.campo} style={c.estilo}>
+              <Select
+                xcampo={c.xcampo}
+                campo={c.campo}
+                valor={exibir(r[c.campo])}
+                items={c.items}
+                somenteLeitura
+              />
+            </View>
+          ))}
         </View>
 
         <TituloSecao titulo="Cliente" />
@@ -123,18 +116,14 @@ export default function COM_venda() {
         <TituloSecao titulo="Produtos" />
         <Totais qTrib={r.qTrib} vProd={r.vProd} vNF={r.vNF} />
         <View style={[styles.row, s.par]}>
-          <View style={s.metade}>
-            <Buttontolv
-              xcampo="LISTAR PRODUTOS"
-              onPress={() => PK && abrir(caminho('/view/pedido/COM_venda_item', { FK_venda: PK }))}
-            />
-          </View>
-          <View style={s.metade}>
-            <Buttontolv
-              xcampo="ADICIONAR PRODUTO"
-              onPress={() => PK && abrir(caminho('/view/pedido/produtos', { FK_venda: PK }))}
-            />
-          </View>
+          <Botao
+            texto="LISTAR PRODUTOS"
+            onPress={() => PK && abrir(caminho('/view/pedido/COM_venda_item', { FK_venda: PK }))}
+          />
+          <Botao
+            texto="ADICIONAR PRODUTO"
+            onPress={() => PK && abrir(caminho('/view/pedido/produtos', { FK_venda: PK }))}
+          />
         </View>
 
         <TituloSecao titulo="Observação" />
@@ -197,7 +186,7 @@ function Icone({ nome }: { nome: Glifo }) {
 
 function Botao(props: {
   texto: string;
-  icone: Glifo;
+  icone?: Glifo;
   cor?: string;
   onPress: () => void;
   ocupado?: boolean;
@@ -206,7 +195,7 @@ function Botao(props: {
     <View style={s.metade}>
       <Buttontolv
         xcampo={props.texto}
-        icone={<Icone nome={props.icone} />}
+        icone={props.icone ? <Icone nome={props.icone} /> : undefined}
         cor={props.cor}
         onPress={props.onPress}
         ocupado={props.ocupado}
@@ -233,3 +222,9 @@ const s = StyleSheet.create({
   icone: { alignItems: 'center' },
   endereco: { flex: 1 },
 });
+
+/** The order's pickers that only show its value, side by side. */
+const SO_LEITURA = [
+  { xcampo: 'Tipo Nota', campo: 'geraNfe' as const, items: ITENS_TIPO_NOTA, estilo: s.estreito },
+  { xcampo: 'Frete', campo: 'modFrete' as const, items: ITENS_FRETE, estilo: s.largo },
+];

@@ -6,11 +6,12 @@ import { exibir } from '@/lib/exibir';
 import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
-import { Select } from '@/components/Select';
+import { campoEscolha } from '@/components/CamposFormulario';
 import { Tela } from '@/components/Tela';
 import { TituloSecao } from '@/components/TituloSecao';
 import { ValorRotulado } from '@/components/ValorRotulado';
-import { ITENS_FRETE, ITENS_TIPO_NOTA, OPCOES_FILIAL, OPCOES_NATUREZA } from '../comum/opcoes';
+import { NotaEFrete } from '../comum/NotaEFrete';
+import { OPCOES_FILIAL, OPCOES_NATUREZA } from '../comum/opcoes';
 import { useIniciarPedido } from './useIniciarPedido';
 
 export default function IniciarPedido() {
@@ -18,6 +19,7 @@ export default function IniciarPedido() {
   const { cliente, escolhas, mudar, gerar, gerando } = useIniciarPedido(FK_pessoa);
   const c = cliente ?? ({} as Partial<NonNullable<typeof cliente>>);
   const conta = acessoDaConta();
+  const pedido = { valores: escolhas, mudar };
   return (
     <Tela esquema="branco">
       <Header titulo="Iniciar Pedido" />
@@ -42,40 +44,17 @@ export default function IniciarPedido() {
         <ValorRotulado normal naLinha={false} rotulo="Email" valor={c.emailNFe} />
 
         <TituloSecao titulo="PEDIDO" />
-        <Select
-          xcampo="Filial"
-          campo="FK_empresa"
-          valor={escolhas.FK_empresa}
-          onchange={mudar('FK_empresa')}
-          opcoes={{ ...OPCOES_FILIAL, ...conta }}
-        />
-        <Select
-          xcampo="Natureza de Operação"
-          campo="FK_tipoVenda"
-          valor={escolhas.FK_tipoVenda}
-          onchange={mudar('FK_tipoVenda')}
-          opcoes={{ ...OPCOES_NATUREZA, ...conta }}
-        />
-        <View style={[styles.row, s.par]}>
-          <View style={s.estreito}>
-            <Select
-              xcampo="Tipo Nota"
-              campo="geraNfe"
-              valor={escolhas.geraNfe}
-              onchange={mudar('geraNfe')}
-              items={ITENS_TIPO_NOTA}
-            />
-          </View>
-          <View style={s.largo}>
-            <Select
-              xcampo="Frete"
-              campo="modFrete"
-              valor={escolhas.modFrete}
-              onchange={mudar('modFrete')}
-              items={ITENS_FRETE}
-            />
-          </View>
-        </View>
+        {campoEscolha(pedido, {
+          coluna: 'FK_empresa',
+          rotulo: 'Filial',
+          opcoes: { ...OPCOES_FILIAL, ...conta },
+        })}
+        {campoEscolha(pedido, {
+          coluna: 'FK_tipoVenda',
+          rotulo: 'Natureza de Operação',
+          opcoes: { ...OPCOES_NATUREZA, ...conta },
+        })}
+        <NotaEFrete valores={escolhas} mudar={mudar} />
         <View style={s.botao}>
           <Buttontolv xcampo="GERAR PEDIDO" onPress={gerar} ocupado={gerando} />
         </View>
@@ -86,8 +65,5 @@ export default function IniciarPedido() {
 
 const s = StyleSheet.create({
   corpo: { padding: espaco.medio, paddingBottom: espaco.folga },
-  par: { gap: espaco.base },
-  estreito: { flex: 1 },
-  largo: { flex: 2 },
   botao: { marginTop: espaco.largo, borderRadius: raio.controle, backgroundColor: cores.azul },
 });

@@ -10,11 +10,10 @@ import { Buttontolv } from '@/components/Buttontolv';
 import { cores, styles, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Inputtolv } from '@/components/Inputtolv';
-import { Select } from '@/components/Select';
 import { Tela } from '@/components/Tela';
 import { BotaoWhatsApp } from '@/components/Telefone';
 import { TituloSecao } from '@/components/TituloSecao';
-import { ITENS_FRETE, ITENS_TIPO_NOTA } from '../comum/opcoes';
+import { NotaEFrete } from '../comum/NotaEFrete';
 import { Totais } from '../comum/Totais';
 import type { LinhaPedido } from '../comum/registroVenda';
 import { useVenda } from './useVenda';
@@ -52,19 +51,10 @@ export default function COM_venda() {
           <Text>{`Natureza: ${exibir(r.natOp)}`}</Text>
         </View>
         {/* No request stores a changed note kind or freight: both only show the order's. */}
-        <View style={[styles.row, s.par]}>
-          {SO_LEITURA.map((c) => (
-            <View key={c.campo} style={c.estilo}>
-              <Select
-                xcampo={c.xcampo}
-                campo={c.campo}
-                valor={exibir(r[c.campo])}
-                items={c.items}
-                somenteLeitura
-              />
-            </View>
-          ))}
-        </View>
+        <NotaEFrete
+          valores={{ geraNfe: exibir(r.geraNfe), modFrete: exibir(r.modFrete) }}
+          style={s.par}
+        />
 
         <TituloSecao titulo="Cliente" />
         <View style={[styles.row, s.linha]}>
@@ -215,16 +205,8 @@ const s = StyleSheet.create({
   negrito: { fontWeight: 'bold' },
   cancelado: { color: cores.vendaCancelada },
   par: { gap: espaco.base, marginBottom: espaco.base },
-  estreito: { flex: 1 },
-  largo: { flex: 2 },
   metade: { flex: 1 },
   cliente: { flex: 1 },
   icone: { alignItems: 'center' },
   endereco: { flex: 1 },
 });
-
-/** The order's pickers that only show its value, side by side. */
-const SO_LEITURA = [
-  { xcampo: 'Tipo Nota', campo: 'geraNfe' as const, items: ITENS_TIPO_NOTA, estilo: s.estreito },
-  { xcampo: 'Frete', campo: 'modFrete' as const, items: ITENS_FRETE, estilo: s.largo },
-];

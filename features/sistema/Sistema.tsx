@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga } from '@/components/AvisoCarga';
+import { BotaoIcone } from '@/components/BotaoIcone';
 import { CaixaTexto } from '@/components/CaixaTexto';
-import { cores, folgaDoToque, fonte, raio, espaco } from '@/components/estilos';
+import { cores, fonte, raio, espaco } from '@/components/estilos';
 import { Header } from '@/components/Header';
 import { Tela } from '@/components/Tela';
 import { useConsole, type Desfecho } from '@/features/sistema/useConsole';
@@ -33,23 +33,21 @@ export default function Sistema() {
           testID="query"
         />
         <View style={s.botoes}>
-          <Pressable
-            accessibilityRole="button"
+          <BotaoIcone
+            icone="refresh"
+            tamanho={ICONE}
+            cor={COR[c.desfecho]}
+            rotulo="Executar"
             onPress={c.get}
-            accessibilityLabel="Executar"
             testID="executar"
-            hitSlop={folgaDoToque(ICONE)}
-          >
-            <FontAwesome name="refresh" size={ICONE} color={COR[c.desfecho]} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <BotaoIcone
+            icone="trash"
+            tamanho={ICONE}
+            cor={cores.consoleErro}
+            rotulo="Apagar catálogo"
             onPress={c._delete}
-            accessibilityLabel="Apagar catálogo"
-            hitSlop={folgaDoToque(ICONE)}
-          >
-            <FontAwesome name="trash" size={ICONE} color={cores.consoleErro} />
-          </Pressable>
+          />
         </View>
         <Text style={s.rotulo}>Result</Text>
         {c.status !== '' ? <Text style={s.status}>{c.status}</Text> : null}

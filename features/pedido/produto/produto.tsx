@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
+import { BotaoIcone } from '@/components/BotaoIcone';
 import { Buttontolv } from '@/components/Buttontolv';
 import { CaixaTexto } from '@/components/CaixaTexto';
 import { EvitaTeclado } from '@/components/EvitaTeclado';
@@ -80,14 +81,14 @@ export default function Produto() {
               rotulo="Quantidade"
               testID="qTrib"
             />
-            <Pressable
-              accessibilityRole="button"
+            <BotaoIcone
+              icone="trash"
+              tamanho={34}
+              cor={cores.vendaCancelada}
+              rotulo="Remover produto do pedido"
               onPress={e.remover.executar}
-              accessibilityLabel="Remover produto do pedido"
               style={s.lixo}
-            >
-              <FontAwesome name="trash" size={34} color={cores.vendaCancelada} />
-            </Pressable>
+            />
           </View>
         </ScrollView>
       </EvitaTeclado>

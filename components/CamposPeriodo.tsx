@@ -11,26 +11,17 @@ type Props = {
 
 /** "Data Inicial" and "Data Final" side by side, sharing the width of the row they are put in. */
 export function CamposPeriodo({ dtIni, dtFim, aoMudarInicio, aoMudarFim }: Props) {
+  const datas = [
+    { xcampo: 'Data Inicial', campo: 'dtIni', valor: dtIni, onchange: aoMudarInicio },
+    { xcampo: 'Data Final', campo: 'dtFim', valor: dtFim, onchange: aoMudarFim },
+  ];
   return (
     <>
-      <View style={s.data}>
-        <Inputtolv
-          xcampo="Data Inicial"
-          campo="dtIni"
-          type="dt"
-          valor={dtIni}
-          onchange={aoMudarInicio}
-        />
-      </View>
-      <View style={s.data}>
-        <Inputtolv
-          xcampo="Data Final"
-          campo="dtFim"
-          type="dt"
-          valor={dtFim}
-          onchange={aoMudarFim}
-        />
-      </View>
+      {datas.map((d) => (
+        <View key={d.campo} style={s.data}>
+          <Inputtolv type="dt" {...d} />
+        </View>
+      ))}
     </>
   );
 }

@@ -59,15 +59,23 @@ export function reagir(r: NaoOk, reacao: Reacao): void {
   else if (modo === 'toast') toast(reacao.aviso ?? reacao.tag);
 }
 
+/** A good answer as it came, or null after reacting to anything else. */
+export function okOuReagir<D>(
+  r: Resposta<D>,
+  reacao: Reacao,
+): Extract<Resposta<D>, { tipo: 'ok' }> | null {
+  if (r.tipo === 'ok') return r;
+  reagir(r, reacao);
+  return null;
+}
+
 /** A table query for a list: its rows, or null (the list stays as it was) after reacting. */
 export async function consultarLinhas<L>(
   pedido: Pedido<DadosTabela<L>>,
   reacao: Reacao,
 ): Promise<L[] | null> {
-  const r = await enviar(pedido);
-  if (r.tipo === 'ok') return linhasDe(r);
-  reagir(r, reacao);
-  return null;
+  const r = okOuReagir(await enviar(pedido), reacao);
+  return r && linhasDe(r);
 }
 
 /** The first row of a table query (a record's read by its key), or null after reacting. */
@@ -83,10 +91,7 @@ export async function enviarOuReagir<D>(
   pedido: Pedido<D>,
   reacao: Reacao,
 ): Promise<Extract<Resposta<D>, { tipo: 'ok' }> | null> {
-  const r = await enviar(pedido);
-  if (r.tipo === 'ok') return r;
-  reagir(r, reacao);
-  return null;
+  return okOuReagir(await enviar(pedido), reacao);
 }
 
 /**

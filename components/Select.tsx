@@ -1,8 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useCarga } from '@/lib/carga/useCarga';
+import { MANTER, useDados } from '@/lib/carga/useDados';
 import { exibir } from '@/lib/exibir';
 import { abrir } from '@/lib/navegacao';
 import type { Destino } from '@/lib/rotas';
@@ -35,20 +34,17 @@ type Props = {
 };
 
 const PLACEHOLDER = 'Selecione um item';
+const SEM_OPCOES: Opcao[] = [];
 const INDICE_PLACEHOLDER = '-1';
 
 export function Select(props: Props) {
   const doEsquema = useCorDoEsquema();
   const bloqueado = useEdicaoBloqueada();
   const { xcampo, valor, onchange, items, opcoes, separador, novo, color = doEsquema } = props;
-  const [carregadas, setCarregadas] = useState<Opcao[]>([]);
-
   // Loaded once per appearance; later changes of `opcoes` do not reload.
-  useCarga(
-    async () => (items || !opcoes ? null : carregarOpcoes(opcoes, separador)),
-    (novas) => {
-      if (novas) setCarregadas(novas);
-    },
+  const { dados: carregadas } = useDados(
+    async () => (items || !opcoes ? MANTER : carregarOpcoes(opcoes, separador)),
+    SEM_OPCOES,
     { tag: 'Select_error_post' },
   );
 

@@ -45,7 +45,7 @@ export function useEnvioArquivos<L>(o: OpcoesEnvioArquivos<L>) {
       const pedido = o.pedidos.lista(o.id);
       if (!pedido) return MANTER;
       const r = await enviar(pedido);
-      if (r.tipo !== 'ok') reagir(r, o.reacaoLista);
+      if (r.tipo !== 'ok') reagir(r, { ...o.reacaoLista, vivo });
       // Only a list replaces the rows; anything else leaves them as they were.
       return r.tipo === 'ok' && Array.isArray(r.dados?.data) ? r.dados.data : MANTER;
     },

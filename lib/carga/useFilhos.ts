@@ -35,7 +35,7 @@ export function useFilhos<R, T>(opcoes: OpcoesFilhos<R, T>) {
   const d = useDados<T>(
     async () => {
       const { ler, id, reacao, extrair } = atual.current;
-      const r = await enviarOuReagir(ler(id), reacao);
+      const r = await enviarOuReagir(ler(id), { ...reacao, vivo });
       return r ? extrair(r.dados) : MANTER;
     },
     opcoes.vazio,

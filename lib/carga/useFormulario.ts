@@ -35,7 +35,7 @@ export type ConfigFormulario<R> = {
    * Reads the record by key. A `FalhaLeitura`, a throw or null (no record) leaves the form
    * unloaded, offering to load again.
    */
-  carregar?: (id: string) => Promise<Partial<R> | null | FalhaLeitura>;
+  carregar?: (id: string, vivo: () => boolean) => Promise<Partial<R> | null | FalhaLeitura>;
   /** Sends the record (`id` is empty text for a new one); true goes back to the previous screen. */
   salvar: (valores: R, id: string, vivo: () => boolean) => Promise<boolean>;
   /** Deleting asks `texto` first; true goes back. */
@@ -74,7 +74,7 @@ export function useFormulario<R extends Record<string, unknown>>(config: ConfigF
   const { recarregar } = useCarga(
     async (): Promise<Partial<R> | null | FalhaLeitura> => {
       try {
-        return await config.carregar!(id);
+        return await config.carregar!(id, vivo);
       } catch (falha) {
         log(config.tag ?? 'carregar', falha);
         return new FalhaLeitura();

@@ -22,8 +22,12 @@ import {
 } from './escolhas';
 import { reqCliente, reqNovoPedido, type LinhaCliente } from './requisicoes';
 
-export function carregarClienteBD(FK_pessoa: string): Promise<LinhaCliente | null> {
-  return consultarPrimeira(reqCliente(FK_pessoa), { tag: 'carregarClienteBD', falha: 'msg' });
+export function carregarClienteBD(
+  FK_pessoa: string,
+  vivo: () => boolean,
+): Promise<LinhaCliente | null> {
+  const reacao = { tag: 'carregarClienteBD', falha: 'msg' as const, vivo };
+  return consultarPrimeira(reqCliente(FK_pessoa), reacao);
 }
 
 /** Sends the new order; its key when the server made it. */
@@ -55,7 +59,7 @@ export function useIniciarPedido(FK_pessoa: string | undefined) {
   const vivo = useVivo();
 
   const { dados: cliente } = useDados(
-    async () => (chaveValida ? carregarClienteBD(FK_pessoa) : null),
+    async () => (chaveValida ? carregarClienteBD(FK_pessoa, vivo) : null),
     null as LinhaCliente | null,
     { tag: 'carregarClienteBD' },
   );

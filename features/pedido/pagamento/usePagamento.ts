@@ -19,10 +19,11 @@ import {
   type LinhaParcela,
 } from './requisicoes';
 
-async function getVenda(FK_venda: string): Promise<DadosPagamento | null> {
+async function getVenda(FK_venda: string, vivo: () => boolean): Promise<DadosPagamento | null> {
   // The amount to pay follows the lines: wait for quantities still being sent.
   await semEnviosDoPedido(FK_venda);
-  const r = await enviarOuReagir(reqDadosPagamento(FK_venda), { tag: 'getVenda', falha: 'msg' });
+  const reacao = { tag: 'getVenda', falha: 'msg' as const, vivo };
+  const r = await enviarOuReagir(reqDadosPagamento(FK_venda), reacao);
   return r?.dados ?? null;
 }
 
@@ -39,7 +40,7 @@ export function usePagamento(FK_venda: string | undefined) {
   const [valor, setValor] = useState('');
 
   const pagamento = useDados(
-    async () => (chave ? await getVenda(chave) : null) ?? MANTER,
+    async () => (chave ? await getVenda(chave, vivo) : null) ?? MANTER,
     null as DadosPagamento | null,
     { tag: 'getVenda' },
   );
@@ -52,7 +53,9 @@ export function usePagamento(FK_venda: string | undefined) {
 
   const lista = useDados(
     async () =>
-      chave ? ((await consultarLinhas(reqParcelas(chave), { tag: 'getLista' })) ?? MANTER) : [],
+      chave
+        ? ((await consultarLinhas(reqParcelas(chave), { tag: 'getLista', vivo })) ?? MANTER)
+        : [],
     [] as LinhaParcela[],
     { tag: 'getLista' },
   );

@@ -93,7 +93,7 @@ export function useProdutos(FK_venda: string | undefined) {
         await semEnviosDoPedido(chave);
         if (numero !== leitura.current || !vivo()) return null;
         mudadas.current.clear();
-        const reacao: Reacao = { tag: 'getVi', recusa: tentativa > 1 ? 'log' : 'msg' };
+        const reacao: Reacao = { tag: 'getVi', recusa: tentativa > 1 ? 'log' : 'msg', vivo };
         const linhas = await consultarLinhas(reqTally(chave), reacao);
         if (linhas || incertas.current.size === 0 || tentativa >= RELEITURAS) return linhas;
         await esperar(PAUSA_RELEITURA);

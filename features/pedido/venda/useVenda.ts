@@ -26,7 +26,8 @@ export function useVenda(id: string | undefined) {
   const vivo = useVivo();
 
   const { dados: registro, recarregar } = useDados(
-    async () => (PK_venda ? ((await getVenda(PK_venda)) ?? MANTER) : MANTER),
+    async () =>
+      PK_venda ? ((await getVenda(PK_venda, { tag: 'getVenda', vivo })) ?? MANTER) : MANTER,
     null as LinhaPedido | null,
     { tag: 'getVenda' },
   );

@@ -40,8 +40,8 @@ export const SUBTELAS = {
   ARQUIVO: '/view/producao/PCP_producao_arquivo',
 } as const;
 
-async function carregar(id: string): Promise<Partial<Valores> | null> {
-  const r = await enviarOuReagir(reqLerProducao(id), REACAO_PRODUCAO);
+async function carregar(id: string, vivo: () => boolean): Promise<Partial<Valores> | null> {
+  const r = await enviarOuReagir(reqLerProducao(id), { ...REACAO_PRODUCAO, vivo });
   const prod = r?.dados?.prod;
   if (!prod) return null;
   return {

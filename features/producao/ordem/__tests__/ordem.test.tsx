@@ -10,6 +10,7 @@ import {
   ok,
   prepararErp,
   recusa,
+  RETER,
   voltou,
   type Campos,
   type Responder,
@@ -170,6 +171,21 @@ describe('production order', () => {
       expect(valor('lote')).toBe('LP-9');
     },
   );
+
+  test.each([
+    ['SALVAR', 'set', recusa('Produto obrigatório')],
+    ['FINALIZAR', 'finalizarProducao', FALHA],
+  ])('"%s" answered after the screen was left tells nothing', async (botao, metodo, r) => {
+    await abrirOrdem();
+    respostas[metodo] = () => RETER;
+    fireEvent.press(screen.getByText(botao));
+    await assentar();
+    expect(erp.retidos.map((x) => x.campos.metodo)).toEqual([metodo]);
+    screen.unmount();
+    erp.retidos[0].responder(r);
+    await assentar();
+    expect(erp.textos()).toEqual([]);
+  });
 
   test('"FINALIZAR" closes the order by its key at once, then goes back', async () => {
     await abrirOrdem();

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Linha } from '@/lib/banco/database';
-import { celulasDeEnchimento } from '@/lib/grade';
 import { useParametros } from '@/lib/navegacao';
 import { FORMATOS_BARRAS } from '@/lib/platform/scannerTipos';
 import { useVivo } from '@/lib/carga/useVivo';
 import { FontAwesome } from '@/components/Icone';
 import { cores, styles, raio, espaco } from '@/components/estilos';
-import { CelulaProduto, CelulaVazia } from '@/components/CelulaProduto';
+import { CelulaProduto } from '@/components/CelulaProduto';
 import { FaixaGrupos } from '@/components/FaixaGrupos';
+import { GradeProdutos } from '@/components/GradeProdutos';
 import { Header } from '@/components/Header';
-import { usePuxada } from '@/components/Lista';
 import { BarraDescarga } from '@/components/BarraDescarga';
 import { BotaoScanner } from '@/components/Scanner';
 import { Search } from '@/components/Search';
@@ -20,12 +18,6 @@ import { VisualizadorImagem } from '@/components/VisualizadorImagem';
 import { FotoLocal } from '@/features/produto/FotoLocal';
 import { useCatalogo } from '@/features/produto/useCatalogo';
 import { mostrarProdutoDoEAN } from '@/features/produto/leituraEAN';
-
-const COLUNAS = 3;
-
-function comEnchimento(produtos: Linha[]): (Linha | null)[] {
-  return [...produtos, ...Array<null>(celulasDeEnchimento(produtos.length, COLUNAS)).fill(null)];
-}
 
 export default function Produto() {
   const { _PK_item } = useParametros('/view/produto');
@@ -42,7 +34,6 @@ export default function Produto() {
     carregando,
     escolherGrupo,
   } = useCatalogo(_PK_item);
-  const puxada = usePuxada(carregando);
   const [foto, setFoto] = useState<string | null>(null);
   const vivo = useVivo();
 
@@ -70,49 +61,33 @@ export default function Produto() {
         largura={50}
       />
       <BarraDescarga descarga={descarga} nome="produtos" fracao={progresso} />
-      <FlatList
-        style={s.grade}
-        data={comEnchimento(produtos)}
-        numColumns={COLUNAS}
-        keyExtractor={(p, i) => (p ? `p${String(p.id)}-${i}` : `vazio${i}`)}
-        initialNumToRender={9}
-        windowSize={5}
-        removeClippedSubviews
-        refreshControl={
-          <RefreshControl
-            refreshing={puxada.ligado}
-            onRefresh={() => {
-              puxada.puxar();
-              recarregar();
-            }}
+      <GradeProdutos
+        produtos={produtos}
+        chave={(p, i) => `p${String(p.id)}-${i}`}
+        carregando={carregando}
+        recarregar={recarregar}
+        celula={(p) => (
+          <CelulaProduto
+            produto={p}
+            testID={`produto-${String(p.PK_item)}`}
+            alturaFoto={120}
+            imagem={
+              <FotoLocal
+                de="item"
+                chave={p.PK_item}
+                versao={versaoProdutos}
+                style={s.fotoProduto}
+                onPress={setFoto}
+                rotulo={`Foto ${String(p.xProd)}`}
+              />
+            }
+            canto={
+              <View style={s.iconeFoto}>
+                <FontAwesome name="photo" size={12} color={cores.iconeFoto} />
+              </View>
+            }
           />
-        }
-        renderItem={({ item: p }) =>
-          p ? (
-            <CelulaProduto
-              produto={p}
-              testID={`produto-${String(p.PK_item)}`}
-              alturaFoto={120}
-              imagem={
-                <FotoLocal
-                  de="item"
-                  chave={p.PK_item}
-                  versao={versaoProdutos}
-                  style={s.fotoProduto}
-                  onPress={setFoto}
-                  rotulo={`Foto ${String(p.xProd)}`}
-                />
-              }
-              canto={
-                <View style={s.iconeFoto}>
-                  <FontAwesome name="photo" size={12} color={cores.iconeFoto} />
-                </View>
-              }
-            />
-          ) : (
-            <CelulaVazia />
-          )
-        }
+        )}
       />
       <VisualizadorImagem
         imagens={foto ? [{ uri: foto }] : []}
@@ -125,7 +100,6 @@ export default function Produto() {
 }
 
 const s = StyleSheet.create({
-  grade: { flex: 1 },
   busca: { alignItems: 'center' },
   campoBusca: { flex: 1 },
   fotoProduto: { height: 120, width: '100%' },

@@ -1,19 +1,18 @@
 import { memo } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unidadeComFator } from '@/lib/formato';
-import { celulasDeEnchimento } from '@/lib/grade';
 import { abrir, useParametros, voltar } from '@/lib/navegacao';
 import { caminho } from '@/lib/rotas';
 import { exibir } from '@/lib/exibir';
 import { FontAwesome } from '@/components/Icone';
 import { AvisoCarga, situacaoDaLista } from '@/components/AvisoCarga';
 import { Buttontolv } from '@/components/Buttontolv';
-import { CelulaProduto, CelulaVazia, estilosCelula } from '@/components/CelulaProduto';
+import { CelulaProduto, estilosCelula } from '@/components/CelulaProduto';
 import { cores, folgaDoToque, styles, raio, redondo, espaco } from '@/components/estilos';
 import { FaixaGrupos } from '@/components/FaixaGrupos';
+import { GradeProdutos } from '@/components/GradeProdutos';
 import { Header } from '@/components/Header';
-import { usePuxada } from '@/components/Lista';
 import { Search } from '@/components/Search';
 import { Tela } from '@/components/Tela';
 import { chavesDasFotos, miniatura } from '../comum/fotos';
@@ -21,7 +20,6 @@ import type { LinhaGrupo, LinhaProduto } from './requisicoes';
 import { estadoContador, qtdDoCartao } from './tally';
 import { useProdutos } from './useProdutos';
 
-const COLUNAS = 3;
 /** The counter's drawn glyphs; their slop takes them to a full touch target. */
 const ICONE_CONTADOR = 22;
 
@@ -29,11 +27,6 @@ export default function Produtos() {
   const { FK_venda } = useParametros('/view/pedido/produtos');
   const t = useProdutos(FK_venda);
   const chave = t.FK_venda ?? '';
-  const puxada = usePuxada(t.carga.carregando);
-  const celulas: (LinhaProduto | null)[] = [
-    ...t.produtos,
-    ...Array<null>(celulasDeEnchimento(t.produtos.length, COLUNAS)).fill(null),
-  ];
   return (
     <Tela esquema="branco">
       <Header titulo="Produtos" />
@@ -49,41 +42,23 @@ export default function Produtos() {
         largura={56}
         primeiros={8}
       />
-      <FlatList
-        style={s.grade}
-        data={celulas}
-        numColumns={COLUNAS}
+      <GradeProdutos
+        produtos={t.produtos}
+        chave={(p) => `${p.PK_item}-${p.FK_unidade}-${p.fatorDivisao}`}
         extraData={t.tally}
-        keyExtractor={(p, i) =>
-          p ? `${p.PK_item}-${p.FK_unidade}-${p.fatorDivisao}` : `vazio${i}`
-        }
-        initialNumToRender={9}
-        windowSize={5}
-        removeClippedSubviews
-        refreshControl={
-          <RefreshControl
-            refreshing={puxada.ligado}
-            onRefresh={() => {
-              puxada.puxar();
-              t.pesquisar();
-            }}
-          />
-        }
-        ListEmptyComponent={
+        carregando={t.carga.carregando}
+        recarregar={t.pesquisar}
+        vazio={
           <AvisoCarga situacao={situacaoDaLista(t.carga, t.produtos.length)} carga={t.carga} />
         }
-        renderItem={({ item }) =>
-          item ? (
-            <CartaoProduto
-              produto={item}
-              quantidade={qtdDoCartao(t.tally, item)}
-              FK_venda={chave}
-              onMudar={t.setQTrib}
-            />
-          ) : (
-            <CelulaVazia />
-          )
-        }
+        celula={(item) => (
+          <CartaoProduto
+            produto={item}
+            quantidade={qtdDoCartao(t.tally, item)}
+            FK_venda={chave}
+            onMudar={t.setQTrib}
+          />
+        )}
       />
       <View style={s.rodape}>
         <Buttontolv xcampo="VOLTAR" onPress={voltar} />
@@ -171,7 +146,6 @@ const CartaoProduto = memo(function CartaoProduto(props: PropsCartao) {
 });
 
 const s = StyleSheet.create({
-  grade: { flex: 1 },
   imagem: { width: '100%', height: '100%' },
   contagem: {
     alignItems: 'center',

@@ -1,7 +1,5 @@
-import { consultarLinhas } from '@/lib/rede/erp';
-import { MANTER, useDados } from '@/lib/carga/useDados';
 import { useFormularioRegistro } from '@/lib/carga/useFormularioRegistro';
-import type { Opcao } from '@/components/Select';
+import { useOpcoes } from '@/lib/carga/useOpcoes';
 
 import {
   PATRIMONIO_VAZIO,
@@ -12,21 +10,8 @@ import {
   reqPatrimonio,
   reqSalvarPatrimonio,
   type LinhaPatrimonio,
-  type OpcaoServidor,
   type ValoresPatrimonio,
 } from './requisicoes';
-
-const SEM_OPCOES: Opcao[] = [];
-
-/** A picker's options, loaded once per showing; a failed or empty load keeps what it had. */
-function useOpcoes(pedido: () => ReturnType<typeof reqOpcoesLocal>): Opcao[] {
-  return useDados(async () => {
-    const linhas = await consultarLinhas(pedido(), { tag: 'getLista', recusa: 'nada' });
-    return linhas && linhas.length
-      ? linhas.map((l: OpcaoServidor) => ({ label: l.label ?? '', value: l.value }))
-      : MANTER;
-  }, SEM_OPCOES).dados;
-}
 
 export function usePatrimonio(param: string | undefined) {
   const opcoes = {

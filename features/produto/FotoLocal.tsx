@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, type ImageStyle, type StyleProp } from 'react-native';
 
-import { log } from '@/lib/platform/log';
-import { fotoDoGrupo, fotoDoItem, uriDaFoto } from '@/features/produto/catalogo';
+import { useFotoLocal } from '@/features/produto/useFotoLocal';
 
 type Props = {
   /** Whose picture: a product's or a group's, by its key. */
@@ -15,22 +13,9 @@ type Props = {
   rotulo?: string;
 };
 
-const LEITORES = { item: fotoDoItem, grupo: fotoDoGrupo };
-
 /** A catalogue picture, read from the local table only while its cell is on screen. */
 export function FotoLocal({ de, chave, versao, style, onPress, rotulo }: Props) {
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => {
-    let vivo = true;
-    LEITORES[de](chave)
-      .then((b64) => {
-        if (vivo) setUri(b64 ? uriDaFoto(b64) : null);
-      })
-      .catch((e) => log('foto', e));
-    return () => {
-      vivo = false;
-    };
-  }, [de, chave, versao]);
+  const uri = useFotoLocal(de, chave, versao);
   if (!uri) return null;
   const imagem = (
     <Image source={{ uri }} style={style} resizeMode="cover" accessibilityLabel={rotulo} />

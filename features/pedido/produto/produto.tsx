@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useParametros } from '@/lib/navegacao';
 import { exibir } from '@/lib/exibir';
@@ -60,27 +61,22 @@ export default function Produto() {
           <Text style={s.pequeno}>
             {`Registro: ${exibir(p?.dhRegistro)} Atualização: ${exibir(p?.dhAtualizado)}`}
           </Text>
-          <View style={[styles.row, s.entrada]}>
-            <Text style={s.rs}>R$ </Text>
-            <CaixaTexto
-              estilo={s.caixa}
-              valor={e.preco}
-              onchange={e.setPreco}
-              numerico
-              rotulo="Preço"
-              testID="vUnTrib"
-            />
-          </View>
-          <View style={[styles.row, s.entrada]}>
-            <Text style={s.qtd}>QTD </Text>
-            <CaixaTexto
-              estilo={s.caixa}
-              valor={e.quantidade}
-              onchange={e.setQuantidade}
-              numerico
-              rotulo="Quantidade"
-              testID="qTrib"
-            />
+          <Entrada
+            prefixo="R$ "
+            estiloPrefixo={s.rs}
+            rotulo="Preço"
+            testID="vUnTrib"
+            valor={e.preco}
+            onchange={e.setPreco}
+          />
+          <Entrada
+            prefixo="QTD "
+            estiloPrefixo={s.qtd}
+            rotulo="Quantidade"
+            testID="qTrib"
+            valor={e.quantidade}
+            onchange={e.setQuantidade}
+          >
             <BotaoIcone
               icone="trash"
               tamanho={34}
@@ -89,7 +85,7 @@ export default function Produto() {
               onPress={e.remover.executar}
               style={s.lixo}
             />
-          </View>
+          </Entrada>
         </ScrollView>
       </EvitaTeclado>
       <View style={s.rodape}>
@@ -102,6 +98,32 @@ export default function Produto() {
         aoFechar={e.fecharFotos}
       />
     </Tela>
+  );
+}
+
+/** A number box with its prefix (and what stands after it on the row). */
+function Entrada(p: {
+  prefixo: string;
+  estiloPrefixo: TextStyle;
+  rotulo: string;
+  testID: string;
+  valor: string;
+  onchange: (texto: string) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.row, s.entrada]}>
+      <Text style={p.estiloPrefixo}>{p.prefixo}</Text>
+      <CaixaTexto
+        estilo={s.caixa}
+        valor={p.valor}
+        onchange={p.onchange}
+        numerico
+        rotulo={p.rotulo}
+        testID={p.testID}
+      />
+      {p.children}
+    </View>
   );
 }
 

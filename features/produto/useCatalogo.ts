@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { Linha } from '@/lib/banco/database';
 import { Sync } from '@/lib/banco/sync';
 import { useDados } from '@/lib/carga/useDados';
-import { useDescarga } from '@/lib/carga/useDescarga';
+import { espacar } from '@/lib/carga/espacar';
+import { INTERVALO_CONTAGEM, useDescarga } from '@/lib/carga/useDescarga';
 import { useVivo } from '@/lib/carga/useVivo';
 import { contaAberta } from '@/lib/contaAberta';
 import { log } from '@/lib/platform/log';
@@ -11,6 +12,11 @@ import { getGrupoBD, getListaBD, type FiltroProdutos } from './catalogo';
 
 /** Rows a download stores before the grid is first reloaded with them. */
 const PRIMEIRA_RECARGA = 250;
+/**
+ * The least time between two reloads of the grid while a download runs: each one reads every
+ * row stored so far through the one connection the download writes through.
+ */
+export const INTERVALO_RECARGA = 2000;
 
 const NENHUMA: { linhas: Linha[]; versao: number } = { linhas: [], versao: 0 };
 
@@ -45,11 +51,14 @@ export function useCatalogo(PK_item?: string) {
   const recarregarProdutos = listaProdutos.recarregar;
   const recarregarGrupos = listaGrupos.recarregar;
 
-  // Whoever started it, the product download shows here; the grid fills as its rows arrive,
-  // reloaded each time the rows stored have doubled (a few reloads even for 20,000 rows), and
-  // once more when it ends (it may be an earlier visit's, whose own reload has no screen).
+  // Whoever started it, the product download shows here; the grid fills as its rows arrive:
+  // at the first group stored, then again only when the rows stored have doubled and
+  // `INTERVALO_RECARGA` has passed (a few reloads even for 20,000 rows), and once more when it
+  // ends (it may be an earlier visit's, whose own reload has no screen). All rows stored is
+  // left to that last reload.
   const descarga = useDescarga('EST_item');
   const mostradas = useRef(0);
+  const recarregadaEm = useRef(0);
   const viuRodar = useRef(false);
   useEffect(() => {
     if (!descarga.rodando) {
@@ -59,11 +68,14 @@ export function useCatalogo(PK_item?: string) {
       return;
     }
     viuRodar.current = true;
-    if (descarga.gravadas >= Math.max(PRIMEIRA_RECARGA, 2 * mostradas.current)) {
+    const todas = descarga.total !== null && descarga.gravadas >= descarga.total;
+    const cedo = mostradas.current > 0 && Date.now() - recarregadaEm.current < INTERVALO_RECARGA;
+    if (!todas && !cedo && descarga.gravadas >= Math.max(PRIMEIRA_RECARGA, 2 * mostradas.current)) {
       mostradas.current = descarga.gravadas;
+      recarregadaEm.current = Date.now();
       void recarregarProdutos();
     }
-  }, [descarga.rodando, descarga.gravadas, recarregarProdutos]);
+  }, [descarga.rodando, descarga.gravadas, descarga.total, recarregarProdutos]);
 
   useEffect(() => {
     // Every page would be refused: no request leaves without an access key.
@@ -73,22 +85,22 @@ export function useCatalogo(PK_item?: string) {
       () => recarregarGrupos(),
       () => undefined,
     );
-    // One report per product: the screen redraws only when the bar moves a whole percent.
-    const mostrar = (f: number) =>
-      setProgresso((antes) =>
-        f === 1 || Math.floor(f * 100) !== Math.floor(antes * 100) ? f : antes,
-      );
+    // One report per product: the bar moves a few times a second, and its end at once. The
+    // download outlives the screen, so its reports stay harmless once the screen is gone.
+    const espacado = espacar(setProgresso, INTERVALO_CONTAGEM);
+    const mostrar = (f: number) => (f === 1 ? espacado.agora(f) : espacado.avisar(f));
     sync
       .receber('EST_item', 'PK_item', 1, (f) => vivo() && mostrar(f))
       .then(
         (pulado) => {
           // A download of an earlier visit still runs and reports to that visit: hide the bar.
-          if (pulado === true && vivo()) setProgresso(1);
+          if (pulado === true && vivo()) espacado.agora(1);
           return recarregarProdutos();
         },
         // A failed download never reports 1: hide the bar, keep the list.
-        () => vivo() && setProgresso(1),
+        () => vivo() && espacado.agora(1),
       );
+    return () => espacado.parar();
   }, [vivo, recarregarGrupos, recarregarProdutos]);
 
   return {

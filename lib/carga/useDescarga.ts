@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { _database } from '../banco/database';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../banco/descarga';
 import type { TabelaCatalogo } from '../config';
 import { log } from '../platform/log';
+import { espacar } from './espacar';
 
 export type EstadoDescarga = Descarga & {
   /** When the last download completed ("Y-m-d H:i:s"), empty text if none has. */
@@ -18,13 +19,37 @@ export type EstadoDescarga = Descarga & {
   incompleta: boolean;
 };
 
-/** The table's download as it stands, whichever screen started it; redrawn as it moves. */
+/**
+ * How often at most a running download's count redraws the screen: a redraw of the catalogue
+ * costs the download itself time, and the eye reads no more than a few figures a second.
+ */
+export const INTERVALO_CONTAGEM = 250;
+
+/**
+ * The table's download as it stands, whichever screen started it; redrawn as it moves, at
+ * most once per `INTERVALO_CONTAGEM` with its latest figures, at once when it starts or stops.
+ */
 export function useDescarga(tabela: TabelaCatalogo): EstadoDescarga {
-  const descarga = useSyncExternalStore(
-    inscreverDescargas,
-    () => lerDescarga(tabela),
-    () => lerDescarga(tabela),
-  );
+  const [descarga, setDescarga] = useState(() => lerDescarga(tabela));
+  const primeira = useRef(descarga);
+  useEffect(() => {
+    const espacado = espacar(setDescarga, INTERVALO_CONTAGEM);
+    let visto = primeira.current;
+    const ler = () => {
+      const d = lerDescarga(tabela);
+      if (d === visto) return;
+      if (d.rodando !== visto.rodando) espacado.agora(d);
+      else espacado.avisar(d);
+      visto = d;
+    };
+    const sair = inscreverDescargas(ler);
+    // What moved between the first draw and the subscription.
+    ler();
+    return () => {
+      sair();
+      espacado.parar();
+    };
+  }, [tabela]);
   const [fim, setFim] = useState({ concluidoEm: '', incompleta: false });
   useEffect(() => {
     if (descarga.rodando) return;

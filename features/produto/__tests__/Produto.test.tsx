@@ -5,8 +5,16 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Banco } from '@/lib/banco';
 import { _database } from '@/lib/banco/database';
 import { abrirConta } from '@/lib/contaAberta';
+import {
+  comecarDescarga,
+  contarDescarga,
+  gravadasNaDescarga,
+  terminarDescarga,
+} from '@/lib/banco/descarga';
+import { INTERVALO_CONTAGEM } from '@/lib/carga/useDescarga';
 
 import Produto from '../Produto';
+import { INTERVALO_RECARGA } from '../useCatalogo';
 
 type Download = { tabela: string; terminar: (pulado?: true) => void; falhar: () => void };
 const downloads: Download[] = [];
@@ -98,6 +106,46 @@ test('each download reloads its own list when it ends; a failed one leaves the l
   await act(async () => download('EST_item').falhar());
   await waitFor(() => expect(screen.queryByTestId('progresso')).toBeNull());
   expect(screen.queryByTestId('produto-1')).toBeNull();
+});
+
+test('while a download runs the grid is reloaded at its first group, then at most once per interval, and at its end', async () => {
+  await abrirCatalogo();
+  /** After `antes` ms, a report of the store, drawn once its count's interval has passed. */
+  const relatar = async (mudar: () => void, antes = 0) => {
+    act(() => jest.advanceTimersByTime(antes));
+    act(mudar);
+    act(() => jest.advanceTimersByTime(INTERVALO_CONTAGEM));
+    await assentar();
+    await assentar();
+  };
+  const vista = (n: number) => screen.queryByTestId(`produto-${n}`) !== null;
+
+  await relatar(() => comecarDescarga('EST_item'));
+  await produto(1, 'Arroz', null);
+  await relatar(() => gravadasNaDescarga('EST_item', 250));
+  expect(vista(1)).toBe(true);
+
+  // Doubled, but too soon after the last reload.
+  await produto(2, 'Feijão', null);
+  await relatar(() => gravadasNaDescarga('EST_item', 300));
+  expect(vista(2)).toBe(false);
+
+  // Doubled again, the interval past: read again.
+  await produto(3, 'Milho', null);
+  await relatar(() => gravadasNaDescarga('EST_item', 600), INTERVALO_RECARGA);
+  expect([vista(2), vista(3)]).toEqual([true, true]);
+
+  // Every row stored: left to the reload at the end, which always comes.
+  await produto(4, 'Trigo', null);
+  await relatar(() => {
+    contarDescarga('EST_item', 2400, 2400);
+    gravadasNaDescarga('EST_item', 1250);
+  }, INTERVALO_RECARGA);
+  expect(vista(4)).toBe(false);
+  await act(() => terminarDescarga('EST_item', false));
+  await assentar();
+  await assentar();
+  expect(vista(4)).toBe(true);
 });
 
 test('the list reloaded after the download keeps the typed search and the chosen group', async () => {

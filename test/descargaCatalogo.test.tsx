@@ -73,7 +73,7 @@ function contagem(): [number, number] | null {
   const m = /^(\d+) de (\d+) produtos$/.exec(String(texto ?? ''));
   return m ? [Number(m[1]), Number(m[2])] : null;
 }
-/** The screen redraws when the count moves a hundredth of the total: it lags by less than that. */
+/** Once drawn, the count lags what was received by less than a hundredth of the total. */
 const perto = (n: number) => {
   const c = contagem();
   expect(c && c[1] === TOTAL && c[0] <= n && c[0] > n - TOTAL / 100).toBe(true);
@@ -112,7 +112,8 @@ test('a first download: the count rises, stays after leaving and returning, the 
   // A group of rows stored: the grid shows them while the download goes on.
   act(() => soltarAte(260));
   await waitFor(() => expect(screen.getByTestId('produto-1')).toBeTruthy(), { timeout: 5000 });
-  perto(260);
+  // The count is drawn a few times a second: its last figure may come a moment later.
+  await waitFor(() => perto(260));
 
   // Left mid-download and shown again: the download goes on, and so do the bar and its count.
   act(() => abrir(caminhoDeTexto('/view/outra')));

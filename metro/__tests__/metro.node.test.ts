@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro's config and stand-ins are CommonJS, loaded here as Metro loads them */
 import fs from 'node:fs';
 import path from 'node:path';
 

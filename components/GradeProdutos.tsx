@@ -31,6 +31,8 @@ export function GradeProdutos<P>(p: Props<P>) {
   return (
     <FlatList
       style={s.grade}
+      // A keyboard can reach and scroll the grid even while its cells are still being drawn.
+      focusable
       data={celulas}
       numColumns={COLUNAS}
       extraData={p.extraData}
